@@ -1,0 +1,55 @@
+import dayjs from 'dayjs';
+import { Dimensions } from 'react-native';
+
+import type { OrientationName } from '@/platform/orientation';
+
+export const PR7_PREFIX = 'Kalvo PR7';
+
+export type CardLayoutKind = 'standard' | 'pr7';
+
+/** Last name, then first name; empty parts dropped, the rest joined by one space. */
+export function fullName(lastName?: string | null, firstName?: string | null): string {
+  return [lastName, firstName].filter((part): part is string => !!part).join(' ');
+}
+
+/** YYYY/MM/DD in the device's time zone; empty when the date is missing or does not parse. */
+export function expiryText(expiryDate?: string | null): string {
+  if (!expiryDate) return '';
+  const date = dayjs(expiryDate);
+  return date.isValid() ? date.format('YYYY/MM/DD') : '';
+}
+
+/** PR7 cards are recognised by the plan name's exact prefix. */
+export function cardLayoutFor(planName?: string | null): CardLayoutKind {
+  return planName?.startsWith(PR7_PREFIX) ? 'pr7' : 'standard';
+}
+
+export const BASE_SCREEN_WIDTH = 375;
+
+export function createScale(screenWidth: number): (size: number) => number {
+  const factor = screenWidth / BASE_SCREEN_WIDTH;
+  return (size) => size * factor;
+}
+
+/** Card text sizes follow the whole screen's width, read once when this module loads. */
+export const scale = createScale(Dimensions.get('screen').width);
+
+export function isLandscape(orientation: OrientationName | undefined): boolean {
+  return orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT';
+}
+
+/** Sizes of the card drawing, portrait or landscape. */
+export function cardMetrics(kind: CardLayoutKind, landscape: boolean) {
+  const pick = (portrait: number, wide: number) => (landscape ? wide : portrait);
+  return {
+    logoWidth: pick(81, 120),
+    headlineSize: kind === 'pr7' ? pick(scale(18), scale(30)) : pick(scale(20), scale(30)),
+    nameTop: pick(95, 120),
+    nameSize: pick(scale(18), scale(30)),
+    expiryLabelSize: pick(scale(12), scale(16)),
+    expiryValueSize: pick(scale(18), scale(24)),
+    watermarkWidth: pick(50, 75),
+    watermarkRight: kind === 'pr7' ? pick(95, 120) : 20,
+    markWidth: kind === 'pr7' ? pick(70, 90) : 0,
+  };
+}
