@@ -1,0 +1,150 @@
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export const LABEL_RAISED = 0;
+export const LABEL_RESTING = 26;
+export const LINE_ACTIVE = '#fff';
+export const LINE_IDLE = 'rgba(234,236,239,0.3)';
+const ERROR_COLOR = '#ca3433';
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+export type FloatingLabelInputProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
+  animatedLabel: string;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: BlurEvent) => void;
+  errorMessage?: string;
+  errorStyle?: StyleProp<TextStyle>;
+  /** Older name of the autofill hint; `autoComplete` wins when both are given. */
+  autoCompleteType?: TextInputProps['autoComplete'];
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
+  {
+    animatedLabel,
+    onFocus,
+    onBlur,
+    errorMessage,
+    errorStyle,
+    autoCompleteType,
+    autoComplete,
+    containerStyle,
+    style,
+    value,
+    autoFocus,
+    testID,
+    ...inputProps
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const offset = useRef(new Animated.Value(autoFocus ? LABEL_RAISED : LABEL_RESTING)).current;
+  const filled = typeof value === 'string' && value.length > 0;
+  const raised = focused || filled;
+  // An autofocused field gets its focus event right after mounting; lowering the label
+  // in the meantime would only make it flicker.
+  const skipFirst = useRef(Boolean(autoFocus));
+
+  useEffect(() => {
+    if (skipFirst.current) {
+      skipFirst.current = false;
+      if (!raised) return;
+    }
+    const animation = Animated.timing(offset, {
+      toValue: raised ? LABEL_RAISED : LABEL_RESTING,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [raised, offset]);
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Animated.Text
+        testID={testID ? `${testID}-label` : undefined}
+        pointerEvents="none"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={[styles.label, { transform: [{ translateY: offset }] }]}
+        numberOfLines={1}
+      >
+        {animatedLabel}
+      </Animated.Text>
+      <View testID={testID ? `${testID}-line` : undefined} style={[styles.inputArea, { borderBottomColor: raised ? LINE_ACTIVE : LINE_IDLE }]}>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={animatedLabel}
+          value={value}
+          autoFocus={autoFocus}
+          autoComplete={autoComplete ?? autoCompleteType}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          style={[styles.input, style]}
+        />
+      </View>
+      {errorMessage ? (
+        <Text
+          testID={testID ? `${testID}-error` : undefined}
+          accessibilityLiveRegion="polite"
+          style={[styles.error, errorStyle]}
+        >
+          {errorMessage}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 18 },
+  label: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    color: '#fff',
+    fontSize: 15,
+    opacity: 0.3,
+  },
+  inputArea: {
+    height: Platform.OS === 'android' ? 50 : 40,
+    borderBottomWidth: 1,
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+    color: '#fff',
+    fontSize: 16,
+  },
+  error: { color: ERROR_COLOR, fontSize: 12, marginTop: 5 },
+});
