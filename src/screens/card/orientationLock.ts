@@ -1,4 +1,4 @@
-import type { OrientationName } from '@/platform/orientation';
+import { orientation, type OrientationName } from '@/platform/orientation';
 
 export type UiLock = 'PORTRAIT' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT';
 
@@ -29,4 +29,9 @@ export function setViewOpen(owner: object, open: boolean): void {
 
 export function anyViewOpen(): boolean {
   return openViews.size > 0;
+}
+
+// The orientation port locks by family; within landscape the device's sensor picks the side.
+export function applyLock(lock: UiLock): Promise<void> {
+  return orientation.lock(lock === 'PORTRAIT' ? 'PORTRAIT' : 'LANDSCAPE');
 }

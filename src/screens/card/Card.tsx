@@ -1,0 +1,158 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { width } from '@/i18n/constants';
+import { logger } from '@/platform/logger';
+import { Label } from '@/ui/Label';
+
+import { cardLayoutFor, cardMetrics, expiryText, fullName, isLandscape, PR7_PREFIX, type CardLayoutKind } from './cardFace';
+import { CardModal } from './CardModal';
+import { anyViewOpen, applyLock, decideLock, setViewOpen } from './orientationLock';
+import { useDeviceOrientation } from './OrientationWatcher';
+import { markCardPainted } from './perf';
+
+export const CARD_RATIO = 709 / 438;
+const LOGO_RATIO = 81 / 47;
+const WATERMARK_RATIO = 2;
+const MARK_RATIO = 179 / 62;
+
+const backgrounds = {
+  standard: require('../../assets/card_skeleton.png'),
+  pr7: require('../../assets/card_skeleton_P7.png'),
+};
+const whiteLogo = require('../../assets/white_logo.png');
+const watermark = require('../../assets/card_watermark.png');
+const pr7Mark = require('../../assets/pr7_mark.png');
+
+export interface CardProps {
+  planName?: string | null;
+  medicalCardId?: string | null;
+  expiryDate?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  testID?: string;
+}
+
+function lockFor(open: boolean, device: Parameters<typeof decideLock>[1]) {
+  const lock = decideLock(open, device);
+  if (lock) applyLock(lock).catch((error: unknown) => logger.warn('orientation lock failed', String(error)));
+}
+
+/** One e-medical card; a tap opens it full screen, where it turns with the device. */
+export const Card = memo(function Card({ planName, medicalCardId, expiryDate, firstName, lastName, testID }: CardProps) {
+  const { t } = useTranslation();
+  const [active, setActive] = useState(false);
+  const device = useDeviceOrientation();
+  const owner = useRef({}).current;
+  const toggleActive = useCallback(() => setActive((open) => !open), []);
+
+  useEffect(() => {
+    setViewOpen(owner, active);
+    lockFor(anyViewOpen(), device);
+  }, [owner, active, device]);
+
+  useEffect(
+    () => () => {
+      // A card scrolled out of the window while open must not leave the UI turned.
+      setViewOpen(owner, false);
+      if (!anyViewOpen()) lockFor(false, undefined);
+    },
+    [owner],
+  );
+
+  const name = fullName(lastName, firstName);
+  const expiry = expiryText(expiryDate);
+  const kind = cardLayoutFor(planName);
+  const label = t('a11y:card.face', {
+    plan: planName ?? '',
+    number: medicalCardId ?? '',
+    name,
+    expiry,
+    interpolation: { escapeValue: false },
+  });
+
+  return (
+    <CardModal active={active} toggleActive={toggleActive} accessibilityLabel={label} testID={testID}>
+      <CardPicture
+        kind={kind}
+        landscape={active && isLandscape(device)}
+        headline={kind === 'pr7' ? PR7_PREFIX : (planName ?? '')}
+        medicalCardId={medicalCardId ?? ''}
+        name={name}
+        expiryLabel={t('Expiry date')}
+        expiry={expiry}
+      />
+    </CardModal>
+  );
+});
+
+interface CardPictureProps {
+  kind: CardLayoutKind;
+  landscape: boolean;
+  headline: string;
+  medicalCardId: string;
+  name: string;
+  expiryLabel: string;
+  expiry: string;
+}
+
+const CardPicture = memo(function CardPicture(props: CardPictureProps) {
+  const { kind, landscape, headline, medicalCardId, name, expiryLabel, expiry } = props;
+  const m = cardMetrics(kind, landscape);
+  return (
+    <ImageBackground
+      source={backgrounds[kind]}
+      resizeMode="cover"
+      onLayout={markCardPainted}
+      style={[styles.card, landscape ? styles.cardLandscape : styles.cardPortrait]}
+      imageStyle={styles.cardImage}
+    >
+      <Image source={whiteLogo} style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }} />
+      <View style={styles.upperRight}>
+        <Label style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '500' }]} numberOfLines={2}>
+          {headline}
+        </Label>
+        <Label style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '700' }]} numberOfLines={1}>
+          {medicalCardId}
+        </Label>
+      </View>
+      <View style={[styles.nameBlock, { top: m.nameTop }]}>
+        <Label style={[styles.text, { fontSize: m.nameSize, fontWeight: '700' }]} numberOfLines={1}>
+          {name}
+        </Label>
+        <View style={styles.expiryRow}>
+          <Label style={[styles.text, { fontSize: m.expiryLabelSize }]}>{expiryLabel}</Label>
+          <Label style={[styles.text, styles.expiryValue, { fontSize: m.expiryValueSize, fontWeight: '500' }]}>{expiry}</Label>
+        </View>
+      </View>
+      <Image
+        source={watermark}
+        style={[styles.bottom, { right: m.watermarkRight, width: m.watermarkWidth, height: m.watermarkWidth / WATERMARK_RATIO }]}
+      />
+      {kind === 'pr7' ? (
+        <Image source={pr7Mark} style={[styles.bottom, { right: 20, width: m.markWidth, height: m.markWidth / MARK_RATIO }]} />
+      ) : null}
+    </ImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    backgroundColor: '#0a3d7a',
+  },
+  cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
+  cardLandscape: { height: width, width: width * CARD_RATIO, alignSelf: 'center', marginTop: 10 },
+  cardImage: { borderRadius: 10 },
+  text: { color: '#fff' },
+  right: { textAlign: 'right' },
+  upperRight: { position: 'absolute', top: 10, right: 20, maxWidth: '62%', alignItems: 'flex-end' },
+  nameBlock: { position: 'absolute', left: 20, right: 20 },
+  expiryRow: { flexDirection: 'row', alignItems: 'center' },
+  expiryValue: { marginLeft: 5 },
+  bottom: { position: 'absolute', bottom: 20 },
+});

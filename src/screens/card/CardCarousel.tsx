@@ -1,0 +1,133 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { width } from '@/i18n/constants';
+
+import { Card } from './Card';
+import type { CardEdge } from './currentCards';
+
+export const CAROUSEL_SIDE = 20;
+export const ITEM_WIDTH = width - 2 * CAROUSEL_SIDE;
+const useNativeDriver = Platform.OS !== 'web';
+
+// Browsers ignore snapToInterval; CSS scroll snapping gives the same stops there.
+const webSnapList = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const webSnapItem = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+
+export function indexAtOffset(offsetX: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / ITEM_WIDTH)));
+}
+
+interface CarouselItemProps {
+  index: number;
+  inView: boolean;
+  planName?: string | null;
+  medicalCardId?: string | null;
+  expiryDate?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+const CarouselItem = memo(function CarouselItem({ index, inView, ...card }: CarouselItemProps) {
+  const progress = useRef(new Animated.Value(inView ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.spring(progress, { toValue: inView ? 1 : 0, friction: 7, tension: 70, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [inView, progress]);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  return (
+    <Animated.View style={[styles.item, webSnapItem, { opacity, transform: [{ scale }] }]} testID={`card-item-${index}`}>
+      <Card {...card} testID={`card-face-${index}`} />
+    </Animated.View>
+  );
+});
+
+export interface CardCarouselProps {
+  cards: CardEdge[];
+  index: number;
+  onIndexChange: (index: number) => void;
+}
+
+/** Current cards side by side, one in view with its neighbours peeking in at the sides. */
+export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps) {
+  const reported = useRef(index);
+  reported.current = index;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = indexAtOffset(event.nativeEvent.contentOffset.x, cards.length);
+      if (next !== reported.current) {
+        reported.current = next;
+        onIndexChange(next);
+      }
+    },
+    [cards.length, onIndexChange],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index: at }: ListRenderItemInfo<CardEdge>) => {
+      const node = item.node;
+      return (
+        <CarouselItem
+          index={at}
+          inView={at === index}
+          planName={node.plan?.translate?.name}
+          medicalCardId={node.clientMembershipId}
+          expiryDate={node.expiryDate}
+          firstName={node.translate?.clientFirstName}
+          lastName={node.translate?.clientLastName}
+        />
+      );
+    },
+    [index],
+  );
+
+  return (
+    <FlatList
+      testID="card-carousel"
+      horizontal
+      data={cards}
+      extraData={index}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={itemLayout}
+      snapToInterval={ITEM_WIDTH}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      style={[styles.list, webSnapList]}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+    />
+  );
+}
+
+const keyOf = (edge: CardEdge) => edge.node.id;
+const itemLayout = (_: ArrayLike<CardEdge> | null | undefined, at: number) => ({
+  length: ITEM_WIDTH,
+  offset: CAROUSEL_SIDE + ITEM_WIDTH * at,
+  index: at,
+});
+
+const styles = StyleSheet.create({
+  list: { width, flexGrow: 0 },
+  content: { paddingHorizontal: CAROUSEL_SIDE },
+  item: { width: ITEM_WIDTH },
+});

@@ -1,0 +1,65 @@
+import { useContext, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { width } from '@/i18n/constants';
+import { LineIcon } from '@/ui/LineIcon';
+
+export const CARD_MODAL_BACKDROP = '#303030';
+
+export interface CardModalProps {
+  children: ReactNode;
+  active: boolean;
+  toggleActive: () => void;
+  /** Spoken description of the picture in place (what the card says). */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The card in place, and the same picture full screen on a dark backdrop while `active`. */
+export function CardModal({ children, active, toggleActive, accessibilityLabel, testID }: CardModalProps) {
+  const { t } = useTranslation();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        onPress={toggleActive}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={t('a11y:card.open_full_screen')}
+      >
+        {children}
+      </Pressable>
+      <Modal
+        visible={active}
+        animationType="fade"
+        supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
+        onRequestClose={toggleActive}
+      >
+        <View style={styles.backdrop} testID="card-modal">
+          <View style={styles.box} pointerEvents="none" accessibilityLabel={accessibilityLabel} accessible>
+            {children}
+          </View>
+          <Pressable
+            testID="card-modal-close"
+            onPress={toggleActive}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y:card.close_full_screen')}
+            hitSlop={12}
+            style={[styles.close, { top: (insets?.top ?? 0) + 16, right: (insets?.right ?? 0) + 16 }]}
+          >
+            <LineIcon name="x-circle" size={26} color="#fff" />
+          </Pressable>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: CARD_MODAL_BACKDROP, justifyContent: 'center' },
+  box: { height: width, justifyContent: 'center' },
+  close: { position: 'absolute', zIndex: 10, elevation: 10 },
+});
