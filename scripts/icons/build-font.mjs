@@ -60,6 +60,16 @@ export async function selectionToTtf(selection) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const selection = JSON.parse(readFileSync(SELECTION_PATH, 'utf8'));
   const ttf = await selectionToTtf(selection);
+  if (process.argv.includes('--check')) {
+    // Fails when the committed font no longer matches the table.
+    const current = readFileSync(FONT_PATH);
+    if (!current.equals(ttf)) {
+      console.error(`${FONT_PATH} is out of date: run npm run icons`);
+      process.exit(1);
+    }
+    console.log(`${FONT_PATH} is up to date`);
+    process.exit(0);
+  }
   mkdirSync(dirname(FONT_PATH), { recursive: true });
   writeFileSync(FONT_PATH, ttf);
   console.log(`wrote ${FONT_PATH} (${ttf.length} bytes, ${selection.icons.length} glyphs)`);
