@@ -142,7 +142,7 @@ describe('Label', () => {
 });
 
 describe('PrimaryButton', () => {
-  it.each([
+  it.each<[string, { loading?: boolean; disabled?: boolean }, string, number, object]>([
     ['ready', {}, '#F5B100', 1, { disabled: false, busy: false }],
     ['busy', { loading: true }, '#F5B100', 0, { disabled: false, busy: true }],
     ['disabled', { disabled: true }, '#C3DDEF', 0, { disabled: true, busy: false }],
