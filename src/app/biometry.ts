@@ -1,0 +1,126 @@
+import { atom, useSetAtom } from 'jotai';
+import { useEffect } from 'react';
+
+import { appState } from '@/platform/appState';
+import { biometrics } from '@/platform/biometrics';
+import { deviceInfo } from '@/platform/device';
+import { getShowModal } from '@/storage/storage';
+
+export type BiometrySupport = {
+  isSupport: boolean;
+  isEnrolled: boolean;
+  isLocked: boolean;
+  type?: string;
+  showModal: boolean;
+  goToSetting?: boolean;
+};
+
+export const biometrySupportState = atom<BiometrySupport | undefined>(undefined);
+export const biometryEnableState = atom<boolean>(false);
+
+export const biometryStatusSelector = atom<boolean>((get) => {
+  const support = get(biometrySupportState);
+  return get(biometryEnableState) && support !== undefined && support.isSupport && support.isEnrolled;
+});
+
+// Before start-up has set the record an overlay starts from a device without support.
+const unsupported: BiometrySupport = { isSupport: false, isEnrolled: false, isLocked: false, showModal: false };
+
+/** Replaces the fields named in the patch (even with undefined) and keeps all others. */
+export const overlayBiometrySupportAtom = atom(null, (get, set, patch: Partial<BiometrySupport>) => {
+  set(biometrySupportState, { ...(get(biometrySupportState) ?? unsupported), ...patch });
+});
+
+export const isFaceId = (type?: string): boolean => type === 'FaceID';
+
+const errorField = (error: unknown, field: 'name' | 'message'): unknown =>
+  typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
+
+export async function getBiometrySupport(): Promise<BiometrySupport> {
+  const record: BiometrySupport = {
+    isLocked: false,
+    isSupport: true,
+    isEnrolled: true,
+    showModal: false,
+    goToSetting: false,
+  };
+  const showModal = await getShowModal();
+  const android = deviceInfo.os === 'android';
+  try {
+    const { biometryType } = await biometrics.isSensorAvailable({ passcodeFallback: false, unifiedErrors: android });
+    return { ...record, type: biometryType, isSupport: true, showModal };
+  } catch (error) {
+    if (android) {
+      if (errorField(error, 'message') === 'Biometry is not enrolled') record.isEnrolled = false;
+      return record;
+    }
+    switch (errorField(error, 'name')) {
+      case 'RCTTouchIDNotSupported':
+        record.isSupport = false;
+        break;
+      case 'LAErrorTouchIDNotEnrolled':
+        record.isEnrolled = false;
+        break;
+      case 'LAErrorTouchIDLockout':
+      case 'RCTTouchIDUnknownError':
+        record.isLocked = true;
+        break;
+    }
+    return record;
+  }
+}
+
+type Listener = (state: string) => void;
+
+/** The app's foreground state, from the platform's state at creation, following every change until destroyed. */
+export class AppStateTracker {
+  state: string;
+  private listeners = new Set<Listener>();
+  private unsubscribe: (() => void) | undefined;
+
+  constructor() {
+    this.state = appState.current();
+    this.unsubscribe = appState.subscribe((next) => {
+      this.state = next;
+      this.listeners.forEach((listener) => listener(next));
+    });
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  destroy(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.listeners.clear();
+  }
+}
+
+/** Keeps the support record fresh: probes again whenever the app is active (at attachment and on return). */
+export function BiometrySupportWatcher(): null {
+  const overlay = useSetAtom(overlayBiometrySupportAtom);
+  useEffect(() => {
+    const tracker = new AppStateTracker();
+    let attached = true;
+    const refresh = () => {
+      if (tracker.state !== 'active') return;
+      getBiometrySupport()
+        .then((result) => {
+          if (attached) overlay(result);
+        })
+        .catch(() => {});
+    };
+    refresh();
+    const unsubscribe = tracker.subscribe(refresh);
+    return () => {
+      attached = false;
+      unsubscribe();
+      tracker.destroy();
+    };
+  }, [overlay]);
+  return null;
+}

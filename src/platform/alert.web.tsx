@@ -1,0 +1,150 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertPort, ShowAlert } from './alert.types';
+
+export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+// Browsers have no native alert with buttons: alerts queue here and AlertHost draws them one at a time.
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+const emit = () => listeners.forEach((listener) => listener());
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+const current = (): QueuedAlert | undefined => queue[0];
+
+const dismiss = (id: number) => {
+  queue = queue.filter((item) => item.id !== id);
+  emit();
+};
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      // Like the system alert: no buttons given means a single acknowledge button.
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable ?? false,
+    },
+  ];
+  emit();
+};
+
+/** Test hook: forget every queued alert. */
+export function resetAlertsForTests(): void {
+  queue = [];
+  emit();
+}
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+
+  const press = (button: AlertButton) => {
+    dismiss(alert.id);
+    button.onPress?.();
+  };
+  const cancel = () => {
+    if (alert.cancelable) dismiss(alert.id);
+  };
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+      <View style={styles.root}>
+        <Pressable
+          testID="alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
+          <Text testID="alert-title" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text testID="alert-message" style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`alert-button-${index}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+({ showAlert, AlertHost }) satisfies AlertPort;
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 300,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#111', paddingHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 8, paddingHorizontal: 16 },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  buttonsStacked: { flexDirection: 'column' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  buttonPressed: { backgroundColor: '#eee' },
+  buttonText: { fontSize: 16, color: '#007bd2' },
+  cancelText: { fontWeight: '600' },
+  destructiveText: { color: '#ca3433' },
+});

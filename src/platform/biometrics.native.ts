@@ -1,0 +1,51 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
+
+import { biometryError, type BiometryErrorKind, type Biometrics } from './biometrics.types';
+
+export type { AuthenticateOptions, Biometrics, SensorOptions } from './biometrics.types';
+export { BiometryErrors } from './biometrics.types';
+
+const errorKinds: Partial<Record<LocalAuthentication.LocalAuthenticationError, BiometryErrorKind>> = {
+  not_available: 'notSupported',
+  not_enrolled: 'notEnrolled',
+  lockout: 'lockout',
+  user_cancel: 'userCancel',
+  system_cancel: 'systemCancel',
+  app_cancel: 'appCancel',
+  user_fallback: 'userFallback',
+  authentication_failed: 'failed',
+  passcode_not_set: 'passcodeNotSet',
+};
+
+function kindOf(types: LocalAuthentication.AuthenticationType[]): string {
+  const { FACIAL_RECOGNITION, FINGERPRINT } = LocalAuthentication.AuthenticationType;
+  // A device offering a fingerprint as well keeps the fingerprint texts.
+  if (types.includes(FACIAL_RECOGNITION) && !types.includes(FINGERPRINT)) return 'FaceID';
+  return Platform.OS === 'ios' ? 'TouchID' : 'Biometrics';
+}
+
+export const biometrics = {
+  // Lockout only shows at the prompt: the expo module has no probe for it.
+  async isSensorAvailable() {
+    if (!(await LocalAuthentication.hasHardwareAsync())) throw biometryError('notSupported');
+    if (!(await LocalAuthentication.isEnrolledAsync())) throw biometryError('notEnrolled');
+    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+    if (types.length === 0) throw biometryError('notSupported');
+    return { biometryType: kindOf(types) };
+  },
+
+  async authenticate({ reason, passcodeFallback, fallbackLabel }) {
+    let result: LocalAuthentication.LocalAuthenticationResult;
+    try {
+      result = await LocalAuthentication.authenticateAsync({
+        promptMessage: reason,
+        disableDeviceFallback: !passcodeFallback,
+        fallbackLabel: fallbackLabel ?? '',
+      });
+    } catch {
+      throw biometryError('unknown');
+    }
+    if (!result.success) throw biometryError(errorKinds[result.error] ?? 'unknown');
+  },
+} satisfies Biometrics;

@@ -1,0 +1,32 @@
+export type SensorOptions = { passcodeFallback: boolean; unifiedErrors: boolean };
+export type AuthenticateOptions = { reason: string; passcodeFallback: boolean; fallbackLabel?: string };
+
+export type Biometrics = {
+  /** Answers the biometry kind, or rejects with a named error (see BiometryErrors). */
+  isSensorAvailable(options: SensorOptions): Promise<{ biometryType?: string }>;
+  /** Resolves when the member was authenticated; rejects with a named error otherwise (a cancel too). */
+  authenticate(options: AuthenticateOptions): Promise<void>;
+};
+
+// Names and messages the app acts on; both sides of the port fail with these.
+export const BiometryErrors = {
+  notSupported: { name: 'RCTTouchIDNotSupported', message: 'Biometry is not supported' },
+  notEnrolled: { name: 'LAErrorTouchIDNotEnrolled', message: 'Biometry is not enrolled' },
+  lockout: { name: 'LAErrorTouchIDLockout', message: 'Biometry is locked out' },
+  unknown: { name: 'RCTTouchIDUnknownError', message: 'Biometry failed' },
+  userCancel: { name: 'LAErrorUserCancel', message: 'Authentication was cancelled by the user' },
+  systemCancel: { name: 'LAErrorSystemCancel', message: 'Authentication was cancelled by the system' },
+  appCancel: { name: 'LAErrorAppCancel', message: 'Authentication was cancelled by the app' },
+  userFallback: { name: 'LAErrorUserFallback', message: 'The user chose the fallback' },
+  failed: { name: 'LAErrorAuthenticationFailed', message: 'Authentication failed' },
+  passcodeNotSet: { name: 'LAErrorPasscodeNotSet', message: 'No passcode is set on the device' },
+} as const;
+
+export type BiometryErrorKind = keyof typeof BiometryErrors;
+
+export function biometryError(kind: BiometryErrorKind): Error {
+  const { name, message } = BiometryErrors[kind];
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}

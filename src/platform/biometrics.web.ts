@@ -1,0 +1,66 @@
+import { biometryError, type Biometrics } from './biometrics.types';
+import { DevKeys, readDevSetting } from './devSettings.web';
+
+export type { AuthenticateOptions, Biometrics, SensorOptions } from './biometrics.types';
+export { BiometryErrors } from './biometrics.types';
+
+type SimulatedDevice = {
+  kind: 'FaceID' | 'TouchID' | 'none';
+  enrolled: boolean;
+  locked: boolean;
+  answer: 'success' | 'cancel' | 'lockout';
+};
+
+// Browsers have no biometrics. A development build may simulate a device so journeys can run in a browser.
+function readDevice(): SimulatedDevice | null {
+  const raw = readDevSetting(DevKeys.biometry);
+  if (!raw) return null;
+  try {
+    const value = JSON.parse(raw) as Partial<SimulatedDevice>;
+    if (value.kind !== 'FaceID' && value.kind !== 'TouchID') return null;
+    return {
+      kind: value.kind,
+      enrolled: value.enrolled !== false,
+      locked: value.locked === true,
+      answer: value.answer === 'cancel' || value.answer === 'lockout' ? value.answer : 'success',
+    };
+  } catch {
+    return null;
+  }
+}
+
+function writeLocked(locked: boolean): void {
+  try {
+    const raw = window.localStorage.getItem(DevKeys.biometry);
+    if (raw) window.localStorage.setItem(DevKeys.biometry, JSON.stringify({ ...JSON.parse(raw), locked }));
+  } catch {
+    // The simulation only.
+  }
+}
+
+export const biometrics = {
+  async isSensorAvailable() {
+    const device = readDevice();
+    if (!device) throw biometryError('notSupported');
+    if (!device.enrolled) throw biometryError('notEnrolled');
+    if (device.locked) throw biometryError('lockout');
+    return { biometryType: device.kind };
+  },
+
+  async authenticate({ passcodeFallback }) {
+    const device = readDevice();
+    if (!device) throw biometryError('notSupported');
+    if (!device.enrolled) throw biometryError('notEnrolled');
+    if (device.locked) {
+      // With the passcode allowed, the simulated member types it: that ends the lockout.
+      if (!passcodeFallback) throw biometryError('lockout');
+      writeLocked(false);
+      return;
+    }
+    if (device.answer === 'cancel') throw biometryError('userCancel');
+    if (device.answer === 'lockout') {
+      writeLocked(true);
+      throw biometryError('lockout');
+    }
+  },
+} satisfies Biometrics;

@@ -1,0 +1,17 @@
+import { appConfig } from './config';
+
+/** A development-only override from localStorage, read afresh at every call; null in production. */
+export function readDevSetting(key: string): string | null {
+  if (!appConfig.devTools) return null;
+  try {
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage.getItem(key) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const DevKeys = {
+  biometry: 'kalvo.dev.biometry',
+  version: 'kalvo.dev.version',
+  integrity: 'kalvo.dev.integrity',
+} as const;

@@ -1,0 +1,50 @@
+import { appConfig } from './config';
+
+export type Logger = {
+  debug(...args: unknown[]): void;
+  info(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+};
+
+const SECRET_KEY = /token|password|passwd|secret|authorization|cookie/i;
+const BEARER = /\b(Bearer)\s+[^\s"',]+/gi;
+const REDACTED = '[redacted]';
+
+// A last line of defence: even if a caller passes a whole request or login result,
+// the values under secret-looking keys never reach the console.
+export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return value.replace(BEARER, `$1 ${REDACTED}`);
+  if (value instanceof Error) {
+    const copy = new Error(redact(value.message, seen) as string);
+    copy.name = value.name;
+    return copy;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) ? REDACTED : redact(item, seen);
+  }
+  return out;
+}
+
+// A development bundle, or any build not configured as production, prints; production stays silent.
+const enabled = (): boolean =>
+  (typeof __DEV__ !== 'undefined' && __DEV__) || appConfig.env !== 'production';
+
+const write =
+  (method: 'debug' | 'info' | 'warn' | 'error') =>
+  (...args: unknown[]): void => {
+    if (!enabled()) return;
+    console[method](...args.map((arg) => redact(arg)));
+  };
+
+export const logger = {
+  debug: write('debug'),
+  info: write('info'),
+  warn: write('warn'),
+  error: write('error'),
+} satisfies Logger;

@@ -1,0 +1,30 @@
+import type { SecureStorePort } from './secureStore.types';
+
+export type { SecureStorePort } from './secureStore.types';
+
+const TOKEN_PREFIX = 'kalvo.token.';
+
+const local = (): Storage => {
+  if (typeof window === 'undefined' || !window.localStorage) throw new Error('Web storage is not available');
+  return window.localStorage;
+};
+
+// A browser has no secure store: tokens live in web storage under their own prefix.
+export const tokenStore = {
+  getItem: async (key) => local().getItem(TOKEN_PREFIX + key),
+  setItem: async (key, value) => local().setItem(TOKEN_PREFIX + key, value),
+  deleteItem: async (key) => local().removeItem(TOKEN_PREFIX + key),
+} satisfies SecureStorePort;
+
+// Credentials are never kept at rest in a browser: the vault lasts as long as the page.
+const memory = new Map<string, string>();
+
+export const secureStore = {
+  getItem: async (key) => memory.get(key) ?? null,
+  setItem: async (key, value) => {
+    memory.set(key, value);
+  },
+  deleteItem: async (key) => {
+    memory.delete(key);
+  },
+} satisfies SecureStorePort;
