@@ -1,0 +1,116 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { ErrorLink } from '@apollo/client/link/error';
+import { SetContextLink } from '@apollo/client/link/context';
+import { appConfig } from '@/platform/config';
+import { logger } from '@/platform/logger';
+import { storage, StorageKeys } from '@/storage/storage';
+
+/** Concrete types behind the schema's `Node` interface. */
+export const possibleTypes = {
+  Node: [
+    'MedicalCardTranslationEntity',
+    'Promotion',
+    'PromotionTranslation',
+    'AdminUser',
+    'Plan',
+    'PlanTranslation',
+    'MedicalCardEntity',
+    'MemberPolicy',
+    'User',
+    'Media',
+    'LanguageEntity',
+    'DoctorTranslation',
+    'Category',
+    'Doctor',
+    'CategoryTranslation',
+    'CityTranslation',
+    'City',
+    'StateTranslation',
+    'State',
+    'AreaTranslation',
+    'Area',
+    'District',
+    'DistrictTranslation',
+    'AuditTrails',
+    'ImportLog',
+    'Holiday',
+  ],
+};
+
+export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+
+type Headers = Record<string, string>;
+
+// Looks at the first GraphQL error's code for diagnostics only; every error still reaches its sender.
+const errorStage = new ErrorLink(({ error, operation }) => {
+  if (CombinedGraphQLErrors.is(error)) {
+    const code = error.errors[0]?.extensions?.code;
+    logger.debug('GraphQL error', operation.operationName, code ?? '');
+  }
+});
+
+const languageStage = new SetContextLink(async (prev) => {
+  const locale = await storage.getItem(StorageKeys.locale);
+  const headers: Headers = { ...(prev.headers as Headers | undefined) };
+  headers['Content-Language'] = locale ? locale : 'en';
+  return { headers };
+});
+
+const authorisationStage = new SetContextLink(async (prev) => {
+  const token = await storage.getItem(StorageKeys.accessToken);
+  const headers: Headers = { ...(prev.headers as Headers | undefined) };
+  if (typeof token === 'string' && token !== '') {
+    headers.authorization = `Bearer ${token}`;
+  }
+  return { headers };
+});
+
+/**
+ * Browsers report an unreachable server as "Failed to fetch" (or similar); the app recognises a
+ * transport failure by the message devices give it, so every platform reports the same one.
+ */
+export function withUniformNetworkErrors(fetchImpl: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    try {
+      return await fetchImpl(input, init);
+    } catch (cause) {
+      if (cause instanceof Error && cause.name === 'AbortError') throw cause;
+      const error = new TypeError(NETWORK_FAILURE_MESSAGE);
+      (error as TypeError & { cause?: unknown }).cause = cause;
+      throw error;
+    }
+  };
+}
+
+export interface CreateClientOptions {
+  uri?: string;
+  fetch?: typeof fetch;
+  /** Replaces the HTTP transport (tests run operations in-process through this). */
+  transport?: ApolloLink;
+}
+
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({ possibleTypes });
+}
+
+export function createClient(options: CreateClientOptions = {}): ApolloClient {
+  const transport =
+    options.transport ??
+    new HttpLink({
+      uri: options.uri ?? appConfig.API_URL,
+      fetch: withUniformNetworkErrors(options.fetch ?? ((...args) => fetch(...args))),
+      includeExtensions: true,
+    });
+  return new ApolloClient({
+    link: ApolloLink.from([errorStage, languageStage, authorisationStage, transport]),
+    cache: createCache(),
+    devtools: { name: 'mobile', enabled: false },
+    defaultOptions: {
+      watchQuery: { fetchPolicy: 'cache-first' },
+    },
+  });
+}
+
+/** The app's one client, created once for the life of the process. */
+export const client = createClient();
