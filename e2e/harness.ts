@@ -1,0 +1,294 @@
+// End-to-end harness: one stand-in server and one browser per journey file, the
+// exported web build served on loopback, and helpers to drive and inspect both.
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { createWriteStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium, ensureChromium } from '../scripts/lib/chromium.mjs';
+import { assertPortFree, spawnGroup, stopGroup, waitFor, type GroupChild } from '../scripts/lib/processes.mjs';
+import { startStaticServer, type StaticServer } from '../scripts/lib/static-server.mjs';
+import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
+
+const root = path.resolve(__dirname, '..');
+const distDir = path.resolve(root, process.env.KALVO_E2E_DIST ?? 'dist-e2e');
+const artifactsDir = path.join(root, 'e2e/artifacts');
+const loopback = '127.0.0.1';
+// Another entry only for trying the harness against a different server build.
+const serverEntry = process.env.KALVO_E2E_SERVER_ENTRY ?? 'server/main.ts';
+
+export const DEMO_PASSWORD = process.env.KALVO_DEMO_PASSWORD || 'Kalvo2026';
+
+export const members = {
+  twoCards: 'two.cards@kalvo.test',
+  recentExpiry: 'recent.expiry@kalvo.test',
+  oldCards: 'old.cards@kalvo.test',
+  noCards: 'no.cards@kalvo.test',
+  inactive: 'inactive@kalvo.test',
+  // Stored with this letter case; members type `mixedCaseTyped`.
+  mixedCase: 'Mixed.Case@kalvo.test',
+  mixedCaseTyped: 'mixed.case@kalvo.test',
+} as const;
+
+export type LoggedRequest = {
+  headers: Record<string, string | string[] | undefined>;
+  operationName?: string | null;
+  [field: string]: unknown;
+};
+
+export type OpenAppOptions = {
+  /** Raw localStorage entries (plain preferences such as `enableFaceID`, `showModal`). */
+  storage?: Record<string, string>;
+  tokens?: { accessToken?: string; refreshToken?: string };
+  /** Simulated biometric device (`kalvo.dev.biometry`). */
+  biometry?: object;
+  /** Installed version name reported by the device port (`kalvo.dev.version`). */
+  version?: string;
+  /** Stored interface language (`locale`). */
+  locale?: string;
+  /** Browser language list, which the app's language detection reads; default en-US. */
+  browserLocale?: string;
+};
+
+type Stack = {
+  serverUrl: string;
+  appUrl: string;
+  serverProcess: GroupChild;
+  web: StaticServer;
+  browser: Browser;
+};
+
+let current: Stack | undefined;
+// Contexts opened inside a test end with that test; those opened in before() end with the file.
+const fileContexts = new Set<BrowserContext>();
+const testContexts = new Set<BrowserContext>();
+let inTest = false;
+const pageErrors = new WeakMap<Page, string[]>();
+
+function stackOrThrow(): Stack {
+  if (!current) throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
+  return current;
+}
+
+function journeyName(): string {
+  const file = process.argv.find((arg) => arg.endsWith('.e2e.ts'));
+  return file ? path.basename(file, '.e2e.ts') : `journey-${process.pid}`;
+}
+
+async function ensureBuild(): Promise<void> {
+  if (existsSync(path.join(distDir, 'index.html'))) return;
+  // A journey file run on its own, without e2e/run.mjs, builds once for itself.
+  await exportWeb({ root, outDir: distDir, env: e2eBuildEnv(e2ePorts.server), quiet: true });
+}
+
+async function startStack(): Promise<Stack> {
+  const executablePath = ensureChromium({ install: false });
+  await ensureBuild();
+  for (const port of [e2ePorts.server, e2ePorts.directory, e2ePorts.web]) await assertPortFree(port);
+
+  mkdirSync(artifactsDir, { recursive: true });
+  const log = createWriteStream(path.join(artifactsDir, `${journeyName()}.server.log`));
+  const serverProcess = spawnGroup(path.join(root, 'node_modules/.bin/tsx'), [serverEntry], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      KALVO_SERVER_PORT: String(e2ePorts.server),
+      KALVO_CONTROL: '1',
+      KALVO_DEMO_PASSWORD: DEMO_PASSWORD,
+    },
+  });
+  serverProcess.stdout?.pipe(log);
+  serverProcess.stderr?.pipe(log);
+  const serverUrl = `http://${loopback}:${e2ePorts.server}`;
+  let exited: string | undefined;
+  void serverProcess.exited.then(({ code, signal }) => {
+    exited = `the stand-in server exited (${signal ?? code}); see e2e/artifacts/${journeyName()}.server.log`;
+  });
+  try {
+    await waitFor(async () => (await fetch(`${serverUrl}/__control/requests`)).ok, {
+      timeoutMs: 30000,
+      what: 'the stand-in server',
+      abort: () => exited,
+    });
+    const web = await startStaticServer({ root: distDir, port: e2ePorts.web, host: loopback });
+    try {
+      const browser = await launchChromium(executablePath);
+      return { serverUrl, appUrl: web.url, serverProcess, web, browser };
+    } catch (error) {
+      await web.close();
+      throw error;
+    }
+  } catch (error) {
+    await stopGroup(serverProcess);
+    throw error;
+  }
+}
+
+async function stopStack(): Promise<void> {
+  const stack = current;
+  current = undefined;
+  if (!stack) return;
+  await stack.browser.close().catch(() => undefined);
+  await stack.web.close();
+  await stopGroup(stack.serverProcess);
+}
+
+function safeName(text: string): string {
+  return text.replace(/[^\w.-]+/g, '_').slice(0, 120);
+}
+
+async function saveFailure(testName: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const base = `${journeyName()}--${safeName(testName)}`;
+  const pages = [...fileContexts, ...testContexts].flatMap((context) => context.pages());
+  await Promise.all(
+    pages.map(async (page, index) => {
+      const name = pages.length > 1 ? `${base}-${index + 1}` : base;
+      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true }).catch(() => undefined);
+      const errors = pageErrors.get(page) ?? [];
+      if (errors.length) writeFileSync(path.join(artifactsDir, `${name}.console.txt`), `${errors.join('\n')}\n`);
+    }),
+  );
+}
+
+/**
+ * Call once at the top of a journey file. Starts a fresh stand-in server (control on), a static
+ * server for the e2e web build and a browser before the file's tests, and stops them after.
+ */
+export function useStack(): () => { server: typeof server; appUrl: string } {
+  before(async () => {
+    current = await startStack();
+  });
+  beforeEach(() => {
+    inTest = true;
+  });
+  afterEach(async (t) => {
+    inTest = false;
+    // `passed` is there on Node 20.20 but missing from its typings.
+    const outcome = t as { passed?: boolean; fullName?: string; name: string };
+    if (outcome.passed !== true) await saveFailure(outcome.fullName ?? outcome.name);
+    await Promise.all([...testContexts].map((context) => context.close().catch(() => undefined)));
+    testContexts.clear();
+  });
+  after(async () => {
+    await Promise.all([...fileContexts].map((context) => context.close().catch(() => undefined)));
+    fileContexts.clear();
+    await stopStack();
+  });
+  return () => ({ server, appUrl: stackOrThrow().appUrl });
+}
+
+function seedEntries(options: OpenAppOptions): Record<string, string> {
+  const entries: Record<string, string> = { ...options.storage };
+  if (options.tokens?.accessToken !== undefined) entries['kalvo.token.accessToken'] = options.tokens.accessToken;
+  if (options.tokens?.refreshToken !== undefined) entries['kalvo.token.refreshToken'] = options.tokens.refreshToken;
+  if (options.biometry !== undefined) entries['kalvo.dev.biometry'] = JSON.stringify(options.biometry);
+  if (options.version !== undefined) entries['kalvo.dev.version'] = options.version;
+  if (options.locale !== undefined) entries.locale = options.locale;
+  return entries;
+}
+
+/**
+ * A fresh phone-sized browser context with localStorage seeded before the app's first script,
+ * navigated to the app and waiting until it shows its first screen.
+ */
+export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const stack = stackOrThrow();
+  const browserLocale = options.browserLocale ?? 'en-US';
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: browserLocale,
+    extraHTTPHeaders: { 'accept-language': browserLocale },
+  });
+  (inTest ? testContexts : fileContexts).add(context);
+  context.on('close', () => {
+    testContexts.delete(context);
+    fileContexts.delete(context);
+  });
+  // Seeds once per tab: a reload (the app's restart) must see what the app itself stored since.
+  await context.addInitScript(
+    ({ origin, entries }) => {
+      if (location.origin !== origin || sessionStorage.getItem('kalvo.e2e.seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('kalvo.e2e.seeded', '1');
+    },
+    { origin: new URL(stack.appUrl).origin, entries: seedEntries(options) },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(`${message.type()}: ${message.text()}`);
+  });
+  await page.goto(stack.appUrl);
+  await page.locator('[data-testid]').first().waitFor({ state: 'attached', timeout: 30000 });
+  return { page, context };
+}
+
+async function control<T = unknown>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${stackOrThrow().serverUrl}/__control/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} /__control/${route} answered ${response.status}: ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+async function graphql<T = Record<string, unknown>>(
+  query: string,
+  variables: Record<string, unknown> = {},
+  headers: Record<string, string> = {},
+): Promise<{ data?: T; errors?: { message: string; extensions?: Record<string, unknown> }[] }> {
+  const response = await fetch(`${stackOrThrow().serverUrl}/zoviruvidu/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as { data?: T; errors?: { message: string }[] };
+}
+
+/** The stand-in server of the running stack, through its control interface. */
+export const server = {
+  get url(): string {
+    return stackOrThrow().serverUrl;
+  },
+  get directoryUrl(): string {
+    return `http://${loopback}:${e2ePorts.directory}`;
+  },
+  reset: () => control('POST', 'reset'),
+  setNotices: (list: object[]) => control('POST', 'notices', list),
+  setRemoteConfig: (values: Record<string, string | boolean>) => control('POST', 'remote-config', values),
+  analytics: <T = unknown>() => control<T>('GET', 'analytics'),
+  requests: () => control<LoggedRequest[]>('GET', 'requests'),
+  clearRequests: () => control('POST', 'requests/clear'),
+  stopGraphql: () => control('POST', 'stop-graphql'),
+  startGraphql: () => control('POST', 'start-graphql'),
+  /** Sends a GraphQL operation straight to the server (it appears in the request log). */
+  graphql,
+  /** A fresh access token for a demo member, through a real `login` (which the request log records). */
+  async validToken(email: string, password: string = DEMO_PASSWORD): Promise<string> {
+    const result = await graphql<{ login: { accessToken?: string | null } }>(
+      'mutation login($password: String!, $email: String!) { login(password: $password, email: $email) { accessToken } }',
+      { password, email },
+    );
+    const token = result.data?.login?.accessToken;
+    if (!token) throw new Error(`login as ${email} gave no token: ${JSON.stringify(result.errors ?? result.data)}`);
+    return token;
+  },
+};
+
+/** Signs in through the login form and waits for the tab bar. */
+export async function signIn(page: Page, email: string, password: string = DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30000 });
+}

@@ -1,0 +1,26 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { openApp, server, useStack } from '../harness';
+
+// Not a React hook, whatever the lint rule guesses from its name.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+useStack();
+
+describe('a fresh start', () => {
+  test('shows the app, and no request carries authorization', async () => {
+    await server.clearRequests();
+    const { page } = await openApp();
+
+    // The sign-in flow's first screen; the placeholder entry until the shell lands.
+    await page.locator('[data-testid="login-screen"], [data-testid="app-ready"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const withAuthorization = (await server.requests()).filter((request) => request.headers.authorization !== undefined);
+    assert.deepEqual(
+      withAuthorization.map((request) => request.operationName),
+      [],
+      'requests sent with an authorization header',
+    );
+  });
+});

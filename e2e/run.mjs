@@ -1,0 +1,86 @@
+// Runs the end-to-end journeys: builds the web app once, then each journey file in turn
+// (each starts its own stand-in server on the same loopback ports, so files run one at a time).
+//   node e2e/run.mjs [journey files...] [--test-name-pattern=...] [--summary counts.json]
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium } from '../scripts/lib/chromium.mjs';
+import { run } from '../scripts/lib/processes.mjs';
+import { countTap } from '../scripts/lib/summary.mjs';
+import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const journeysDir = path.join(root, 'e2e/journeys');
+const artifactsDir = path.join(root, 'e2e/artifacts');
+const distDir = path.join(root, 'dist-e2e');
+
+const args = process.argv.slice(2);
+let summaryFile;
+const files = [];
+const passThrough = [];
+for (let i = 0; i < args.length; i += 1) {
+  if (args[i] === '--summary') summaryFile = path.resolve(args[(i += 1)]);
+  else if (args[i].startsWith('--')) passThrough.push(args[i]);
+  else files.push(path.resolve(args[i]));
+}
+
+function writeSummary(counts) {
+  if (summaryFile) writeFileSync(summaryFile, JSON.stringify(counts));
+}
+
+async function main() {
+  const journeys = files.length
+    ? files
+    : readdirSync(journeysDir)
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .sort()
+        .map((name) => path.join(journeysDir, name));
+  for (const file of journeys) {
+    if (!existsSync(file)) throw new Error(`No such journey file: ${file}`);
+  }
+
+  const chromium = ensureChromium({ install: true });
+  console.log(`e2e: Chromium ${chromium}`);
+
+  rmSync(distDir, { recursive: true, force: true });
+  console.log('e2e: exporting the web build into dist-e2e/ ...');
+  const took = await exportWeb({ root, outDir: distDir, env: e2eBuildEnv(e2ePorts.server), quiet: true });
+  console.log(`e2e: web build ready in ${(took / 1000).toFixed(1)} s`);
+
+  mkdirSync(artifactsDir, { recursive: true });
+  const tapFile = path.join(artifactsDir, 'e2e-results.tap');
+  rmSync(tapFile, { force: true });
+  const code = await run(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-timeout=180000',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...passThrough,
+      ...journeys,
+    ],
+    { cwd: root, env: { ...process.env, CHROMIUM_PATH: chromium, KALVO_E2E_DIST: distDir } },
+  );
+  const counts = existsSync(tapFile) ? countTap(readFileSync(tapFile, 'utf8')) : undefined;
+  // A runner that died before reporting still counts as a failure.
+  const result = counts ?? { passed: 0, failed: 1 };
+  if (code !== 0 && result.failed === 0) result.failed = 1;
+  writeSummary(result);
+  return code === 0 && result.failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`e2e: ${error instanceof Error ? error.message : error}`);
+    writeSummary({ passed: 0, failed: 1 });
+    process.exit(1);
+  },
+);

@@ -1,0 +1,41 @@
+// Exports the web build with the addresses of a given stand-in server baked in.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { run } from './processes.mjs';
+
+// Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081).
+export const e2ePorts = { server: 4100, directory: 4101, web: 4180 };
+
+export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
+  const started = Date.now();
+  const code = await run(
+    path.join(root, 'node_modules/.bin/expo'),
+    // --clear: Metro's transform cache keeps the app config of the previous build
+    // (another port baked in) unless it is cleared.
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  );
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`expo export wrote no ${outDir}/index.html`);
+  return Date.now() - started;
+}
+
+// The build the journeys drive: development settings, dev tools on, API on the e2e server.
+export function e2eBuildEnv(serverPort = e2ePorts.server) {
+  return {
+    KALVO_ENV: 'development',
+    KALVO_DEV_TOOLS: '1',
+    KALVO_SERVER_PORT: String(serverPort),
+    // Addresses set in the caller's shell would point the build elsewhere; empty means "derive from the port".
+    KALVO_API_URL: '',
+    KALVO_INSURER_WEB_ORIGIN: '',
+    KALVO_DIRECTORY_ORIGIN: '',
+    KALVO_REMOTE_CONFIG_URL: '',
+    KALVO_ANALYTICS_URL: '',
+  };
+}
