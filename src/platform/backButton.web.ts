@@ -1,0 +1,6 @@
+import type { BackButton } from './backButton';
+
+// Browsers have no hardware back button of the app's own.
+export const backButton = {
+  subscribe: () => () => {},
+} satisfies BackButton;

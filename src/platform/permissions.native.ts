@@ -1,0 +1,17 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { RequestCameraPermission } from './permissions';
+
+/**
+ * Asks for the camera under the given platform's permission name; a name of the other platform does nothing.
+ * The answer is not reported: nothing in the app depends on it.
+ */
+export const requestCameraPermission = (async (platformName) => {
+  if (platformName !== Platform.OS) return;
+  try {
+    if (Platform.OS === 'android') await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
+    // iOS asks when the camera is first used; no installed module asks ahead of time.
+  } catch {
+    // A refusal or an unavailable prompt changes nothing.
+  }
+}) satisfies RequestCameraPermission;

@@ -1,0 +1,3 @@
+import type { RequestCameraPermission } from './permissions';
+
+export const requestCameraPermission = (async () => {}) satisfies RequestCameraPermission;
