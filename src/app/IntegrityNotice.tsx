@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { isDeviceCompromised } from '@/platform/integrity';
+import { logger } from '@/platform/logger';
+import { colors } from '@/ui/colors';
+
+/** On a rooted or jail-broken device: a full-screen notice over everything that blocks the app. */
+export function IntegrityNotice() {
+  const { t } = useTranslation();
+  const [compromised, setCompromised] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    isDeviceCompromised()
+      .then((value) => {
+        if (alive) setCompromised(value);
+      })
+      .catch((error: unknown) => logger.warn('Device integrity check failed', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!compromised) return null;
+  return (
+    <View style={styles.cover} testID="integrity-notice" accessibilityViewIsModal>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('a11y:shell.integrity_title')}
+      </Text>
+      <Text style={styles.message}>{t('a11y:shell.integrity_message')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+  },
+  title: { fontSize: 20, fontWeight: '600', color: colors.primary, textAlign: 'center', marginBottom: 12 },
+  message: { fontSize: 16, color: '#333', textAlign: 'center' },
+});

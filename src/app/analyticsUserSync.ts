@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+
+import type { User } from '@/api/types';
+import { analytics } from '@/platform/analytics';
+import { logger } from '@/platform/logger';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { REMOTE_CONFIG_REFETCH_MAX_AGE_SECONDS } from './remoteConfig';
+
+/** Mirrors the signed-in user into analytics, then asks for fresh remote values for the next start. */
+export async function syncAnalyticsUser(user: User | undefined): Promise<void> {
+  try {
+    if (user?.id) {
+      await analytics.setUserId(user.id);
+      await analytics.setUserProperty('email', user.email ?? null);
+      await analytics.setUserProperty('first_name', user.firstName ?? '');
+      await analytics.logEvent('login');
+    } else {
+      await analytics.logEvent('logout');
+      await analytics.setUserId(null);
+      await analytics.setUserProperty('email', null);
+      await analytics.setUserProperty('first_name', null);
+    }
+    await remoteConfig.fetch(REMOTE_CONFIG_REFETCH_MAX_AGE_SECONDS);
+  } catch (error) {
+    // The next change of user runs it again.
+    logger.debug('Analytics user sync stopped', error);
+  }
+}
+
+/**
+ * Runs on mount and on every change of the user's id. Runs are chained: a sign-in that arrives
+ * while the start-up "logout" run is still sending must not interleave with it, or the
+ * user id could end up cleared for a signed-in member.
+ */
+export function useAnalyticsUserSync(user: User | undefined): void {
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const id = user?.id;
+
+  useEffect(() => {
+    const snapshot = user;
+    queue.current = queue.current.then(() => syncAnalyticsUser(snapshot));
+    // Only a change of id starts a run; the user's other fields are read as they are then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+}

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useQuery } from '@apollo/client/react';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { NOTICE_QUERY } from '@/api/documents';
+import { biometrySupportState } from '@/app/biometry';
+import { presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/app/notice';
+import { AppRoutes, type AppTabParamList } from '@/app/routes';
+import { AppIcon, type AppIconName } from '@/ui/AppIcon';
+import { colors } from '@/ui/colors';
+import { CardNavigator, ContactNavigator, ProductNavigator, PromotionNavigator, SettingNavigator } from './stacks';
+
+const Tab = createBottomTabNavigator<AppTabParamList>();
+
+const TAB_BAR_HEIGHT = 65;
+const CARD_BUTTON_SIZE = 65;
+
+function tabIcon(name: AppIconName): BottomTabNavigationOptions['tabBarIcon'] {
+  // Always primary, active or not.
+  return function TabIcon({ size }) {
+    return <AppIcon name={name} size={size} color={colors.primary} />;
+  };
+}
+
+function tabLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
+  return function TabLabel({ color }) {
+    return (
+      <Text style={[styles.label, { color }]} allowFontScaling numberOfLines={2}>
+        {text}
+      </Text>
+    );
+  };
+}
+
+function CardTabIcon() {
+  return (
+    <View style={styles.cardButton}>
+      <AppIcon name="card" size={24} color={colors.primary} />
+    </View>
+  );
+}
+
+/** The tab bar; also where the server notice is presented and the forced-update lock applies. */
+export function AppNavigator() {
+  const { t, i18n } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const support = useAtomValue(biometrySupportState);
+  // Decided once, when the tab bar is first shown.
+  const [initialTab] = useState(support?.goToSetting ? AppRoutes.SETTING_TAB : AppRoutes.CARD_TAB);
+
+  const { data } = useQuery(NOTICE_QUERY, { variables: { id: '1' } });
+  const env = readNoticeEnv(i18n.language, t);
+  const locked = updateForceUpdateLock(data, env);
+
+  useEffect(() => {
+    presentNotices(data, readNoticeEnv(i18n.language, t));
+  }, [data, i18n.language, t]);
+
+  if (locked) return <View style={styles.empty} testID="force-update-lock" />;
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarActiveTintColor: colors.primary,
+    tabBarLabelPosition: 'below-icon',
+    tabBarAllowFontScaling: true,
+    tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+    tabBarItemStyle: styles.item,
+    tabBarIconStyle: styles.icon,
+  };
+
+  const labelled = (name: keyof AppTabParamList, text: string, icon: AppIconName): BottomTabNavigationOptions => ({
+    tabBarLabel: tabLabel(text),
+    tabBarAccessibilityLabel: text,
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarIcon: tabIcon(icon),
+  });
+
+  return (
+    <Tab.Navigator initialRouteName={initialTab} screenOptions={screenOptions}>
+      <Tab.Screen
+        name={AppRoutes.PROMOTION_TAB}
+        component={PromotionNavigator}
+        options={labelled(AppRoutes.PROMOTION_TAB, t('featured_offers'), 'gift')}
+      />
+      <Tab.Screen
+        name={AppRoutes.PRODUCT_TAB}
+        component={ProductNavigator}
+        options={labelled(AppRoutes.PRODUCT_TAB, t('Insurance Products'), 'shield')}
+      />
+      <Tab.Screen
+        name={AppRoutes.CARD_TAB}
+        component={CardNavigator}
+        options={{
+          tabBarLabel: tabLabel(''),
+          tabBarAccessibilityLabel: t('a11y:shell.card_tab'),
+          tabBarButtonTestID: `tab-${AppRoutes.CARD_TAB}`,
+          tabBarIcon: CardTabIcon,
+        }}
+      />
+      <Tab.Screen
+        name={AppRoutes.CONTACT_TAB}
+        component={ContactNavigator}
+        options={labelled(AppRoutes.CONTACT_TAB, t('Contact us'), 'phone')}
+      />
+      <Tab.Screen
+        name={AppRoutes.SETTING_TAB}
+        component={SettingNavigator}
+        options={labelled(AppRoutes.SETTING_TAB, t('Settings'), 'setting')}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  item: { paddingTop: 5 },
+  icon: { justifyContent: 'flex-start' },
+  label: { fontSize: 10, textAlign: 'center' },
+  cardButton: {
+    position: 'absolute',
+    bottom: -15,
+    alignSelf: 'center',
+    width: CARD_BUTTON_SIZE,
+    height: CARD_BUTTON_SIZE,
+    borderRadius: CARD_BUTTON_SIZE / 2,
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.16,
+    shadowRadius: 6,
+    shadowOffset: { width: 3, height: 6 },
+    elevation: 3,
+  },
+});

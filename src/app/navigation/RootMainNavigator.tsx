@@ -1,0 +1,23 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useAtomValue } from 'jotai';
+
+import { biometrySupportState } from '@/app/biometry';
+import { AppRoutes, type RootMainStackParamList } from '@/app/routes';
+import { EnableBiometryScreen } from '@/screens/biometry/EnableBiometryScreen';
+import { AppNavigator } from './AppNavigator';
+import { rootScreenDefaults } from './screenDefaults';
+
+const Stack = createStackNavigator<RootMainStackParamList>();
+
+export function RootMainNavigator({ screenOptions }: { screenOptions?: StackNavigationOptions }) {
+  const showModal = useAtomValue(biometrySupportState)?.showModal === true;
+  return (
+    <Stack.Navigator screenOptions={{ ...rootScreenDefaults, presentation: 'card', ...screenOptions }}>
+      {showModal ? (
+        <Stack.Screen name={AppRoutes.BIOMETRY_MODAL} component={EnableBiometryScreen} />
+      ) : (
+        <Stack.Screen name={AppRoutes.APP} component={AppNavigator} options={{ animationTypeForReplace: 'push' }} />
+      )}
+    </Stack.Navigator>
+  );
+}

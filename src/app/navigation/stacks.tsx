@@ -1,0 +1,101 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+
+import {
+  AppRoutes,
+  type CardStackParamList,
+  type ContactStackParamList,
+  type ProductStackParamList,
+  type PromotionStackParamList,
+  type SettingStackParamList,
+} from '@/app/routes';
+import { HeaderLogo } from '@/ui/HeaderLogo';
+import { CardHomeScreen } from '@/screens/card/CardHomeScreen';
+import { PlanDetailScreen } from '@/screens/plan/PlanDetailScreen';
+import { DoctorListScreen } from '@/screens/doctors/DoctorListScreen';
+import { PromotionScreen } from '@/screens/web/PromotionScreen';
+import { ProductScreen } from '@/screens/web/ProductScreen';
+import { ContactScreen } from '@/screens/web/ContactScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { ChangePasswordScreen } from '@/screens/settings/ChangePasswordScreen';
+
+const renderLogo = () => <HeaderLogo />;
+
+// The logo stands in for the title text; titles still name the screen for assistive tech and the web tab.
+const logoHeader: StackNavigationOptions = {
+  headerTitle: renderLogo,
+  headerTitleAlign: 'center',
+};
+
+const CardStack = createStackNavigator<CardStackParamList>();
+
+export function CardNavigator() {
+  return (
+    <CardStack.Navigator
+      screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', cardStyle: { backgroundColor: '#FFF' } }}
+    >
+      <CardStack.Screen
+        name={AppRoutes.CARD_TAB}
+        component={CardHomeScreen}
+        options={{ title: 'Home', cardStyle: { backgroundColor: '#F5F2F2' } }}
+      />
+      <CardStack.Screen name={AppRoutes.PLAN_DETAIL} component={PlanDetailScreen} options={{ title: 'Plan Detail' }} />
+      <CardStack.Screen name={AppRoutes.FIND_DOCTOR} component={DoctorListScreen} options={{ title: 'Doctor' }} />
+    </CardStack.Navigator>
+  );
+}
+
+const SettingStack = createStackNavigator<SettingStackParamList>();
+
+export function SettingNavigator() {
+  return (
+    <SettingStack.Navigator screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', title: 'Setting' }}>
+      <SettingStack.Screen name={AppRoutes.SETTING_TAB} component={SettingsScreen} />
+      <SettingStack.Screen
+        name={AppRoutes.CHANGE_PASSWORD}
+        component={ChangePasswordScreen}
+        options={{ cardStyle: { backgroundColor: '#FFF' } }}
+      />
+    </SettingStack.Navigator>
+  );
+}
+
+const ContactStack = createStackNavigator<ContactStackParamList>();
+
+export function ContactNavigator() {
+  return (
+    <ContactStack.Navigator screenOptions={logoHeader}>
+      <ContactStack.Screen name={AppRoutes.CONTACT_TAB} component={ContactScreen} options={{ title: 'Contact' }} />
+    </ContactStack.Navigator>
+  );
+}
+
+const PromotionStack = createStackNavigator<PromotionStackParamList>();
+
+export function PromotionNavigator() {
+  const { t } = useTranslation();
+  return (
+    <PromotionStack.Navigator screenOptions={{ headerTitleAlign: 'center' }}>
+      <PromotionStack.Screen
+        name={AppRoutes.PROMOTION_TAB}
+        component={PromotionScreen}
+        options={{ title: t('featured_offers_heading') }}
+      />
+    </PromotionStack.Navigator>
+  );
+}
+
+const ProductStack = createStackNavigator<ProductStackParamList>();
+
+export function ProductNavigator() {
+  const { t } = useTranslation();
+  return (
+    <ProductStack.Navigator screenOptions={{ headerTitleAlign: 'center' }}>
+      <ProductStack.Screen
+        name={AppRoutes.PRODUCT_TAB}
+        component={ProductScreen}
+        options={{ title: t('Insurance Products') }}
+      />
+    </ProductStack.Navigator>
+  );
+}

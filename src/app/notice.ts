@@ -1,0 +1,136 @@
+import type { TFunction } from 'i18next';
+
+import type { Notice, NoticeData } from '@/api/types';
+import { showAlert } from '@/platform/alert';
+import { deviceInfo } from '@/platform/device';
+import { links } from '@/platform/links';
+import { logger } from '@/platform/logger';
+import { readForceUpdateVersion } from './remoteConfig';
+
+/**
+ * Live for the whole run: they survive logout and a new sign-in, so a notice
+ * is presented once per process and the lock follows the latest answer.
+ */
+export const noticeFlags = {
+  noticePending: true,
+  forceUpdateLock: false,
+};
+
+// Digits at the start of a piece, after optional white space and one sign; anything after is ignored.
+function pieceValue(piece: string | undefined): number | undefined {
+  if (piece === undefined) return undefined;
+  const match = /^\s*([+-]?\d+)/.exec(piece);
+  return match ? parseInt(match[1], 10) : undefined;
+}
+
+function greater(a: number | undefined, b: number | undefined): boolean {
+  return a !== undefined && b !== undefined && a > b;
+}
+
+function equal(a: number | undefined, b: number | undefined): boolean {
+  return a !== undefined && b !== undefined && a === b;
+}
+
+/** Whether `latest` is a newer major.minor.patch than `current`; a piece without a number never compares. */
+export function isLatestGreaterThanCurrent(latest: string, current: string): boolean {
+  const [lMajor, lMinor, lPatch] = latest.split('.').slice(0, 3).map(pieceValue);
+  const [cMajor, cMinor, cPatch] = current.split('.').slice(0, 3).map(pieceValue);
+  return (
+    greater(lMajor, cMajor) ||
+    (equal(lMajor, cMajor) && greater(lMinor, cMinor)) ||
+    (equal(lMajor, cMajor) && equal(lMinor, cMinor) && greater(lPatch, cPatch))
+  );
+}
+
+export type NoticeEnv = {
+  /** Interface language, e.g. "zh-HK". */
+  language: string;
+  os: 'ios' | 'android' | 'web';
+  /** The activated `force_update_version`. */
+  requiredVersion: string;
+  /** The installed app's version name. */
+  installedVersion: string;
+  t: TFunction;
+};
+
+export function readNoticeEnv(language: string, t: TFunction): NoticeEnv {
+  return {
+    language,
+    os: deviceInfo.os,
+    requiredVersion: readForceUpdateVersion(),
+    installedVersion: deviceInfo.versionName(),
+    t,
+  };
+}
+
+function isOutdated(env: NoticeEnv): boolean {
+  return isLatestGreaterThanCurrent(env.requiredVersion, env.installedVersion);
+}
+
+/** Works the lock out from a `notice` answer (the last notice decides); with no list it stays as it was. */
+export function updateForceUpdateLock(data: NoticeData | undefined, env: NoticeEnv): boolean {
+  const notices = data?.notice;
+  if (notices) {
+    for (const notice of notices) {
+      logger.debug(notice.link_android);
+      noticeFlags.forceUpdateLock = notice.force_update === '1' && isOutdated(env);
+    }
+  }
+  logger.debug(`Check lockScreen: ${noticeFlags.forceUpdateLock}`);
+  return noticeFlags.forceUpdateLock;
+}
+
+function noticeTexts(notice: Notice, language: string): { title: string; message: string } {
+  if (language === 'zh-HK') return { title: notice.title_tc ?? '', message: notice.message_tc ?? '' };
+  if (language === 'zh-CN') return { title: notice.title_cn ?? '', message: notice.message_cn ?? '' };
+  return { title: notice.title ?? '', message: notice.message ?? '' };
+}
+
+export type NoticeAlert = {
+  form: 'informational' | 'forced';
+  title: string;
+  message: string;
+  link?: string | null;
+  t: TFunction;
+};
+
+function openDownloadLink(link: string | null | undefined): void {
+  if (!link) return;
+  links
+    .canOpen(link)
+    .then((supported) => (supported ? links.open(link) : undefined))
+    .catch((error: unknown) => logger.error('Cannot open the download link', error));
+}
+
+export function showNoticeAlert({ form, title, message, link, t }: NoticeAlert): void {
+  if (form === 'informational') {
+    showAlert(title, message, [
+      { text: t('label:close'), style: 'cancel', onPress: () => logger.debug('Cancel Pressed') },
+    ]);
+    return;
+  }
+  showAlert(title, message, [
+    { text: t('label:close'), style: 'cancel' },
+    { text: t('label:download'), onPress: () => openDownloadLink(link) },
+  ]);
+}
+
+/** Presents every notice of the first answer with a list, once per run. */
+export function presentNotices(data: NoticeData | undefined, env: NoticeEnv): void {
+  const notices = data?.notice;
+  if (!notices || !noticeFlags.noticePending) return;
+  noticeFlags.noticePending = false;
+  for (const notice of notices) {
+    const { title, message } = noticeTexts(notice, env.language);
+    const link = env.os === 'android' ? notice.link_android : notice.link_ios;
+    logger.debug('Check force');
+    logger.debug(
+      `Check update: ${notice.force_update} - start date: ${notice.start_date} - end: ${notice.end_date}`,
+    );
+    if (notice.force_update === '1') {
+      if (isOutdated(env)) showNoticeAlert({ form: 'forced', title, message, link, t: env.t });
+    } else {
+      showNoticeAlert({ form: 'informational', title, message, link, t: env.t });
+    }
+  }
+}
