@@ -1,0 +1,30 @@
+// Draws every PNG in src/assets from the vector sources in art.mjs, at three times
+// the largest size the app shows them, with exact aspect ratios.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import * as art from './art.mjs';
+
+const out = (name) => fileURLToPath(new URL(`../../src/assets/${name}`, import.meta.url));
+
+// name: [source, pixel width, pixel height]
+const IMAGES = {
+  'logo.png': [art.logo, 141 * 3, 76 * 3], // header: 30 high
+  'white_logo.png': [art.whiteLogo, 81 * 5, 47 * 5], // up to 120 wide on the landscape card
+  // The landscape card is as tall as the window is wide: about 430 points on large phones.
+  'card_skeleton.png': [art.cardStandard, 709 * 3, 438 * 3],
+  'card_skeleton_P7.png': [art.cardPremium, 709 * 3, 438 * 3],
+  'card_watermark.png': [art.watermark, 300, 150], // 75 wide on the landscape card
+  'pr7_mark.png': [art.pr7Mark, 179 * 2, 62 * 2], // 90 wide on the landscape card
+};
+
+const only = process.argv.slice(2);
+for (const [name, [source, width, height]] of Object.entries(IMAGES)) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  const png = new Resvg(source(), { fitTo: { mode: 'width', value: width }, shapeRendering: 2 }).render();
+  if (png.width !== width || png.height !== height) throw new Error(`${name}: drew ${png.width}×${png.height}, wanted ${width}×${height}`);
+  writeFileSync(out(name), png.asPng());
+  console.log(`${name} ${width}×${height}`);
+}
