@@ -1,4 +1,17 @@
 // Spoken labels for icon-only controls, one record per language.
-const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = { en: {}, 'zh-HK': {}, 'zh-CN': {} };
+const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
+  en: {
+    'signin.logo': 'Corvel',
+    'signin.signing_in': 'Signing in',
+  },
+  'zh-HK': {
+    'signin.logo': 'Corvel',
+    'signin.signing_in': '正在登入',
+  },
+  'zh-CN': {
+    'signin.logo': 'Corvel',
+    'signin.signing_in': '正在登录',
+  },
+};
 
 export default labels;

@@ -1,10 +1,188 @@
-import { Text, View } from 'react-native';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useApolloClient } from '@apollo/client/react';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function LoginScreen() {
+import { StatusBar } from '@/platform/statusBar';
+import { BiometryButton } from '@/screens/biometry/BiometryButton';
+import { colors } from '@/ui/colors';
+import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { Label } from '@/ui/Label';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+
+import { ForgotModal } from './ForgotModal';
+import { signInWithPassword } from './passwordSignIn';
+import { loginSchema, type LoginValues } from './validation';
+
+const BAND_COLOR = '#007BD1';
+const LOGO_RATIO = 81 / 47;
+
+export type LoginScreenProps = {
+  // A registration link may bring the member's address along.
+  route?: { params?: { email?: string } };
+};
+
+export function LoginScreen({ route }: LoginScreenProps = {}) {
+  const { t } = useTranslation();
+  const client = useApolloClient();
+  const insets = useSafeAreaInsets();
+  const passwordRef = useRef<TextInput>(null);
+  const [forgotVisible, setForgotVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  // Set synchronously, so a second press or return key before the re-render cannot send a second login.
+  const inFlight = useRef(false);
+
+  const {
+    control,
+    handleSubmit,
+    setError,
+    formState: { errors },
+  } = useForm<LoginValues>({
+    resolver: zodResolver(loginSchema),
+    defaultValues: { email: route?.params?.email ?? '', password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const submit = handleSubmit(async (values) => {
+    setLoading(true);
+    try {
+      const outcome = await signInWithPassword(client, values);
+      if (outcome.kind === 'failed') setError('email', { type: 'server', message: outcome.messageKey });
+    } finally {
+      setLoading(false);
+    }
+  });
+
+  const onLogin = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    void submit().finally(() => {
+      inFlight.current = false;
+    });
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Login</Text>
+    <View testID="login-screen" style={styles.root}>
+      {/* Edge to edge: the band itself colours the area behind the status bar. */}
+      <StatusBar style="light" />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          scrollEnabled
+        >
+          <View style={[styles.band, { paddingTop: insets.top + 60 }]}>
+            <Image
+              source={require('../../assets/white_logo.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={t('a11y:signin.logo')}
+            />
+          </View>
+          <View style={styles.form}>
+            <Controller
+              control={control}
+              name="email"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <FloatingLabelInput
+                  testID="login-email"
+                  animatedLabel={t('email_address')}
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  errorMessage={errors.email?.message ? t(errors.email.message) : undefined}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="email"
+                  textContentType="emailAddress"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordRef.current?.focus()}
+                  clearButtonMode="always"
+                  selectionColor="#fff"
+                  cursorColor="#fff"
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="password"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <FloatingLabelInput
+                  ref={passwordRef}
+                  testID="login-password"
+                  animatedLabel={t('Password')}
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  errorMessage={errors.password?.message ? t(errors.password.message) : undefined}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="password"
+                  textContentType="password"
+                  returnKeyType="done"
+                  returnKeyLabel={t('auth_login:login')}
+                  onSubmitEditing={onLogin}
+                  clearButtonMode="always"
+                  selectionColor="#fff"
+                  cursorColor="#fff"
+                  containerStyle={styles.passwordField}
+                />
+              )}
+            />
+            <Pressable
+              testID="login-forgot"
+              accessibilityRole="button"
+              accessibilityLabel={t('auth_login:forgot')}
+              onPress={() => setForgotVisible(true)}
+              hitSlop={8}
+              style={styles.forgot}
+            >
+              <Label color="#fff" fontSize={15}>
+                {t('auth_login:forgot')}
+              </Label>
+            </Pressable>
+            <PrimaryButton
+              testID="login-submit"
+              title={t('auth_login:login')}
+              loading={loading}
+              onPress={onLogin}
+              style={styles.login}
+            />
+            <BiometryButton />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ForgotModal visible={forgotVisible} onClose={() => setForgotVisible(false)} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.primary },
+  content: { flexGrow: 1 },
+  band: { backgroundColor: BAND_COLOR, paddingLeft: 30, paddingBottom: 30 },
+  logo: { width: 100, aspectRatio: LOGO_RATIO, height: undefined },
+  form: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 },
+  passwordField: { marginTop: 10 },
+  forgot: { alignSelf: 'flex-end', marginTop: 16 },
+  login: { marginTop: 30 },
+});

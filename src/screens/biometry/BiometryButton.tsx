@@ -1,0 +1,78 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  BiometrySupportWatcher,
+  biometryEnableState,
+  biometrySupportState,
+  isFaceId,
+  overlayBiometrySupportAtom,
+} from '@/app/biometry';
+import { AppIcon } from '@/ui/AppIcon';
+import { colors } from '@/ui/colors';
+import { Label } from '@/ui/Label';
+
+import { biometricSignIn } from './biometricSignIn';
+
+/** "Use Face ID" / "Use Touch ID" under the Login button; nothing on a device without biometrics. */
+export function BiometryButton() {
+  const { t } = useTranslation();
+  const client = useApolloClient();
+  const support = useAtomValue(biometrySupportState);
+  const enabled = useAtomValue(biometryEnableState);
+  const overlay = useSetAtom(overlayBiometrySupportAtom);
+  const [requesting, setRequesting] = useState(false);
+  // One sequence at a time: a second press during the device prompt or the request is ignored.
+  const running = useRef(false);
+
+  const onPress = () => {
+    if (running.current) return;
+    running.current = true;
+    void biometricSignIn({ client, support, enabled, overlay, t, onRequest: setRequesting }).finally(() => {
+      running.current = false;
+    });
+  };
+
+  const face = isFaceId(support?.type);
+  const title = t(face ? 'auth_login:use_face_id' : 'auth_login:use_touch_id');
+
+  return (
+    <>
+      <BiometrySupportWatcher />
+      {support?.isSupport ? (
+        <Pressable
+          testID="login-biometry"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onPress}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <AppIcon name={face ? 'face_id' : 'fingerprint'} size={30} color="#fff" />
+          <Label color="#fff" style={styles.title}>
+            {title}
+          </Label>
+        </Pressable>
+      ) : null}
+      <Modal transparent visible={requesting} animationType="none" onRequestClose={() => {}}>
+        <View
+          testID="biometry-veil"
+          style={styles.veil}
+          accessibilityLabel={t('a11y:signin.signing_in')}
+          accessibilityState={{ busy: true }}
+        >
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
+  pressed: { opacity: 0.7 },
+  title: { marginLeft: 6, fontSize: 16 },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.3)' },
+});

@@ -1,0 +1,84 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { LOGIN_MUTATION } from '@/api/documents';
+import type { BiometrySupport } from '@/app/biometry';
+import { writeSignedInUser } from '@/app/session';
+import { showAlert } from '@/platform/alert';
+import { biometrics } from '@/platform/biometrics';
+import { logger } from '@/platform/logger';
+import { saveToken } from '@/storage/storage';
+import { getCredentials } from '@/storage/vault';
+
+export type BiometricSignInContext = {
+  client: ApolloClient;
+  support: BiometrySupport | undefined;
+  enabled: boolean;
+  overlay: (patch: Partial<BiometrySupport>) => void;
+  t: (key: string) => string;
+  /** Told when the `login` request starts and ends (the veil). */
+  onRequest?: (inFlight: boolean) => void;
+};
+
+/** The biometric button's press: device checks, device prompt, vault, then the ordinary `login`. */
+export async function biometricSignIn({ client, support, enabled, overlay, t, onRequest }: BiometricSignInContext): Promise<void> {
+  const message = (key: string) => showAlert(t('label:message'), t(key));
+
+  if (!support || !support.isEnrolled) {
+    message('label:please_activate_biometric');
+    return;
+  }
+  if (!enabled) {
+    message('label:enable_bio_from_app');
+    return;
+  }
+
+  try {
+    await biometrics.authenticate({ reason: t('label:authentication'), passcodeFallback: true });
+  } catch {
+    // Cancelled, not recognised or locked out: the member simply stays here.
+    return;
+  }
+  overlay({ isLocked: false, isSupport: true });
+
+  let credentials;
+  try {
+    credentials = await getCredentials();
+  } catch {
+    message('label:biometric_is_locked_out');
+    return;
+  }
+
+  onRequest?.(true);
+  try {
+    let login;
+    try {
+      const result = await client.mutate({
+        mutation: LOGIN_MUTATION,
+        variables: { email: credentials.username, password: credentials.password },
+      });
+      login = result.data?.login;
+    } catch {
+      // Drop the veil first so the message is not drawn under it.
+      onRequest?.(false);
+      message('label:password_has_just_been_changed_in_another_device');
+      return;
+    }
+
+    try {
+      await saveToken({ accessToken: login?.accessToken ?? '', refreshToken: login?.refreshToken ?? '' });
+    } catch (error) {
+      // Signing in without a stored token would leave every later request unauthorised.
+      logger.warn('Biometric sign-in not stored:', error instanceof Error ? error.name : 'unknown error');
+      return;
+    }
+    const user = login?.user;
+    if (!user) return;
+    try {
+      writeSignedInUser(client, user);
+    } catch {
+      // The navigators only follow the cache; nothing else to undo.
+    }
+  } finally {
+    onRequest?.(false);
+  }
+}

@@ -1,0 +1,176 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useApolloClient } from '@apollo/client/react';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FORGOT_PASSWORD_MUTATION } from '@/api/documents';
+import { colors } from '@/ui/colors';
+import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { Label } from '@/ui/Label';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+
+import { forgotSchema, type ForgotValues } from './validation';
+
+export type ForgotModalProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+const NOT_EXISTED = 'auth_login:email_not_existed';
+
+export function ForgotModal({ visible, onClose }: ForgotModalProps) {
+  // Each opening gets a fresh panel: empty address, no confirmation, no error.
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpening((count) => count + 1);
+  }
+
+  return (
+    // Only the Close buttons close the dialog: no back button, no tap outside.
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <ForgotPanel key={opening} onClose={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+function ForgotPanel({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  const client = useApolloClient();
+  const [done, setDone] = useState(false);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+
+  const {
+    control,
+    handleSubmit,
+    setError,
+    formState: { errors },
+  } = useForm<ForgotValues>({
+    resolver: zodResolver(forgotSchema),
+    defaultValues: { email: '' },
+    mode: 'all',
+  });
+
+  const send = handleSubmit(async ({ email }) => {
+    setSending(true);
+    try {
+      const result = await client.mutate({
+        mutation: FORGOT_PASSWORD_MUTATION,
+        variables: { email },
+        fetchPolicy: 'no-cache',
+      });
+      if (result.data?.forgotPassword === true) {
+        setDone(true);
+      } else {
+        setError('email', { type: 'server', message: NOT_EXISTED });
+      }
+    } catch {
+      setDone(false);
+      setError('email', { type: 'server', message: NOT_EXISTED });
+    } finally {
+      setSending(false);
+    }
+  });
+
+  const onSend = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    void send().finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  const closeButton = (
+    <Pressable
+      testID="forgot-close"
+      accessibilityRole="button"
+      accessibilityLabel={t('label:close')}
+      accessibilityState={{ disabled: sending }}
+      disabled={sending}
+      onPress={onClose}
+      style={({ pressed }) => [styles.close, sending && styles.closeDisabled, pressed && styles.pressed]}
+    >
+      <Text style={[styles.closeTitle, sending && styles.closeTitleDisabled]}>{t('label:close')}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View testID="forgot-modal" style={styles.panel}>
+      {done ? (
+        <>
+          <Label testID="forgot-done" color="#fff" fontSize={15}>
+            {t('label:forgot_done_msg')}
+          </Label>
+          <View style={styles.actions}>{closeButton}</View>
+        </>
+      ) : (
+        <>
+          <Controller
+            control={control}
+            name="email"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <FloatingLabelInput
+                testID="forgot-email"
+                animatedLabel={t('form:forgot_email_input')}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                errorMessage={errors.email?.message ? t(errors.email.message) : undefined}
+                autoFocus
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="send"
+                submitBehavior="submit"
+                onSubmitEditing={onSend}
+                clearButtonMode="always"
+                selectionColor="#fff"
+                cursorColor="#fff"
+              />
+            )}
+          />
+          <View style={styles.actions}>
+            <PrimaryButton
+              testID="forgot-send"
+              title={t('label:send')}
+              onPress={onSend}
+              disabled={sending}
+              loading={sending}
+              style={styles.send}
+            />
+            {closeButton}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: { backgroundColor: colors.primary, borderRadius: 20, padding: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  send: { borderRadius: 20, height: 40, minWidth: 90 },
+  close: {
+    marginLeft: 10,
+    height: 40,
+    minWidth: 90,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeDisabled: { backgroundColor: '#DFE5ED' },
+  closeTitle: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+  closeTitleDisabled: { color: '#89919C' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,76 @@
+import type { ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+
+import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+import { LOGIN_MUTATION } from '@/api/documents';
+import type { LoginVariables } from '@/api/types';
+import { writeSignedInUser } from '@/app/session';
+import { logger } from '@/platform/logger';
+import { saveToken } from '@/storage/storage';
+import { saveCredentials } from '@/storage/vault';
+
+import { clearPendingPassword, readPendingPassword, setPendingPassword } from './pendingPassword';
+
+export type LoginFailureKey =
+  | 'auth_login:server_error'
+  | 'auth_login:password_incorrect'
+  | 'auth_login:email_not_existed';
+
+export type PasswordSignInOutcome =
+  | { kind: 'signedIn' }
+  // The server answered without a user: nothing stored, the screen stays as it is.
+  | { kind: 'noUser' }
+  | { kind: 'failed'; messageKey: LoginFailureKey }
+  // A token or vault write failed: the member is not signed in.
+  | { kind: 'notStored' };
+
+/** Which message a failed `login` shows under the e-mail field. */
+export function loginFailureKey(error: unknown): LoginFailureKey {
+  if (CombinedGraphQLErrors.is(error)) {
+    return error.errors[0]?.message === 'passwordIncorrect'
+      ? 'auth_login:password_incorrect'
+      : 'auth_login:email_not_existed';
+  }
+  if (error instanceof Error && error.message === NETWORK_FAILURE_MESSAGE) return 'auth_login:server_error';
+  return 'auth_login:email_not_existed';
+}
+
+/** Sends `login` with the values as typed; on success stores tokens and credentials, then signs the member in. */
+export async function signInWithPassword(client: ApolloClient, values: LoginVariables): Promise<PasswordSignInOutcome> {
+  setPendingPassword(values.password);
+  let login;
+  try {
+    const result = await client.mutate({
+      mutation: LOGIN_MUTATION,
+      variables: { email: values.email, password: values.password },
+    });
+    login = result.data?.login;
+  } catch (error) {
+    clearPendingPassword();
+    return { kind: 'failed', messageKey: loginFailureKey(error) };
+  }
+
+  const user = login?.user;
+  if (!login || !user) {
+    clearPendingPassword();
+    return { kind: 'noUser' };
+  }
+
+  try {
+    await saveToken({ accessToken: login.accessToken ?? '', refreshToken: login.refreshToken ?? '' });
+    // The server's copy of the address, which may differ in letter case from what was typed.
+    await saveCredentials(user.email ?? '', readPendingPassword());
+  } catch (error) {
+    logger.warn('Sign-in not stored:', error instanceof Error ? error.name : 'unknown error');
+    return { kind: 'notStored' };
+  } finally {
+    clearPendingPassword();
+  }
+
+  try {
+    writeSignedInUser(client, user);
+  } catch {
+    // The navigators only follow the cache; nothing else to undo.
+  }
+  return { kind: 'signedIn' };
+}
