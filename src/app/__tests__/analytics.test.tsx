@@ -1,0 +1,110 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { User } from '@/api/types';
+import { analytics } from '@/platform/analytics';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { useAnalyticsUserSync } from '../analyticsUserSync';
+import { createScreenViewTracker } from '../screenViews';
+
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+jest.mock('@/platform/analytics', () => ({
+  analytics: { logScreenView: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn(), logEvent: jest.fn() },
+}));
+jest.mock('@/platform/remoteConfig', () => ({ remoteConfig: { fetch: jest.fn() } }));
+
+const service = analytics as jest.Mocked<typeof analytics>;
+const calls: string[] = [];
+
+// Each call answers a tick later, so an interleaving of two runs would show in the order.
+const record =
+  (name: string) =>
+  (...args: unknown[]) => {
+    calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+    return new Promise<void>((resolve) => setTimeout(resolve, 1));
+  };
+
+beforeEach(() => {
+  calls.length = 0;
+  jest.clearAllMocks();
+  service.setUserId.mockImplementation(record('setUserId'));
+  service.setUserProperty.mockImplementation(record('setUserProperty'));
+  service.logEvent.mockImplementation(record('logEvent'));
+  (remoteConfig.fetch as jest.Mock).mockImplementation(record('fetch'));
+});
+
+function Sync({ user }: { user?: User }) {
+  useAnalyticsUserSync(user);
+  return null;
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+const LOGOUT = [
+  'logEvent("logout")',
+  'setUserId(null)',
+  'setUserProperty("email",null)',
+  'setUserProperty("first_name",null)',
+  'fetch(300)',
+];
+const member: User = { __typename: 'User', id: 'u1', email: 'two.cards@kalvo.test', firstName: null };
+const LOGIN = [
+  'setUserId("u1")',
+  'setUserProperty("email","two.cards@kalvo.test")',
+  'setUserProperty("first_name","")',
+  'logEvent("login")',
+  'fetch(300)',
+];
+
+describe('AnalyticsUserSync', () => {
+  test('start signed out, "me" arrives at once, then logout: runs in order without interleaving', async () => {
+    const view = render(<Sync />);
+    view.rerender(<Sync user={member} />); // before the first run has finished
+    await flush();
+    expect(calls).toEqual([...LOGOUT, ...LOGIN]);
+
+    calls.length = 0;
+    view.rerender(<Sync user={{ ...member, firstName: 'Ada' }} />); // same id: no run
+    view.rerender(<Sync />);
+    await flush();
+    expect(calls).toEqual(LOGOUT);
+  });
+
+  test('a failed analytics call skips the rest of that run only', async () => {
+    service.logEvent.mockRejectedValueOnce(new Error('offline'));
+    const view = render(<Sync />);
+    await flush();
+    expect(calls).toEqual([]);
+    expect(remoteConfig.fetch).not.toHaveBeenCalled();
+
+    view.rerender(<Sync user={member} />);
+    await flush();
+    expect(calls).toEqual(LOGIN);
+  });
+});
+
+describe('screen views', () => {
+  test('the first route is only noted; a change logs the lower-cased name once', async () => {
+    service.logScreenView.mockResolvedValue(undefined);
+    const tracker = createScreenViewTracker();
+    tracker.ready('Home');
+    await tracker.changed('Home');
+    await tracker.changed('Plan Detail');
+    await tracker.changed('Plan Detail');
+    await tracker.changed('Home');
+    expect(service.logScreenView.mock.calls).toEqual([
+      [{ screen_name: 'plan detail', screen_class: 'plan detail' }],
+      [{ screen_name: 'home', screen_class: 'home' }],
+    ]);
+  });
+
+  test('a failed log is not noted, so the next change to that screen tries again', async () => {
+    service.logScreenView.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const tracker = createScreenViewTracker();
+    tracker.ready('Login');
+    await tracker.changed('Home');
+    await tracker.changed('Home');
+    expect(service.logScreenView).toHaveBeenCalledTimes(2);
+  });
+});
