@@ -196,3 +196,112 @@ export function pr7Mark() {
     <path d="M18 31 l4 -9 l4 9 l-4 9 z M153 31 l4 -9 l4 9 l-4 9 z" fill="url(#g)"/>
   </svg>`;
 }
+
+const TILE_W = 210;
+const TILE_H = 136;
+const INK = '#1f3b5c';
+const SKIN = '#f6d2b4';
+
+function tileBackdrop(id) {
+  return `<defs>
+      <linearGradient id="${id}bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#eef6fe"/><stop offset="1" stop-color="#d9ebfb"/></linearGradient>
+      <linearGradient id="${id}blue" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a97ec"/><stop offset="1" stop-color="#0a66bf"/></linearGradient>
+      <filter id="${id}shadow" x="-20%" y="-20%" width="140%" height="150%"><feDropShadow dx="0" dy="2" stdDeviation="2.2" flood-color="#0b4f8f" flood-opacity="0.16"/></filter>
+    </defs>
+    <rect width="${TILE_W}" height="${TILE_H}" fill="url(#${id}bg)"/>
+    <ellipse cx="105" cy="128" rx="92" ry="10" fill="#c4dcf3" fill-opacity="0.7"/>`;
+}
+
+const plus = (x, y, s, color) =>
+  `<path d="M${x - s / 6} ${y - s / 2}h${s / 3}v${s / 3}h${s / 3}v${s / 3}h${-s / 3}v${s / 3}h${-s / 3}v${-s / 3}h${-s / 3}v${-s / 3}h${s / 3}z" fill="${color}"/>`;
+
+/** A friendly doctor with a stethoscope beside a list of panel doctors. 105:68. */
+export function findDoctor() {
+  const row = (y, tone) => `
+    <circle cx="144" cy="${y}" r="6" fill="${tone}"/>
+    <rect x="154" y="${y - 5}" width="24" height="4" rx="2" fill="#c9dcef"/>
+    <rect x="154" y="${y + 2}" width="16" height="3.4" rx="1.7" fill="#e0eaf5"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}" viewBox="0 0 ${TILE_W} ${TILE_H}">
+    ${tileBackdrop('d')}
+    <circle cx="78" cy="74" r="50" fill="#cfe5fa"/>
+    ${plus(28, 30, 12, AMBER)}${plus(128, 16, 8, '#3fc1c9')}
+    <circle cx="22" cy="92" r="3" fill="#9cc8f0"/><circle cx="192" cy="22" r="2.5" fill="#9cc8f0"/>
+    <!-- panel doctor list -->
+    <g filter="url(#dshadow)">
+      <rect x="132" y="34" width="58" height="84" rx="8" fill="#fff"/>
+    </g>
+    <rect x="148" y="29" width="26" height="10" rx="4" fill="${AMBER}"/>
+    ${row(56, '#bfe0f8')}${row(76, '#ffe3a3')}${row(96, '#c8efe9')}
+    <!-- map pin -->
+    <path d="M186 34c-7 0-12 5-12 11.5 0 8 12 19 12 19s12-11 12-19C198 39 193 34 186 34z" fill="${BLUE}"/>
+    <circle cx="186" cy="45.5" r="4.4" fill="#fff"/>
+    <!-- doctor -->
+    <g filter="url(#dshadow)">
+      <path d="M32 128c0-22 12-34 46-36 34 2 46 14 46 36z" fill="#fff"/>
+    </g>
+    <path d="M66 93l12 20 12-20z" fill="url(#dblue)"/>
+    <path d="M62 94l16 34h-9l-13-31z M94 94l-16 34h9l13-31z" fill="#e6f0fa"/>
+    <rect x="71" y="78" width="14" height="17" rx="5" fill="#ebbd98"/>
+    <circle cx="59.5" cy="66" r="4.2" fill="#ebbd98"/><circle cx="96.5" cy="66" r="4.2" fill="#ebbd98"/>
+    <circle cx="78" cy="63" r="18" fill="${SKIN}"/>
+    <path d="M60 62c-1-15 9-23 20-23 12 0 20 8 19 22-4-8-10-12-18-12-6 0-9 3-12 6-2 2-5 4-9 7z" fill="${INK}"/>
+    <circle cx="71.5" cy="65" r="2" fill="${INK}"/><circle cx="84.5" cy="65" r="2" fill="${INK}"/>
+    <path d="M72.5 72.5q5.5 5 11 0" fill="none" stroke="#c47a5a" stroke-width="1.8" stroke-linecap="round"/>
+    <ellipse cx="67" cy="71" rx="3" ry="1.8" fill="#f4a9a0" fill-opacity="0.5"/><ellipse cx="89" cy="71" rx="3" ry="1.8" fill="#f4a9a0" fill-opacity="0.5"/>
+    <!-- stethoscope -->
+    <path d="M64 94c-5 10-5 19 2 24 M92 94c5 9 6 17 1 22-3 3-7 3-9 0" fill="none" stroke="#1565b0" stroke-width="2.6" stroke-linecap="round"/>
+    <circle cx="84" cy="113" r="5" fill="#fff" stroke="#1565b0" stroke-width="2.6"/>
+    <circle cx="66" cy="119" r="2.4" fill="#1565b0"/>
+    <rect x="98" y="108" width="13" height="9" rx="2" fill="none" stroke="#cfe0f0" stroke-width="1.6"/>
+    <path d="M102 110v-6" stroke="${AMBER}" stroke-width="2" stroke-linecap="round"/>
+    ${plus(48, 110, 9, BLUE)}
+  </svg>`;
+}
+
+/** The member's plan: a plan document with a protecting shield. 105:68. */
+export function corvelCare() {
+  const line = (y, w, c = '#d6e4f2') => `<rect x="62" y="${y}" width="${w}" height="4" rx="2" fill="${c}"/>`;
+  const tick = (y) => `<path d="M56 ${y + 2}l2.5 2.5 4.5-5" fill="none" stroke="#2bb3a3" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" transform="translate(-4 0)"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}" viewBox="0 0 ${TILE_W} ${TILE_H}">
+    ${tileBackdrop('p')}
+    <circle cx="112" cy="72" r="52" fill="#cfe5fa"/>
+    ${plus(30, 36, 12, '#3fc1c9')}${plus(186, 30, 10, AMBER)}
+    <circle cx="176" cy="104" r="3" fill="#9cc8f0"/><circle cx="24" cy="100" r="2.5" fill="#9cc8f0"/>
+    <!-- plan document -->
+    <g transform="rotate(-7 90 74)">
+      <g filter="url(#pshadow)"><rect x="42" y="22" width="84" height="102" rx="8" fill="#fff"/></g>
+      <path d="M42 30a8 8 0 0 1 8-8h68a8 8 0 0 1 8 8v12h-84z" fill="url(#pblue)"/>
+      ${emblem(48, 25, 14)}
+      <rect x="66" y="29" width="40" height="5" rx="2.5" fill="#fff" fill-opacity="0.9"/>
+      ${tick(52)}${line(52, 46)}
+      ${tick(66)}${line(66, 38)}
+      ${tick(80)}${line(80, 44)}
+      ${tick(94)}${line(94, 30)}
+      <rect x="54" y="108" width="30" height="4" rx="2" fill="#ffe1a0"/>
+    </g>
+    <!-- shield -->
+    <g filter="url(#pshadow)">
+      <path d="M150 44c11 7 21 9 30 9 1 30-9 51-30 62-21-11-31-32-30-62 9 0 19-2 30-9z" fill="url(#pblue)"/>
+    </g>
+    <path d="M150 51c8.5 5 16 7 23.5 7.5-.5 23-8 39.5-23.5 48.5z" fill="#fff" fill-opacity="0.12"/>
+    ${plus(150, 79, 26, '#fff')}
+  </svg>`;
+}
+
+/** App icon: the emblem in white on the brand blue. */
+export function appIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1a8ae0"/><stop offset="1" stop-color="#0057ad"/></linearGradient></defs>
+    <rect width="1024" height="1024" fill="url(#bg)"/>
+    <circle cx="512" cy="512" r="400" fill="#fff" fill-opacity="0.06"/>
+    ${emblem(212, 212, 600, { ring: '#fff', cross: AMBER })}
+  </svg>`;
+}
+
+/** Splash picture: the white logo on a transparent square, shown on the brand blue. */
+export function splash() {
+  const inner = whiteLogo().replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <g transform="translate(212 339) scale(${600 / 81})">${inner}</g>
+  </svg>`;
+}

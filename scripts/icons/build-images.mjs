@@ -18,6 +18,11 @@ const IMAGES = {
   'card_skeleton_P7.png': [art.cardPremium, 709 * 3, 438 * 3],
   'card_watermark.png': [art.watermark, 300, 150], // 75 wide on the landscape card
   'pr7_mark.png': [art.pr7Mark, 179 * 2, 62 * 2], // 90 wide on the landscape card
+  // Each tile is half the window wide: about 200 points at most on phones.
+  'find_doctor.png': [art.findDoctor, 105 * 6, 68 * 6],
+  'corvel_care.png': [art.corvelCare, 105 * 6, 68 * 6],
+  'icon.png': [art.appIcon, 1024, 1024],
+  'splash.png': [art.splash, 1024, 1024],
 };
 
 const only = process.argv.slice(2);
