@@ -1,0 +1,24 @@
+/** The demo members' password unless KALVO_DEMO_PASSWORD says otherwise. */
+export const DEFAULT_DEMO_PASSWORD = 'Kalvo2026';
+export const DEFAULT_PORT = 4000;
+export const DEFAULT_HOST = '127.0.0.1';
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  control: boolean;
+  demoPassword: string;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = env.KALVO_SERVER_PORT ? Number(env.KALVO_SERVER_PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65534) {
+    throw new Error(`KALVO_SERVER_PORT must be a port number below 65535, got ${env.KALVO_SERVER_PORT}`);
+  }
+  return {
+    host: env.KALVO_SERVER_HOST || DEFAULT_HOST,
+    port,
+    control: env.KALVO_CONTROL === '1',
+    demoPassword: env.KALVO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+}
