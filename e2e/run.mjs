@@ -48,6 +48,15 @@ async function main() {
   const took = await exportWeb({ root, outDir: distDir, env: e2eBuildEnv(e2ePorts.server), quiet: true });
   console.log(`e2e: web build ready in ${(took / 1000).toFixed(1)} s`);
 
+  try {
+    return await runJourneys(journeys, chromium);
+  } finally {
+    // Lint walks the tree; a bundle left here is not source.
+    rmSync(distDir, { recursive: true, force: true });
+  }
+}
+
+async function runJourneys(journeys, chromium) {
   mkdirSync(artifactsDir, { recursive: true });
   const tapFile = path.join(artifactsDir, 'e2e-results.tap');
   rmSync(tapFile, { force: true });

@@ -1,5 +1,5 @@
-// Serves an exported web build on loopback. Paths that name no file fall back to
-// index.html so that the app's own routes survive a reload; missing assets stay 404.
+// Serves an exported web build on loopback. Page loads of paths that name no file fall
+// back to index.html so that the app's own routes survive a reload; missing assets stay 404.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -59,7 +59,9 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     }
     let file = target;
     let info = await fileAt(file);
-    if (!info && path.extname(urlPath) === '') {
+    // A page load of an app route, even one that looks like a file ("/auth/register/a@b.com").
+    const wantsPage = path.extname(urlPath) === '' || (req.headers.accept ?? '').includes('text/html');
+    if (!info && wantsPage) {
       file = index;
       info = await fileAt(file);
     }

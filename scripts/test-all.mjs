@@ -1,0 +1,101 @@
+// npm test: type check, lint, every jest project, then the end-to-end journeys.
+// Every step runs even when an earlier one fails; the last line sums up all tests.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium } from './lib/chromium.mjs';
+import { run } from './lib/processes.mjs';
+import { countJest } from './lib/summary.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules/.bin', name);
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'kalvo-test-'));
+
+const results = [];
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+async function step(name, body) {
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  let outcome;
+  try {
+    outcome = await body();
+  } catch (error) {
+    console.error(`${name}: ${error instanceof Error ? error.message : error}`);
+    outcome = { passed: 0, failed: 1 };
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  results.push({ name, seconds, ...outcome });
+}
+
+// A check without test cases of its own counts as one failed test when it fails.
+const check = (code) => ({ passed: 0, failed: code === 0 ? 0 : 1, ok: code === 0, counted: false });
+
+async function main() {
+  // Stop before anything else when the journeys could not run at all.
+  try {
+    const chromium = ensureChromium({ install: true });
+    console.log(`Chromium: ${chromium}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    console.log('0 passed, 1 failed');
+    return 1;
+  }
+
+  // Build output left by an interrupted journey or bench run is not source to lint.
+  for (const dir of ['dist-e2e', 'dist-bench']) rmSync(path.join(root, dir), { recursive: true, force: true });
+
+  await step('typecheck', async () => check(await run(bin('tsc'), ['--noEmit', '-p', '.'], { cwd: root })));
+  await step('lint', async () => check(await run(bin('eslint'), ['.'], { cwd: root })));
+  await step('jest', async () => {
+    const report = path.join(scratch, 'jest.json');
+    const code = await run(bin('jest'), ['--json', `--outputFile=${report}`], {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+    });
+    const json = readJson(report);
+    const counts = json ? countJest(json) : { passed: 0, failed: 0 };
+    if (code !== 0 && counts.failed === 0) counts.failed = 1;
+    return { ...counts, ok: code === 0, counted: true };
+  });
+  await step('e2e', async () => {
+    const summary = path.join(scratch, 'e2e.json');
+    const code = await run(process.execPath, [path.join(root, 'e2e/run.mjs'), '--summary', summary], { cwd: root });
+    const counts = existsSync(summary) ? readJson(summary) : undefined;
+    const result = counts ?? { passed: 0, failed: 1 };
+    if (code !== 0 && result.failed === 0) result.failed = 1;
+    return { ...result, ok: code === 0, counted: true };
+  });
+
+  console.log('\n=== summary');
+  for (const r of results) {
+    const tests = r.counted ? ` (${r.passed} tests passed, ${r.failed} failed)` : '';
+    console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}${tests}, ${r.seconds} s`);
+  }
+  const passed = results.reduce((sum, r) => sum + r.passed, 0);
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 && results.every((r) => r.ok) ? 0 : 1;
+}
+
+main()
+  .then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error) => {
+      console.error(error);
+      console.log('0 passed, 1 failed');
+      process.exitCode = 1;
+    },
+  )
+  .finally(() => rmSync(scratch, { recursive: true, force: true }));
