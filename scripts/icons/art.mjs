@@ -186,7 +186,7 @@ export function pr7Mark() {
   const base = 50 - sw / 2;
   const P = `M40 ${base} L40 ${top} L52 ${top} A10 10 0 0 1 52 ${top + 20} L40 ${top + 20}`;
   const R = `M76 ${base} L76 ${top} L88 ${top} A10 10 0 0 1 88 ${top + 20} L76 ${top + 20} M87 ${top + 20} L100 ${base}`;
-  const seven = `M116 ${top} L140 ${top} L124 ${base}`;
+  const seven = `M113 ${top} L137 ${top} L121 ${base}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#f7e3a1"/><stop offset="0.5" stop-color="#d9b456"/><stop offset="1" stop-color="#f2d98a"/>

@@ -52,7 +52,7 @@ export function AppIcon({ name, size = 24, color, style, testID }: AppIconProps)
       allowFontScaling={false}
       selectable={false}
       accessible={false}
-      importantForAccessibility="no"
+      aria-hidden
       style={[styles.glyph, { fontSize: size, color }, style, { fontFamily: APP_ICON_FONT_FAMILY }]}
     >
       {glyph}

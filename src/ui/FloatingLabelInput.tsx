@@ -85,10 +85,9 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
     <View style={[styles.container, containerStyle]}>
       <Animated.Text
         testID={testID ? `${testID}-label` : undefined}
-        pointerEvents="none"
+        // The input itself carries the label for screen readers.
         accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+        aria-hidden
         style={[styles.label, { transform: [{ translateY: offset }] }]}
         numberOfLines={1}
       >
@@ -125,6 +124,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
 const styles = StyleSheet.create({
   container: { paddingTop: 18 },
   label: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,

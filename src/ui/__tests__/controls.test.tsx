@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { createRef } from 'react';
 import { Animated, StyleSheet, TextInput } from 'react-native';
 
+import { AppIcon } from '../AppIcon';
 import { FloatingLabelInput, LABEL_RAISED, LABEL_RESTING, LINE_ACTIVE, LINE_IDLE } from '../FloatingLabelInput';
 import { Label } from '../Label';
 import { PrimaryButton } from '../PrimaryButton';
@@ -155,5 +156,18 @@ describe('PrimaryButton', () => {
     expect(screen.queryByText('Login')).toBe(props.loading ? null : screen.getByText('Login'));
     await userEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('AppIcon', () => {
+  it.each([
+    ['card', '\ue900'],
+    ['fingerprint', '\ue90f'],
+    ['qr-code-scan', '\ue910'],
+  ] as const)('draws %s as its character of the table in the icon font', (name, char) => {
+    render(<AppIcon name={name} size={24} color="#007bd2" testID="icon" />);
+    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+    expect(icon.props.children).toBe(char);
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'icomoon', fontSize: 24, color: '#007bd2' });
   });
 });
