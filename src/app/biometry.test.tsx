@@ -16,7 +16,7 @@ import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/device';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/platform/biometrics', () => ({
   biometrics: { isSensorAvailable: jest.fn(), authenticate: jest.fn() },

@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import { biometryError, type BiometryErrorKind, type Biometrics } from './biometrics.types';
+import { biometryError, type BiometryErrorKind, type Biometrics, type SensorOptions } from './biometrics.types';
 
 export type { AuthenticateOptions, Biometrics, SensorOptions } from './biometrics.types';
 export { BiometryErrors } from './biometrics.types';
@@ -27,7 +27,7 @@ function kindOf(types: LocalAuthentication.AuthenticationType[]): string {
 
 export const biometrics = {
   // Lockout only shows at the prompt: the expo module has no probe for it.
-  async isSensorAvailable() {
+  async isSensorAvailable(_options: SensorOptions) {
     if (!(await LocalAuthentication.hasHardwareAsync())) throw biometryError('notSupported');
     if (!(await LocalAuthentication.isEnrolledAsync())) throw biometryError('notEnrolled');
     const types = await LocalAuthentication.supportedAuthenticationTypesAsync();

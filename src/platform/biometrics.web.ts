@@ -1,4 +1,4 @@
-import { biometryError, type Biometrics } from './biometrics.types';
+import { biometryError, type Biometrics, type SensorOptions } from './biometrics.types';
 import { DevKeys, readDevSetting } from './devSettings.web';
 
 export type { AuthenticateOptions, Biometrics, SensorOptions } from './biometrics.types';
@@ -39,7 +39,7 @@ function writeLocked(locked: boolean): void {
 }
 
 export const biometrics = {
-  async isSensorAvailable() {
+  async isSensorAvailable(_options: SensorOptions) {
     const device = readDevice();
     if (!device) throw biometryError('notSupported');
     if (!device.enrolled) throw biometryError('notEnrolled');

@@ -144,8 +144,8 @@ describe('web side (production build)', () => {
     let device!: typeof import('@/platform/device.web');
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ expoConfig: { version: '1.0.8', extra: { env: 'production', devTools: true } } }));
-      web = require('@/platform/biometrics.web');
-      device = require('@/platform/device.web');
+      web = jest.requireActual('@/platform/biometrics.web');
+      device = jest.requireActual('@/platform/device.web');
     });
     await expect(rejection(web.biometrics.isSensorAvailable(options))).resolves.toMatchObject({
       name: 'RCTTouchIDNotSupported',

@@ -7,7 +7,7 @@ import { getCredentials, saveCredentials } from '@/storage/vault';
 // The web side of the protected and credential stores, as a browser build resolves them.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 describe('web storage layout', () => {
