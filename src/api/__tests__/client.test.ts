@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { LOGIN_MUTATION, ME_QUERY, MEDICAL_CARDS_QUERY } from '../documents';
+import { withUniformNetworkErrors } from '../client';
+import { accessTokenFor, createTestClient, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS } from '../testing';
+
+const resetStores = async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+};
+
+beforeEach(resetStores);
+
+describe('request headers', () => {
+  test.each([
+    ['no token, no language', {}, undefined, 'en'],
+    ['empty token, empty language', { token: '', locale: '' }, undefined, 'en'],
+    ['stored token and language', { token: 'abc123', locale: 'zh-HK' }, 'Bearer abc123', 'zh-HK'],
+    ['language without token', { locale: 'zh-CN' }, undefined, 'zh-CN'],
+  ])('%s', async (_name, stored: { token?: string; locale?: string }, authorization, language) => {
+    if (stored.token !== undefined) await SecureStore.setItemAsync('accessToken', stored.token);
+    if (stored.locale !== undefined) await AsyncStorage.setItem('locale', stored.locale);
+    const { client, requests } = createTestClient();
+    await client.query({ query: ME_QUERY, fetchPolicy: 'network-only', errorPolicy: 'ignore' });
+    expect(requests).toHaveLength(1);
+    expect(requests[0].headers['Content-Language']).toBe(language);
+    expect(requests[0].headers.authorization).toBe(authorization);
+  });
+
+  test('a token stored after the client was built is sent with the next request', async () => {
+    const { client, store, requests } = createTestClient();
+    await client.query({ query: ME_QUERY, fetchPolicy: 'network-only', errorPolicy: 'ignore' });
+    const token = accessTokenFor(store, DEMO_MEMBERS.twoCards);
+    await SecureStore.setItemAsync('accessToken', token);
+    const { data } = await client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
+    expect(requests.map((r) => r.headers.authorization)).toEqual([undefined, `Bearer ${token}`]);
+    expect(data?.me?.email).toBe(DEMO_MEMBERS.twoCards);
+  });
+
+  test('a failing store read fails the request', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    const { client, requests } = createTestClient();
+    await expect(client.query({ query: ME_QUERY, fetchPolicy: 'network-only' })).rejects.toThrow('keychain locked');
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('errors reach the sender unchanged', () => {
+  test('a wrong password arrives as one GraphQL error with the server message', async () => {
+    const { client } = createTestClient();
+    const error = await client
+      .mutate({ mutation: LOGIN_MUTATION, variables: { email: DEMO_MEMBERS.twoCards, password: 'Wrong123' } })
+      .then(() => undefined, (e: unknown) => e);
+    expect(CombinedGraphQLErrors.is(error)).toBe(true);
+    expect((error as Error).message).toBe('passwordIncorrect');
+  });
+
+  test('an unreachable server is reported as "Network request failed" on every platform', async () => {
+    const failing = withUniformNetworkErrors(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(failing('http://127.0.0.1:9/graphql')).rejects.toThrow(/^Network request failed$/);
+  });
+});
+
+describe('normalised cache', () => {
+  test('objects are stored once under type and id, and answers are in the requested language', async () => {
+    await AsyncStorage.setItem('locale', 'zh-HK');
+    const { client } = createTestClient();
+    const login = await client.mutate({
+      mutation: LOGIN_MUTATION,
+      variables: { email: DEMO_MEMBERS.twoCards, password: DEFAULT_DEMO_PASSWORD },
+    });
+    await SecureStore.setItemAsync('accessToken', login.data!.login!.accessToken!);
+    const { data } = await client.query({ query: MEDICAL_CARDS_QUERY });
+    const first = data!.medicalCards!.edges[0].node;
+    expect(first.translate?.locale).toBe('zh-HK');
+    const cached = client.cache.extract() as Record<string, unknown>;
+    expect(cached[`MedicalCardEntity:${first.id}`]).toBeDefined();
+    expect(cached[`User:${login.data!.login!.user!.id}`]).toBeDefined();
+  });
+});
