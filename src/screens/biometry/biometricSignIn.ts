@@ -48,6 +48,11 @@ export async function biometricSignIn({ client, support, enabled, overlay, t, on
     return;
   }
 
+  let veiled = true;
+  const lift = () => {
+    if (veiled) onRequest?.(false);
+    veiled = false;
+  };
   onRequest?.(true);
   try {
     let login;
@@ -59,7 +64,7 @@ export async function biometricSignIn({ client, support, enabled, overlay, t, on
       login = result.data?.login;
     } catch {
       // Drop the veil first so the message is not drawn under it.
-      onRequest?.(false);
+      lift();
       message('label:password_has_just_been_changed_in_another_device');
       return;
     }
@@ -79,6 +84,6 @@ export async function biometricSignIn({ client, support, enabled, overlay, t, on
       // The navigators only follow the cache; nothing else to undo.
     }
   } finally {
-    onRequest?.(false);
+    lift();
   }
 }

@@ -1,0 +1,220 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { createClient } from '@/api/client';
+import { ME_QUERY } from '@/api/documents';
+import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@/api/testing';
+import type { BiometrySupport } from '@/app/biometry';
+import { showAlert } from '@/platform/alert';
+import { biometrics } from '@/platform/biometrics';
+import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+
+import { biometricSignIn } from '../biometricSignIn';
+
+jest.mock('@/platform/secureStore', () => require('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock('@/platform/keyValue', () => require('@/screens/signin/__tests__/fakes').keyValueModule);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/biometrics', () => ({ biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() } }));
+
+const authenticate = biometrics.authenticate as jest.Mock;
+const alert = showAlert as jest.Mock;
+const t = (key: string) => `t(${key})`;
+
+const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
+  isSupport: true,
+  isEnrolled: true,
+  isLocked: false,
+  type: 'FaceID',
+  showModal: false,
+  ...overrides,
+});
+
+const cancelled = () => Object.assign(new Error('Authentication was cancelled by the user'), { name: 'LAErrorUserCancel' });
+const offline = () => createClient({ uri: 'http://stand-in.test/graphql', fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+const answering = (login: unknown) =>
+  createClient({
+    uri: 'http://stand-in.test/graphql',
+    fetch: async () => new Response(JSON.stringify({ data: { login } }), { headers: { 'content-type': 'application/json' } }),
+  });
+
+type Row = {
+  name: string;
+  support: BiometrySupport | undefined;
+  enabled: boolean;
+  prompt?: 'success' | 'cancel';
+  vault?: 'saved' | 'stale' | 'empty' | 'unreadable';
+  server?: 'inProcess' | 'offline' | 'noUser';
+  expect: {
+    alert?: string;
+    prompted: boolean;
+    overlaid: boolean;
+    loginSent: boolean;
+    tokens: boolean;
+    signedIn: boolean;
+  };
+};
+
+const rows: Row[] = [
+  {
+    name: 'no support record yet',
+    support: undefined,
+    enabled: true,
+    expect: { alert: 'label:please_activate_biometric', prompted: false, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+  },
+  {
+    name: 'nothing enrolled, even with the app switch off',
+    support: device({ isEnrolled: false }),
+    enabled: false,
+    expect: { alert: 'label:please_activate_biometric', prompted: false, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+  },
+  {
+    name: 'enrolled, app switch off',
+    support: device(),
+    enabled: false,
+    expect: { alert: 'label:enable_bio_from_app', prompted: false, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+  },
+  {
+    name: 'prompt cancelled',
+    support: device(),
+    enabled: true,
+    prompt: 'cancel',
+    vault: 'saved',
+    expect: { prompted: true, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+  },
+  {
+    name: 'vault unreadable',
+    support: device(),
+    enabled: true,
+    prompt: 'success',
+    vault: 'unreadable',
+    expect: { alert: 'label:biometric_is_locked_out', prompted: true, overlaid: true, loginSent: false, tokens: false, signedIn: false },
+  },
+  {
+    name: 'empty vault',
+    support: device(),
+    enabled: true,
+    prompt: 'success',
+    vault: 'empty',
+    expect: {
+      alert: 'label:password_has_just_been_changed_in_another_device',
+      prompted: true,
+      overlaid: true,
+      loginSent: true,
+      tokens: false,
+      signedIn: false,
+    },
+  },
+  {
+    name: 'password changed elsewhere',
+    support: device(),
+    enabled: true,
+    prompt: 'success',
+    vault: 'stale',
+    expect: {
+      alert: 'label:password_has_just_been_changed_in_another_device',
+      prompted: true,
+      overlaid: true,
+      loginSent: true,
+      tokens: false,
+      signedIn: false,
+    },
+  },
+  {
+    name: 'server unreachable',
+    support: device(),
+    enabled: true,
+    prompt: 'success',
+    vault: 'saved',
+    server: 'offline',
+    expect: {
+      alert: 'label:password_has_just_been_changed_in_another_device',
+      prompted: true,
+      overlaid: true,
+      loginSent: true,
+      tokens: false,
+      signedIn: false,
+    },
+  },
+  {
+    name: 'answer without a user',
+    support: device(),
+    enabled: true,
+    prompt: 'success',
+    vault: 'saved',
+    server: 'noUser',
+    expect: { prompted: true, overlaid: true, loginSent: true, tokens: true, signedIn: false },
+  },
+  {
+    name: 'accepted, locked out before (touch device)',
+    support: device({ type: 'TouchID', isLocked: true }),
+    enabled: true,
+    prompt: 'success',
+    vault: 'saved',
+    expect: { prompted: true, overlaid: true, loginSent: true, tokens: true, signedIn: true },
+  },
+];
+
+const seedVault = (vault: Row['vault']) => {
+  if (vault === 'saved') {
+    memory.vault.set('username', 'Mixed.Case@kalvo.test');
+    memory.vault.set('password', DEFAULT_DEMO_PASSWORD);
+  } else if (vault === 'stale') {
+    memory.vault.set('username', 'two.cards@kalvo.test');
+    memory.vault.set('password', 'the-old-password');
+  } else if (vault === 'unreadable') {
+    memory.fail.vaultRead = true;
+  }
+};
+
+const makeClient = (server: Row['server']): ApolloClient => {
+  if (server === 'offline') return offline();
+  if (server === 'noUser') return answering({ __typename: 'LoginResult', accessToken: 'access', refreshToken: 'refresh', user: null });
+  return createTestClient().client;
+};
+
+beforeEach(() => {
+  resetMemory();
+  jest.clearAllMocks();
+});
+
+describe('the biometric button press', () => {
+  test.each(rows)('$name', async (row) => {
+    seedVault(row.vault);
+    const vaultBefore = new Map(memory.vault);
+    authenticate.mockImplementation(async () => {
+      if (row.prompt === 'cancel') throw cancelled();
+    });
+    const client = makeClient(row.server);
+    const mutate = jest.spyOn(client, 'mutate');
+    const overlay = jest.fn();
+    const onRequest = jest.fn();
+
+    await biometricSignIn({ client, support: row.support, enabled: row.enabled, overlay, t, onRequest });
+
+    if (row.expect.alert) {
+      expect(alert.mock.calls).toEqual([['t(label:message)', `t(${row.expect.alert})`]]);
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+    expect(authenticate.mock.calls).toEqual(
+      row.expect.prompted ? [[{ reason: 't(label:authentication)', passcodeFallback: true }]] : [],
+    );
+    expect(overlay.mock.calls).toEqual(row.expect.overlaid ? [[{ isLocked: false, isSupport: true }]] : []);
+    expect(mutate).toHaveBeenCalledTimes(row.expect.loginSent ? 1 : 0);
+    if (row.expect.loginSent) {
+      // The vault's contents as read, empty strings included.
+      expect(mutate.mock.calls[0][0].variables).toEqual({
+        email: vaultBefore.get('username') ?? '',
+        password: vaultBefore.get('password') ?? '',
+      });
+      // The veil covers the request and is gone again afterwards.
+      expect(onRequest.mock.calls).toEqual([[true], [false]]);
+    } else {
+      expect(onRequest).not.toHaveBeenCalled();
+    }
+    expect(memory.tokens.has('accessToken')).toBe(row.expect.tokens);
+    expect(client.readQuery({ query: ME_QUERY })?.me?.email).toBe(row.expect.signedIn ? 'Mixed.Case@kalvo.test' : undefined);
+    // The vault is only read here, never written.
+    expect(memory.vault).toEqual(vaultBefore);
+    expect(memory.writes.filter((write) => write.startsWith('vault:'))).toEqual([]);
+  });
+});

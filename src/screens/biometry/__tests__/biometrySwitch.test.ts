@@ -1,0 +1,120 @@
+import type { BiometrySupport } from '@/app/biometry';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { biometrics } from '@/platform/biometrics';
+import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+
+import { switchBiometryOff, switchBiometryOn } from '../biometrySwitch';
+
+jest.mock('@/platform/secureStore', () => require('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock('@/platform/keyValue', () => require('@/screens/signin/__tests__/fakes').keyValueModule);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/biometrics', () => ({ biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() } }));
+
+const authenticate = biometrics.authenticate as jest.Mock;
+const alert = showAlert as jest.Mock;
+const t = (key: string) => `t(${key})`;
+
+const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
+  isSupport: true,
+  isEnrolled: true,
+  isLocked: false,
+  type: 'TouchID',
+  showModal: false,
+  ...overrides,
+});
+const named = (name: string) => Object.assign(new Error(name), { name });
+
+// One log for store writes and state changes, so their order shows.
+const harness = () => {
+  const log = memory.writes;
+  const setEnabled = jest.fn((value: boolean) => log.push(`state:${value}`));
+  const overlay = jest.fn((patch: Partial<BiometrySupport>) => log.push(`overlay:${JSON.stringify(patch)}`));
+  return { log, setEnabled, overlay };
+};
+
+beforeEach(() => {
+  resetMemory();
+  jest.clearAllMocks();
+});
+
+describe('moving the switch to on', () => {
+  type Row = {
+    name: string;
+    support: BiometrySupport | undefined;
+    prompt?: 'success' | string;
+    storeFails?: boolean;
+    fallback?: { passcodeFallback: boolean; fallbackLabel: string };
+    alert?: string;
+    log: string[];
+  };
+  const unlockedPrompt = { passcodeFallback: false, fallbackLabel: '' };
+  const lockedPrompt = { passcodeFallback: true, fallbackLabel: 't(label:show_passcode)' };
+  const switchedOn = ['plain:enableFaceID', 'state:true', 'overlay:{"isLocked":false,"isSupport":true}'];
+
+  test.each<Row>([
+    { name: 'no support record', support: undefined, alert: 'label:please_activate_biometric', log: [] },
+    { name: 'nothing enrolled', support: device({ isEnrolled: false }), alert: 'label:please_activate_biometric', log: [] },
+    { name: 'unlocked, accepted', support: device(), prompt: 'success', fallback: unlockedPrompt, log: switchedOn },
+    { name: 'locked out, passcode accepted', support: device({ isLocked: true }), prompt: 'success', fallback: lockedPrompt, log: switchedOn },
+    { name: 'cancelled', support: device(), prompt: 'LAErrorUserCancel', fallback: unlockedPrompt, log: [] },
+    { name: 'not recognised', support: device(), prompt: 'LAErrorAuthenticationFailed', fallback: unlockedPrompt, log: [] },
+    {
+      name: 'locked out now',
+      support: device(),
+      prompt: 'LAErrorTouchIDLockout',
+      fallback: unlockedPrompt,
+      log: ['overlay:{"isLocked":true}'],
+    },
+    {
+      name: 'unknown device error',
+      support: device(),
+      prompt: 'RCTTouchIDUnknownError',
+      fallback: unlockedPrompt,
+      log: ['overlay:{"isLocked":true}'],
+    },
+    { name: 'accepted but the store fails', support: device(), prompt: 'success', storeFails: true, fallback: unlockedPrompt, log: [] },
+  ])('$name', async (row) => {
+    memory.fail.plainWrite = row.storeFails === true;
+    authenticate.mockImplementation(async () => {
+      if (row.prompt !== 'success') throw named(row.prompt ?? 'unexpected');
+    });
+    const { log, setEnabled, overlay } = harness();
+
+    await switchBiometryOn({ support: row.support, setEnabled, overlay, t });
+
+    expect(authenticate.mock.calls).toEqual(row.fallback ? [[{ reason: 't(label:authentication)', ...row.fallback }]] : []);
+    expect(alert.mock.calls).toEqual(row.alert ? [['t(label:message)', `t(${row.alert})`]] : []);
+    expect(log).toEqual(row.log);
+    expect(memory.plain.get('enableFaceID')).toBe(row.log.length > 1 ? 'true' : undefined);
+  });
+});
+
+describe('moving the switch to off', () => {
+  const confirm = () => {
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], object];
+    expect([title, message, options]).toEqual(['t(label:message)', 't(label:confirm_disable_biometric)', { cancelable: false }]);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['t(label:no)', 'cancel'],
+      ['t(label:yes)', undefined],
+    ]);
+    return buttons;
+  };
+
+  test.each([
+    ['"No" changes nothing', 0, [], undefined],
+    ['"Yes" turns the state off at once, then stores it', 1, ['state:false', 'plain:enableFaceID'], 'false'],
+  ])('%s', async (_name, pressed, expectedLog, stored) => {
+    memory.plain.set('enableFaceID', 'true');
+    const { log, setEnabled, overlay } = harness();
+
+    switchBiometryOff({ setEnabled, t });
+    confirm()[pressed].onPress?.();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(log).toEqual(expectedLog);
+    expect(memory.plain.get('enableFaceID')).toBe(stored ?? 'true');
+    expect(overlay).not.toHaveBeenCalled();
+    expect(authenticate).not.toHaveBeenCalled();
+  });
+});
