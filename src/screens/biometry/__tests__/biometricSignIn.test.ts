@@ -10,8 +10,8 @@ import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
 
 import { biometricSignIn } from '../biometricSignIn';
 
-jest.mock('@/platform/secureStore', () => require('@/screens/signin/__tests__/fakes').secureStoreModule);
-jest.mock('@/platform/keyValue', () => require('@/screens/signin/__tests__/fakes').keyValueModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/biometrics', () => ({ biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() } }));
 

@@ -8,8 +8,8 @@ import { readPendingPassword } from '../pendingPassword';
 import { signInWithPassword } from '../passwordSignIn';
 import { memory, resetMemory } from './fakes';
 
-jest.mock('@/platform/secureStore', () => require('./fakes').secureStoreModule);
-jest.mock('@/platform/keyValue', () => require('./fakes').keyValueModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('./fakes').keyValueModule);
 
 const PASSWORD = DEFAULT_DEMO_PASSWORD;
 const inProcess = () => createTestClient().client;

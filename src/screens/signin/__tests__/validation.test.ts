@@ -1,8 +1,8 @@
 import { forgotSchema, loginSchema } from '../validation';
 
-const firstMessages = (result: ReturnType<typeof loginSchema.safeParse>) => {
+const firstMessages = (result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }) => {
   const messages: Record<string, string> = {};
-  if (!result.success) {
+  if (!result.success && result.error) {
     for (const issue of result.error.issues) {
       const field = issue.path.join('.');
       messages[field] ??= issue.message;
