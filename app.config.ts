@@ -73,6 +73,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'hk.corvel.kalvo', supportsTablet: false },
   android: { package: 'hk.corvel.kalvo' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-splash-screen', 'expo-font', 'expo-status-bar'],
+  icon: './src/assets/icon.png',
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-splash-screen', { image: './src/assets/splash.png', backgroundColor: '#007BD1', imageWidth: 200 }],
+    'expo-font',
+    'expo-status-bar',
+  ],
   extra: { ...extra, displayName: 'KalvoApp' },
 });
