@@ -4,19 +4,16 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'card.close_full_screen': 'Close full-screen card',
     'card.open_full_screen': 'Opens the card full screen',
     'card.face': '{{plan}}, membership number {{number}}, {{name}}, expiry date {{expiry}}',
-    'card.call': 'Call {{number}}',
   },
   'zh-HK': {
     'card.close_full_screen': '關閉全螢幕醫療卡',
     'card.open_full_screen': '以全螢幕顯示醫療卡',
     'card.face': '{{plan}}，會員編號 {{number}}，{{name}}，到期日 {{expiry}}',
-    'card.call': '致電 {{number}}',
   },
   'zh-CN': {
     'card.close_full_screen': '关闭全屏医疗卡',
     'card.open_full_screen': '以全屏显示医疗卡',
     'card.face': '{{plan}}，会员编号 {{number}}，{{name}}，到期日 {{expiry}}',
-    'card.call': '致电 {{number}}',
   },
 };
 

@@ -34,29 +34,29 @@ export interface CardProps {
   testID?: string;
 }
 
-function lockFor(open: boolean, device: Parameters<typeof decideLock>[1]) {
-  const lock = decideLock(open, device);
-  if (lock) applyLock(lock).catch((error: unknown) => logger.warn('orientation lock failed', String(error)));
+function lockFor(open: boolean) {
+  applyLock(decideLock(open)).catch((error: unknown) => logger.warn('orientation lock failed', String(error)));
 }
 
 /** One e-medical card; a tap opens it full screen, where it turns with the device. */
 export const Card = memo(function Card({ planName, medicalCardId, expiryDate, firstName, lastName, testID }: CardProps) {
   const { t } = useTranslation();
   const [active, setActive] = useState(false);
-  const device = useDeviceOrientation();
+  // Only an open view turns, so a closed card need not follow the device.
+  const device = useDeviceOrientation(active);
   const owner = useRef({}).current;
   const toggleActive = useCallback(() => setActive((open) => !open), []);
 
   useEffect(() => {
     setViewOpen(owner, active);
-    lockFor(anyViewOpen(), device);
-  }, [owner, active, device]);
+    lockFor(anyViewOpen());
+  }, [owner, active]);
 
   useEffect(
     () => () => {
       // A card scrolled out of the window while open must not leave the UI turned.
       setViewOpen(owner, false);
-      if (!anyViewOpen()) lockFor(false, undefined);
+      if (!anyViewOpen()) lockFor(false);
     },
     [owner],
   );
@@ -104,6 +104,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
     <ImageBackground
       source={backgrounds[kind]}
       resizeMode="cover"
+      testID="card-picture"
       onLayout={markCardPainted}
       style={[styles.card, landscape ? styles.cardLandscape : styles.cardPortrait]}
       imageStyle={styles.cardImage}

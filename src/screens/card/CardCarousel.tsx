@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -39,7 +39,7 @@ interface CarouselItemProps {
 }
 
 const CarouselItem = memo(function CarouselItem({ index, inView, ...card }: CarouselItemProps) {
-  const progress = useRef(new Animated.Value(inView ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(inView ? 1 : 0));
   useEffect(() => {
     const animation = Animated.spring(progress, { toValue: inView ? 1 : 0, friction: 7, tension: 70, useNativeDriver });
     animation.start();
@@ -62,18 +62,12 @@ export interface CardCarouselProps {
 
 /** Current cards side by side, one in view with its neighbours peeking in at the sides. */
 export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps) {
-  const reported = useRef(index);
-  reported.current = index;
-
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const next = indexAtOffset(event.nativeEvent.contentOffset.x, cards.length);
-      if (next !== reported.current) {
-        reported.current = next;
-        onIndexChange(next);
-      }
+      if (next !== index) onIndexChange(next);
     },
-    [cards.length, onIndexChange],
+    [cards.length, index, onIndexChange],
   );
 
   const renderItem = useCallback(

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { currentLanguage } from '@/i18n';
 import { paddingHorizontalBase } from '@/i18n/constants';
 import { appConfig, insurerWebDomain } from '@/platform/config';
 import { links } from '@/platform/links';
@@ -13,8 +14,8 @@ import { renewalAddress } from './renewal';
 
 /** Shown when the member has no current card: sends them to the insurer's site to renew. */
 export function CardExpired() {
-  const { t, i18n } = useTranslation();
-  const address = renewalAddress(i18n.language, appConfig.insurerWebOrigin);
+  const { t } = useTranslation();
+  const address = renewalAddress(currentLanguage(), appConfig.insurerWebOrigin);
   const openRenewal = () => {
     links.open(address).catch((error: unknown) => logger.warn('renewal page could not be opened', String(error)));
   };

@@ -1,10 +1,177 @@
-import { Text, View } from 'react-native';
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-// Placeholder until the screen is built.
+import { MEDICAL_CARDS_QUERY } from '@/api/documents';
+import { readDoctorListWeb } from '@/app/remoteConfig';
+import { AppRoutes } from '@/app/routes';
+import { showAlert } from '@/platform/alert';
+import { appConfig } from '@/platform/config';
+import { links } from '@/platform/links';
+import { logger } from '@/platform/logger';
+import { StatusBar } from '@/platform/statusBar';
+import { colors } from '@/ui/colors';
+import { Label } from '@/ui/Label';
+
+import { CardCarousel } from './CardCarousel';
+import { CardExpired } from './CardExpired';
+import { chooseCardHomeBody, planIdOf, planNameOf, selectCurrentCards } from './currentCards';
+import { markCardsAnswered } from './perf';
+
+const TILE_RATIO = 105 / 68;
+const findDoctorImage = require('../../assets/find_doctor.png');
+const planImage = require('../../assets/corvel_care.png');
+
 export function CardHomeScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { data, loading, networkStatus, refetch } = useQuery(MEDICAL_CARDS_QUERY, { notifyOnNetworkStatusChange: true });
+  const [index, setIndex] = useState(0);
+
+  const result = data?.medicalCards;
+  if (result) markCardsAnswered();
+  const edges = result?.edges;
+  const cards = useMemo(() => selectCurrentCards(edges), [edges]);
+  const inView = cards[index] ?? cards[0];
+  const body = chooseCardHomeBody({ currentCount: cards.length, loading, totalCount: result?.totalCount });
+
+  const openDoctors = () => {
+    const planName = planNameOf(inView);
+    if (!readDoctorListWeb()) {
+      navigation.navigate(AppRoutes.FIND_DOCTOR, { planName });
+      return;
+    }
+    showAlert(
+      t('redirect_alert_content'),
+      undefined,
+      [
+        { text: t('cancel'), style: 'cancel' },
+        {
+          text: t('confirm'),
+          onPress: () => {
+            logger.debug(`redirect to find_docter planName: ${planName}`);
+            navigation.navigate(AppRoutes.DOCTOR_LIST_MODAL);
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const planId = planIdOf(inView);
+  const openPlan = () => {
+    if (planId) navigation.navigate(AppRoutes.PLAN_DETAIL, { planId });
+  };
+
+  const onRefresh = useCallback(() => {
+    refetch().catch((error: unknown) => logger.debug('medicalCards refetch failed', String(error)));
+  }, [refetch]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Home</Text>
+    <View style={styles.screen} testID="card-home">
+      <StatusBar style="dark" />
+      {body === 'cards' ? (
+        <ScrollView
+          testID="card-view"
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={onRefresh} tintColor={colors.primary} />
+          }
+        >
+          <View style={styles.band}>
+            <CardCarousel cards={cards} index={cards[index] ? index : 0} onIndexChange={setIndex} />
+          </View>
+          <View style={styles.paragraphs}>
+            <Label style={styles.paragraph}>{t('label:outpatient_service_show_card')}</Label>
+            <Label style={styles.paragraph}>
+              {t('label:outpatient_service_doctor_contact_1')}
+              <HotlineLink number={appConfig.hotlines.outpatient} testID="card-hotline-outpatient" />
+              {t('label:outpatient_service_doctor_contact_2')}
+            </Label>
+            <Label style={styles.paragraph}>
+              {t('label:outpatient_service_dental_1')}
+              <HotlineLink number={appConfig.hotlines.dental} testID="card-hotline-dental" />
+              {t('label:outpatient_service_dental_2')}
+            </Label>
+          </View>
+          <View style={styles.tiles}>
+            <Tile testID="card-doctor-tile" image={findDoctorImage} caption={t('label:Find Doctor')} onPress={openDoctors} />
+            <Tile testID="card-plan-tile" image={planImage} caption={t('label:Kalvo Plan')} onPress={openPlan} disabled={!planId} />
+          </View>
+        </ScrollView>
+      ) : body === 'empty' ? (
+        <View style={styles.centred} testID="card-empty">
+          <Label style={styles.emptyText}>{t('paragraph:thank_for_your_subscription')}</Label>
+        </View>
+      ) : body === 'expired' ? (
+        <CardExpired />
+      ) : null}
     </View>
   );
 }
+
+function HotlineLink({ number, testID }: { number: string; testID: string }) {
+  const call = () => {
+    links.open(`tel:${number}`).catch((error: unknown) => logger.warn('dialler could not be opened', String(error)));
+  };
+  return (
+    <Text testID={testID} accessibilityRole="link" accessibilityLabel={number} onPress={call} style={styles.link}>
+      {number}
+    </Text>
+  );
+}
+
+interface TileProps {
+  image: ImageSourcePropType;
+  caption: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}
+
+function Tile({ image, caption, onPress, disabled, testID }: TileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
+    >
+      <Image source={image} style={styles.tileImage} resizeMode="contain" />
+      <Label style={styles.tileCaption}>{caption}</Label>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 32 },
+  band: { paddingTop: 20, paddingBottom: 8 },
+  paragraphs: { paddingHorizontal: 24, paddingTop: 8 },
+  paragraph: { textAlign: 'center', fontSize: 13, lineHeight: 19, color: '#4a5563', marginTop: 10 },
+  link: { color: colors.primary, fontWeight: '600' },
+  tiles: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 20, gap: 14 },
+  tile: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 12,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  tilePressed: { opacity: 0.6 },
+  tileImage: { width: '100%', height: undefined, aspectRatio: TILE_RATIO },
+  tileCaption: { marginTop: 10, fontSize: 15, fontWeight: '600', color: colors.primary, textAlign: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { fontSize: 16, color: '#4a5563', textAlign: 'center' },
+});

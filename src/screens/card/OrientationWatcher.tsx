@@ -2,10 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { orientation, type OrientationName } from '@/platform/orientation';
 
-/** The device's physical orientation while the caller is on screen. */
-export function useDeviceOrientation(): OrientationName | undefined {
+/** The device's orientation while the caller is on screen (and `enabled`); undefined otherwise. */
+export function useDeviceOrientation(enabled = true): OrientationName | undefined {
   const [current, setCurrent] = useState<OrientationName | undefined>(undefined);
   useEffect(() => {
+    if (!enabled) return;
     let alive = true;
     let changed = false;
     const unsubscribe = orientation.subscribe((name) => {
@@ -22,9 +23,10 @@ export function useDeviceOrientation(): OrientationName | undefined {
     return () => {
       alive = false;
       unsubscribe();
+      setCurrent(undefined);
     };
-  }, []);
-  return current;
+  }, [enabled]);
+  return enabled ? current : undefined;
 }
 
 export function OrientationWatcher({ children }: { children: (name: OrientationName | undefined) => ReactNode }) {

@@ -1,21 +1,14 @@
-import { orientation, type OrientationName } from '@/platform/orientation';
-
-export type UiLock = 'PORTRAIT' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT';
+import { orientation, type OrientationLockName } from '@/platform/orientation';
 
 /**
- * While a full-screen card is open the device decides (flat or unknown positions keep the lock);
- * with none open the UI is held in portrait.
+ * With no full-screen card open the UI stays in portrait however the device is held. While one
+ * is open the UI turns with the device (portrait, landscape-left, landscape-right; a device laid
+ * flat keeps the current orientation). The orientation events we get follow the screen, not the
+ * sensor, so a lock to the side the device shows would also stop the events that tell us it has
+ * turned back: the open view therefore leaves the UI free instead of locking each side in turn.
  */
-export function decideLock(anyViewOpen: boolean, device: OrientationName | undefined): UiLock | null {
-  if (!anyViewOpen) return 'PORTRAIT';
-  switch (device) {
-    case 'PORTRAIT':
-    case 'LANDSCAPE-LEFT':
-    case 'LANDSCAPE-RIGHT':
-      return device;
-    default:
-      return null;
-  }
+export function decideLock(anyViewOpen: boolean): OrientationLockName {
+  return anyViewOpen ? 'ALL' : 'PORTRAIT';
 }
 
 // Open full-screen views across all cards: a closed card must not pull the UI back to portrait
@@ -31,7 +24,6 @@ export function anyViewOpen(): boolean {
   return openViews.size > 0;
 }
 
-// The orientation port locks by family; within landscape the device's sensor picks the side.
-export function applyLock(lock: UiLock): Promise<void> {
-  return orientation.lock(lock === 'PORTRAIT' ? 'PORTRAIT' : 'LANDSCAPE');
+export function applyLock(lock: OrientationLockName): Promise<void> {
+  return orientation.lock(lock);
 }

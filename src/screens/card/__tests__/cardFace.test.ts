@@ -1,5 +1,4 @@
 import { cardLayoutFor, expiryText, fullName } from '../cardFace';
-import { decideLock } from '../orientationLock';
 import { renewalAddress } from '../renewal';
 
 describe('card face texts', () => {
@@ -65,22 +64,6 @@ describe('scale', () => {
     [320, 18, (18 * 320) / 375],
   ])('on a %d-point screen %d draws at %d', (screen, size, drawn) => {
     expect(load(screen, screen).scale(size)).toBeCloseTo(drawn);
-  });
-});
-
-describe('orientation lock', () => {
-  test.each([
-    [false, 'LANDSCAPE-LEFT', 'PORTRAIT'],
-    [false, 'PORTRAIT', 'PORTRAIT'],
-    [false, 'FACE-UP', 'PORTRAIT'],
-    [true, 'LANDSCAPE-LEFT', 'LANDSCAPE-LEFT'],
-    [true, 'LANDSCAPE-RIGHT', 'LANDSCAPE-RIGHT'],
-    [true, 'PORTRAIT', 'PORTRAIT'],
-    [true, 'FACE-UP', null],
-    [true, 'PORTRAIT-UPSIDEDOWN', null],
-    [true, 'UNKNOWN', null],
-  ] as const)('view open %p, device %s → %p', (open, device, lock) => {
-    expect(decideLock(open, device)).toBe(lock);
   });
 });
 

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import '@/i18n';
+import { width } from '@/i18n/constants';
+
+import { Card } from '../Card';
+import { device } from './fakes';
+
+jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
+jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => device.reset());
+
+const pr7 = { planName: 'Kalvo PR7 Standard Plan', medicalCardId: 'KV-100234', firstName: 'Tai Man', lastName: 'Chan' };
+
+describe('card face', () => {
+  test('PR7 card shows the product name in place of the plan, and reads out everything', async () => {
+    render(<Card {...pr7} expiryDate={new Date(2023, 0, 31, 12).toISOString()} testID="face" />);
+    await flush();
+    expect(screen.getAllByText('Kalvo PR7').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Kalvo PR7 Standard Plan')).toBeNull();
+    expect(screen.getAllByText('Chan Tai Man').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('face').props.accessibilityLabel).toBe(
+      'Kalvo PR7 Standard Plan, membership number KV-100234, Chan Tai Man, expiry date 2023/01/31',
+    );
+  });
+
+  test('a standard card shows the whole plan name', async () => {
+    render(<Card planName="Kalvo R7 Essential Plan" medicalCardId="KV-2" />);
+    await flush();
+    expect(screen.getAllByText('Kalvo R7 Essential Plan').length).toBeGreaterThan(0);
+  });
+});
+
+describe('full-screen view and orientation locks', () => {
+  const fontSizeOfName = () => {
+    const all = screen.getAllByText('Chan Tai Man');
+    const style = [all[all.length - 1].props.style].flat(Infinity);
+    return Object.assign({}, ...style).fontSize as number;
+  };
+
+  test('only an open view turns; closing returns the UI to portrait', async () => {
+    render(<Card {...pr7} testID="face" />);
+    await flush();
+    expect(device.locks).toEqual(['PORTRAIT']);
+    expect(screen.queryByTestId('card-modal')).toBeNull();
+
+    const portraitSize = fontSizeOfName();
+    act(() => device.turn('LANDSCAPE-LEFT'));
+    expect(device.locks).toEqual(['PORTRAIT']);
+    expect(fontSizeOfName()).toBe(portraitSize);
+
+    // Opened while held sideways: drawn with the landscape sizes at once.
+    fireEvent.press(screen.getByTestId('face'));
+    await flush();
+    expect(screen.getByTestId('card-modal')).toBeTruthy();
+    expect(device.locks.at(-1)).toBe('ALL');
+    const landscapeSize = fontSizeOfName();
+    expect(landscapeSize).toBeGreaterThan(portraitSize);
+
+    act(() => device.turn('PORTRAIT'));
+    expect(fontSizeOfName()).toBe(portraitSize);
+    act(() => device.turn('LANDSCAPE-RIGHT'));
+    expect(fontSizeOfName()).toBe(landscapeSize);
+
+    fireEvent.press(screen.getByLabelText('Close full-screen card'));
+    await flush();
+    expect(screen.queryByTestId('card-modal')).toBeNull();
+    expect(device.locks.at(-1)).toBe('PORTRAIT');
+  });
+
+  test('the landscape card is as tall as the window was wide at start', async () => {
+    device.current = 'LANDSCAPE-LEFT';
+    render(<Card {...pr7} testID="face" />);
+    fireEvent.press(screen.getByTestId('face'));
+    await flush();
+    const pictures = screen.getAllByTestId('card-picture');
+    const style = Object.assign({}, ...[pictures[pictures.length - 1].props.style].flat(Infinity));
+    expect(style.height).toBe(width);
+    expect(style.width).toBeCloseTo((width * 709) / 438);
+  });
+
+  test('with two cards, the closed one does not pull an open view back to portrait', async () => {
+    render(
+      <>
+        <Card {...pr7} testID="a" />
+        <Card {...pr7} medicalCardId="KV-2" testID="b" />
+      </>,
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('b'));
+    await flush();
+    expect(device.locks.at(-1)).toBe('ALL');
+    act(() => device.turn('LANDSCAPE-LEFT'));
+    await flush();
+    expect(device.locks.at(-1)).toBe('ALL');
+  });
+});
