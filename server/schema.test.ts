@@ -128,7 +128,12 @@ describe('member operations', () => {
   ];
 
   test.each(memberOps)('%s without a valid token answers UNAUTHENTICATED', async (op, variables) => {
-    for (const headers of [{}, { authorization: 'Bearer not-a-token' }, { authorization: 'Bearer ' }]) {
+    const attempts: Record<string, string>[] = [
+      {},
+      { authorization: 'Bearer not-a-token' },
+      { authorization: 'Bearer ' },
+    ];
+    for (const headers of attempts) {
       const result = await run(op, variables, headers);
       expect(result.errors?.map((e) => e.extensions.code)).toEqual(['UNAUTHENTICATED']);
     }
