@@ -35,7 +35,7 @@ export function EnableBiometryScreen() {
         <View style={styles.disc}>
           <AppIcon name={face ? 'face_id' : 'fingerprint'} size={80} color={colors.primary} />
         </View>
-        <Label color={colors.primary} style={styles.description}>
+        <Label testID="enable-biometry-description" color={colors.primary} style={styles.description}>
           {t(face ? 'label:enable_face_id_des' : 'label:enable_touch_id_des')}
         </Label>
       </View>

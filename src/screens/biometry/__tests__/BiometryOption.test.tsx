@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/app/biometry';
+import { biometrics } from '@/platform/biometrics';
+import { showAlert } from '@/platform/alert';
+import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+import '@/i18n';
+
+import { BiometryOption } from '../BiometryOption';
+
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// The watcher's probe never answers here, so the record stays as each test sets it.
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: { isSensorAvailable: jest.fn(() => new Promise(() => {})), authenticate: jest.fn() },
+}));
+
+const authenticate = biometrics.authenticate as jest.Mock;
+const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
+  isSupport: true,
+  isEnrolled: true,
+  isLocked: false,
+  showModal: false,
+  type: 'FaceID',
+  ...overrides,
+});
+
+function renderRow(support: BiometrySupport | undefined, enabled: boolean) {
+  resetMemory();
+  const store = createStore();
+  store.set(biometrySupportState, support);
+  store.set(biometryEnableState, enabled);
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  render(<BiometryOption />, { wrapper });
+  return store;
+}
+
+const switchValue = () => screen.getByTestId('biometry-option-switch').props.value;
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each<[string, BiometrySupport | undefined, boolean, boolean]>([
+  ['on and usable', device(), true, true],
+  ['off in the app', device(), false, false],
+  ['on, but locked out', device({ isLocked: true }), true, false],
+  ['on, but nothing enrolled', device({ isEnrolled: false }), true, false],
+  ['on, no record', undefined, true, false],
+])('the switch position: %s', (_name, support, enabled, expected) => {
+  renderRow(support, enabled);
+  expect(switchValue()).toBe(expected);
+});
+
+test.each([
+  ['FaceID', 'Face ID'],
+  ['Biometrics', 'Touch ID'],
+])('the row for the kind %s is titled %s', (type, title) => {
+  renderRow(device({ type }), false);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByTestId('biometry-option-switch').props.accessibilityLabel).toBe(title);
+});
+
+test('switching on after the device prompt shows on and stores "true"', async () => {
+  authenticate.mockResolvedValue(undefined);
+  const store = renderRow(device({ isLocked: true }), true);
+  expect(switchValue()).toBe(false);
+
+  await act(async () => fireEvent(screen.getByTestId('biometry-option-switch'), 'valueChange', true));
+
+  expect(switchValue()).toBe(true);
+  expect(memory.plain.get('enableFaceID')).toBe('true');
+  expect(store.get(biometrySupportState)?.isLocked).toBe(false);
+});
+
+test('a cancelled prompt leaves the switch off and stores nothing', async () => {
+  authenticate.mockRejectedValue(Object.assign(new Error('cancel'), { name: 'LAErrorUserCancel' }));
+  renderRow(device(), false);
+
+  await act(async () => fireEvent(screen.getByTestId('biometry-option-switch'), 'valueChange', true));
+
+  expect(switchValue()).toBe(false);
+  expect(memory.plain.has('enableFaceID')).toBe(false);
+});
+
+test('switching off asks first; "Yes" shows off at once', async () => {
+  renderRow(device(), true);
+  fireEvent(screen.getByTestId('biometry-option-switch'), 'valueChange', false);
+  expect(switchValue()).toBe(true);
+
+  const buttons = (showAlert as jest.Mock).mock.calls[0][2] as { text: string; onPress?: () => void }[];
+  expect(buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+  act(() => buttons[1].onPress?.());
+
+  expect(switchValue()).toBe(false);
+  await act(async () => {});
+  expect(memory.plain.get('enableFaceID')).toBe('false');
+});
