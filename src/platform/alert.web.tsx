@@ -72,6 +72,7 @@ export function AlertHost() {
       <View style={styles.root}>
         <Pressable
           testID="alert-backdrop"
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={cancel}
           accessible={false}
