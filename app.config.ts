@@ -70,8 +70,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: env('KALVO_APP_VERSION', '1.0.8'),
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'hk.corvel.kalvo', supportsTablet: false },
-  android: { package: 'hk.corvel.kalvo' },
+  ios: {
+    bundleIdentifier: 'hk.corvel.kalvo',
+    supportsTablet: false,
+    infoPlist: {
+      NSFaceIDUsageDescription: 'Kalvo uses Face ID to sign you in.',
+      NSCameraUsageDescription: 'Kalvo uses the camera to scan codes at clinics.',
+    },
+  },
+  android: { package: 'hk.corvel.kalvo', permissions: ['CAMERA', 'USE_BIOMETRIC', 'USE_FINGERPRINT'] },
   web: { bundler: 'metro', output: 'single' },
   icon: './src/assets/icon.png',
   plugins: [
