@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1 },
   band: { backgroundColor: BAND_COLOR, paddingLeft: 30, paddingBottom: 30 },
-  logo: { width: 100, aspectRatio: LOGO_RATIO, height: undefined },
+  logo: { width: 100, height: 100 / LOGO_RATIO },
   form: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 },
   passwordField: { marginTop: 10 },
   forgot: { alignSelf: 'flex-end', marginTop: 16 },
