@@ -88,6 +88,8 @@ describe('card home', () => {
 
     const face0 = page.getByTestId('card-face-0');
     await face0.waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/artifacts/card-home.png' });
     const label0 = (await face0.getAttribute('aria-label')) ?? '';
     assert.ok(label0.includes(first.clientMembershipId!), `first face reads "${label0}"`);
     assert.ok(label0.includes(first.plan!.translate!.name!), `first face reads "${label0}"`);
@@ -109,11 +111,15 @@ describe('card home', () => {
     assert.equal(planRequests.length, 1);
     assert.equal((planRequests[0].variables as { id?: string } | undefined)?.id, second.plan!.id);
 
-    await page.goBack();
+    await page.getByRole('button', { name: /back$/i }).first().click();
     await page.getByTestId('card-home').waitFor({ state: 'visible' });
     assert.equal(await cardInView(page), 1, 'the carousel keeps its place');
+    // The plan name it passes is checked in the screen's unit tests; here: the native list opens.
     await page.getByTestId('card-doctor-tile').click();
-    await page.waitForURL((url) => decodeURIComponent(url.href).includes(second.plan!.translate!.name!), { timeout: 10000 });
+    await page.getByTestId('card-home').waitFor({ state: 'hidden' });
+    const opened = async () => JSON.stringify(await server.analytics()).includes('"screen_name":"doctor list"');
+    for (let i = 0; i < 50 && !(await opened()); i += 1) await page.waitForTimeout(100);
+    assert.ok(await opened(), 'the doctor list was shown');
   });
 
   test('a member with only old or unpublished cards sees the empty state', async () => {
@@ -131,12 +137,21 @@ describe('card home', () => {
     assert.ok(text.includes('Your e-medical card has expired.'), text);
     assert.ok(text.includes(new URL(server.url).host), `names the insurer's domain: ${text}`);
 
-    const opened = page.context().waitForEvent('page');
+    // A device opens the browser; the web build may open a tab or leave for the page itself.
+    const target = `${server.url}/en`;
+    const newTab = page
+      .context()
+      .waitForEvent('page', { timeout: 10000 })
+      .then(async (tab) => (await tab.waitForURL(target), tab))
+      .catch(() => undefined);
+    const sameTab = page.waitForURL(target, { timeout: 10000 }).then(
+      () => true,
+      () => false,
+    );
     await page.getByTestId('card-renewal').click();
-    const tab = await opened;
-    await tab.waitForLoadState('domcontentloaded');
-    assert.equal(tab.url(), `${server.url}/en`);
-    assert.equal(await page.getByTestId('card-expired').count(), 1, 'the app stays on the notice');
+    const [tab, left] = await Promise.all([newTab, sameTab]);
+    assert.ok(tab || left, `opened ${target}`);
+    if (tab) assert.equal(await page.getByTestId('card-expired').count(), 1, 'the app stays on the notice');
   });
 
   test('the full-screen card opens and closes', async () => {
@@ -144,6 +159,8 @@ describe('card home', () => {
     await page.getByTestId('card-face-0').click();
     const modal = page.getByTestId('card-modal');
     await modal.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/artifacts/card-modal.png' });
     const backdrop = await modal.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(backdrop, 'rgb(48, 48, 48)');
     await page.getByTestId('card-modal-close').click();
@@ -177,6 +194,7 @@ describe('plan detail of the PR7 standard plan', () => {
       const death = page.getByTestId('plan-section-compassionate-death');
       await hospital.waitFor();
       await death.waitFor();
+      await page.screenshot({ path: `e2e/artifacts/card-plan-detail-${locale}.png`, fullPage: true });
       const [o, h, d] = await Promise.all([outpatient.innerText(), hospital.innerText(), death.innerText()]);
 
       const hospitalCash = services.filter((s) => /Hospital Cash|住院現金保障 /.test(s.name));

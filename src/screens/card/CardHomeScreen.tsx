@@ -8,6 +8,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, t
 import { MEDICAL_CARDS_QUERY } from '@/api/documents';
 import { readDoctorListWeb } from '@/app/remoteConfig';
 import { AppRoutes } from '@/app/routes';
+import { width } from '@/i18n/constants';
 import { showAlert } from '@/platform/alert';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
@@ -22,6 +23,11 @@ import { chooseCardHomeBody, planIdOf, planNameOf, selectCurrentCards } from './
 import { markCardsAnswered } from './perf';
 
 const TILE_RATIO = 105 / 68;
+const TILE_ROW_PADDING = 16;
+const TILE_GAP = 14;
+const TILE_PADDING = 12;
+// Sized from the window so the picture keeps its ratio on every platform (web images have no intrinsic size).
+const TILE_IMAGE_WIDTH = (width - 2 * TILE_ROW_PADDING - TILE_GAP) / 2 - 2 * TILE_PADDING;
 const findDoctorImage = require('../../assets/find_doctor.png');
 const planImage = require('../../assets/corvel_care.png');
 
@@ -156,12 +162,12 @@ const styles = StyleSheet.create({
   paragraphs: { paddingHorizontal: 24, paddingTop: 8 },
   paragraph: { textAlign: 'center', fontSize: 13, lineHeight: 19, color: '#4a5563', marginTop: 10 },
   link: { color: colors.primary, fontWeight: '600' },
-  tiles: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 20, gap: 14 },
+  tiles: { flexDirection: 'row', paddingHorizontal: TILE_ROW_PADDING, paddingTop: 20, gap: TILE_GAP },
   tile: {
     flex: 1,
     backgroundColor: '#fff',
     borderRadius: 14,
-    padding: 12,
+    padding: TILE_PADDING,
     alignItems: 'center',
     shadowColor: '#000',
     shadowOpacity: 0.12,
@@ -170,7 +176,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   tilePressed: { opacity: 0.6 },
-  tileImage: { width: '100%', height: undefined, aspectRatio: TILE_RATIO },
+  tileImage: { width: TILE_IMAGE_WIDTH, height: TILE_IMAGE_WIDTH / TILE_RATIO },
   tileCaption: { marginTop: 10, fontSize: 15, fontWeight: '600', color: colors.primary, textAlign: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { fontSize: 16, color: '#4a5563', textAlign: 'center' },
