@@ -133,6 +133,7 @@ describe('card home', () => {
     const { page, token } = await openSignedIn(members.noCards);
     assert.equal((await serverCards(token)).totalCount, 0);
     await page.getByTestId('card-expired').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/card-expired.png' });
     const text = (await page.getByTestId('card-expired').textContent()) ?? '';
     assert.ok(text.includes('Your e-medical card has expired.'), text);
     assert.ok(text.includes(new URL(server.url).host), `names the insurer's domain: ${text}`);
