@@ -1,10 +1,125 @@
-import { Text, View } from 'react-native';
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { DOCTORS_QUERY } from '@/api/documents';
+import type { Doctor, Edge } from '@/api/types';
+import type { AppRoutes, CardStackParamList } from '@/app/routes';
+import { paddingHorizontalBase } from '@/i18n/constants';
+import { logger } from '@/platform/logger';
+import { StatusBar } from '@/platform/statusBar';
+import { Label } from '@/ui/Label';
+
+import { DoctorItem } from './DoctorItem';
+import { buildDoctorRows } from './doctorRows';
+import { applyFilterAction, doctorFilters, hasAnyFilter, type FilterAction } from './filter';
+import { FilterHeader } from './FilterHeader';
+import { finderColors } from './layout';
+import { markDoctorRowsPainted, markRegionChosen } from './perf';
+
+const SPINNER_COLOUR = '#007BD2';
+
+const keyOf = (edge: Edge<Doctor>) => edge.cursor;
+
 export function DoctorListScreen() {
+  const { t } = useTranslation();
+  const route = useRoute<RouteProp<CardStackParamList, typeof AppRoutes.FIND_DOCTOR>>();
+  const planName = route.params?.planName ?? '';
+  const [filter, applyAction] = useReducer(applyFilterAction, {});
+  const regionPending = useRef(false);
+
+  const dispatch = useCallback((action: FilterAction) => {
+    if (action.type === 'UPDATE_STATE') {
+      regionPending.current = true;
+      markRegionChosen();
+    }
+    applyAction(action);
+  }, []);
+
+  const active = hasAnyFilter(filter);
+  const { state, district, area } = filter;
+  // The category is applied on the device; only the regions go to the server.
+  const variables = useMemo(() => ({ filters: doctorFilters({ state, district, area }) }), [state, district, area]);
+  const { data, loading, networkStatus, refetch } = useQuery(DOCTORS_QUERY, {
+    variables,
+    skip: !active,
+    notifyOnNetworkStatusChange: true,
+  });
+
+  const edges = active ? data?.doctors?.edges : undefined;
+  const rows = useMemo(() => buildDoctorRows(edges, filter.categories), [edges, filter.categories]);
+  const busy = active && loading;
+
+  useEffect(() => {
+    if (regionPending.current && !busy && rows.length > 0) {
+      regionPending.current = false;
+      markDoctorRowsPainted();
+    }
+  }, [busy, rows]);
+
+  const onRefresh = useCallback(() => {
+    if (!active) return;
+    refetch().catch((error: unknown) => logger.debug('doctors refetch failed', String(error)));
+  }, [active, refetch]);
+
+  const renderItem = useCallback<ListRenderItem<Edge<Doctor>>>(
+    ({ item, index }) => <DoctorItem item={item.node} planName={planName} testID={`doctor-row-${index}`} />,
+    [planName],
+  );
+
+  const refreshing = networkStatus === NetworkStatus.refetch;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Doctor List</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <StatusBar style="dark" />
+      <FlatList
+        testID="doctor-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={<FilterHeader filter={filter} dispatch={dispatch} planName={planName} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          !active || busy ? null : (
+            <Label style={styles.empty} testID="doctor-empty">
+              {t('label:result_not_found')}
+            </Label>
+          )
+        }
+        ListFooterComponent={
+          busy && !refreshing ? (
+            <ActivityIndicator style={styles.spinner} color={SPINNER_COLOUR} testID="doctor-loading" />
+          ) : (
+            <View style={styles.end} />
+          )
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={SPINNER_COLOUR} colors={[SPINNER_COLOUR]} />}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+    </SafeAreaView>
   );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: finderColors.border,
+    marginVertical: 20,
+    marginHorizontal: paddingHorizontalBase,
+  },
+  empty: { paddingHorizontal: paddingHorizontalBase, paddingTop: 8, fontSize: 14, color: finderColors.grey },
+  spinner: { marginVertical: 20, alignSelf: 'center' },
+  end: { height: 24 },
+});

@@ -1,10 +1,106 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { backButton } from '@/platform/backButton';
+import { StatusBar } from '@/platform/statusBar';
+import { AppWebView, type AppWebViewHandle, type WebNavigationState } from '@/platform/webView';
+
+import { directoryAddress, shouldStartLoad } from './directory';
+import { HeaderNavButton } from './HeaderNavButton';
+
+const ALL_ORIGINS = ['*'];
+
+/** The partner's web doctor directory, in the UI language, with close, back and forward in the header. */
 export function DoctorListWebScreen() {
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation();
+  const webView = useRef<AppWebViewHandle>(null);
+  // Chosen once: the language cannot change while the directory covers the app.
+  const [uri] = useState(() => directoryAddress(i18n.language));
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(() => webView.current?.goBack(), []);
+  const goForward = useCallback(() => webView.current?.goForward(), []);
+
+  const closeButton = useMemo(
+    () => (
+      <HeaderNavButton
+        iconName="x"
+        margin={8}
+        event={close}
+        accessibilityLabel={t('a11y:doctors.directory_close')}
+        testID="doctor-web-close"
+      />
+    ),
+    [close, t],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft: () => closeButton, headerRight: () => null });
+  }, [navigation, closeButton]);
+
+  const onNavigationStateChange = useCallback(
+    (state: WebNavigationState) => {
+      navigation.setOptions({
+        headerLeft: () => (
+          <View style={styles.row}>
+            {closeButton}
+            <HeaderNavButton
+              iconName="chevron-left"
+              isEnabled={state.canGoBack}
+              event={goBack}
+              accessibilityLabel={t('a11y:doctors.directory_back')}
+              testID="doctor-web-back"
+            />
+          </View>
+        ),
+        headerRight: () => (
+          <HeaderNavButton
+            iconName="chevron-right"
+            margin={8}
+            isEnabled={state.canGoForward}
+            event={goForward}
+            accessibilityLabel={t('a11y:doctors.directory_forward')}
+            testID="doctor-web-forward"
+          />
+        ),
+      });
+    },
+    [navigation, closeButton, goBack, goForward, t],
+  );
+
+  // The system back button steps back in the page history and never closes the directory.
+  useEffect(
+    () =>
+      backButton.subscribe(() => {
+        webView.current?.goBack();
+        return true;
+      }),
+    [],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Doctor List Web</Text>
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <AppWebView
+        ref={webView}
+        uri={uri}
+        testID="doctor-web"
+        style={styles.web}
+        javaScriptEnabled
+        setSupportMultipleWindows={false}
+        originWhitelist={ALL_ORIGINS}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+        onNavigationStateChange={onNavigationStateChange}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,54 @@
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { AREAS_QUERY } from '@/api/documents';
+import type { Area, Edge } from '@/api/types';
+
+import { PICKER_TAKE } from './DistrictInput';
+import { Dropdown, type DropdownOption } from './Dropdown';
+import { areaFilters } from './filter';
+import { useCachedArea } from './lookups';
+import { useHighlight } from './useHighlight';
+
+interface AreaInputProps {
+  stateId?: string;
+  districtId?: string;
+  areaId?: string;
+  onChange(areaId: string): void;
+}
+
+/** With a region chosen, only areas whose district lies in it; areas without that link are dropped. */
+export function areaOptions(edges: readonly Edge<Area>[] | null | undefined, stateId: string | undefined): DropdownOption[] {
+  const nodes = (edges ?? []).map((edge) => edge.node);
+  const inRegion = stateId ? nodes.filter((area) => area.district?.stateId != null && area.district.stateId === stateId) : nodes;
+  return inRegion.map((area) => ({ id: area.id, name: area.translate?.name ?? '' }));
+}
+
+export function AreaInput({ stateId, districtId, areaId, onChange }: AreaInputProps) {
+  const { t } = useTranslation();
+  const { data } = useQuery(AREAS_QUERY, { variables: { take: PICKER_TAKE, filters: areaFilters(districtId) } });
+  const edges = data?.areas?.edges;
+  const options = useMemo(() => areaOptions(edges, stateId), [edges, stateId]);
+  // A new district starts the list afresh. So does a new region while no district is chosen: the
+  // narrowed list is then another one, and an old row position would point at the wrong area.
+  const [highlighted, setHighlighted] = useHighlight(`${stateId ?? ''}/${districtId ?? ''}`);
+  const chosen = useCachedArea(areaId);
+  const pick = useCallback(
+    (index: number, option: DropdownOption) => {
+      setHighlighted(index);
+      onChange(option.id);
+    },
+    [onChange, setHighlighted],
+  );
+  return (
+    <Dropdown
+      testID="area-input"
+      text={areaId ? (chosen?.translate.name ?? '') : t('Select Area')}
+      isPlaceholder={!areaId}
+      options={options}
+      highlighted={highlighted}
+      onPick={pick}
+    />
+  );
+}

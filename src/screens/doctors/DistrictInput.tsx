@@ -1,0 +1,49 @@
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { DISTRICTS_QUERY } from '@/api/documents';
+
+import { Dropdown, type DropdownOption } from './Dropdown';
+import { districtFilters } from './filter';
+import { useCachedDistrict } from './lookups';
+import { useHighlight } from './useHighlight';
+
+export const PICKER_TAKE = 100;
+
+interface DistrictInputProps {
+  stateId?: string;
+  districtId?: string;
+  onChange(districtId: string): void;
+}
+
+export function DistrictInput({ stateId, districtId, onChange }: DistrictInputProps) {
+  const { t } = useTranslation();
+  const { data } = useQuery(DISTRICTS_QUERY, { variables: { take: PICKER_TAKE, filters: districtFilters(stateId) } });
+  const edges = data?.districts?.edges;
+  const options = useMemo<DropdownOption[]>(
+    () => (edges ?? []).map(({ node }) => ({ id: node.id, name: node.translate?.name ?? '' })),
+    [edges],
+  );
+  // A new region starts the list afresh; removing the district tag does not.
+  const [highlighted, setHighlighted] = useHighlight(stateId ?? '');
+  const chosen = useCachedDistrict(districtId);
+  const pick = useCallback(
+    (index: number, option: DropdownOption) => {
+      setHighlighted(index);
+      onChange(option.id);
+    },
+    [onChange, setHighlighted],
+  );
+  return (
+    <Dropdown
+      testID="district-input"
+      text={districtId ? (chosen?.translate.name ?? '') : t('Select District')}
+      isPlaceholder={!districtId}
+      options={options}
+      highlighted={highlighted}
+      onPick={pick}
+    />
+  );
+}
+

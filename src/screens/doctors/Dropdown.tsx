@@ -1,0 +1,167 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { paddingHorizontalBase, width as screenWidth } from '@/i18n/constants';
+import { Label } from '@/ui/Label';
+import { LineIcon } from '@/ui/LineIcon';
+
+import { dropdownItemHeight, dropdownPanelHeight, finderColors } from './layout';
+
+export interface DropdownOption {
+  id: string;
+  name: string;
+}
+
+interface DropdownProps {
+  /** Face text: the filter's choice, or the placeholder. */
+  text: string;
+  isPlaceholder: boolean;
+  options: readonly DropdownOption[];
+  /** Row position last chosen, or null. */
+  highlighted: number | null;
+  onPick(index: number, option: DropdownOption): void;
+  testID: string;
+}
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+/** A face that opens a list panel just below it; a tap outside the panel closes it. */
+export function Dropdown({ text, isPlaceholder, options, highlighted, onPick, testID }: DropdownProps) {
+  const { t } = useTranslation();
+  const face = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+
+  const show = () => {
+    setOpen(true);
+    face.current?.measureInWindow((x, y, w, h) => {
+      if (w > 0) setAnchor({ x, y, width: w, height: h });
+    });
+  };
+  const close = useCallback(() => setOpen(false), []);
+
+  const pick = useCallback(
+    (index: number) => {
+      setOpen(false);
+      onPick(index, options[index]);
+    },
+    [onPick, options],
+  );
+
+  const panelWidth = anchor?.width ?? screenWidth - 2 * paddingHorizontalBase;
+  const left = anchor?.x ?? paddingHorizontalBase;
+  const below = (anchor?.y ?? 0) + (anchor?.height ?? dropdownItemHeight);
+  // Near the bottom of the window the panel opens upwards instead, so all five rows stay reachable.
+  const top = below + dropdownPanelHeight > window.height && anchor ? Math.max(0, anchor.y - dropdownPanelHeight) : below;
+
+  return (
+    <View>
+      <Pressable
+        ref={face}
+        testID={testID}
+        onPress={open ? close : show}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ expanded: open }}
+        style={styles.face}
+      >
+        <Label style={[styles.faceText, isPlaceholder ? styles.placeholder : null]} numberOfLines={1}>
+          {text}
+        </Label>
+        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={finderColors.grey} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y:doctors.close_list')}
+          testID={`${testID}-outside`}
+        />
+        <View style={[styles.panel, { top, left, width: panelWidth }]} testID={`${testID}-panel`}>
+          <FlatList
+            data={options}
+            keyExtractor={(option) => option.id}
+            renderItem={({ item, index }) => (
+              <OptionRow
+                name={item.name}
+                index={index}
+                highlighted={index === highlighted}
+                onPress={pick}
+                testID={`${testID.replace(/-input$/, '')}-option-${index}`}
+              />
+            )}
+            getItemLayout={(_data, index) => ({ length: dropdownItemHeight, offset: dropdownItemHeight * index, index })}
+            initialScrollIndex={highlighted != null && highlighted < options.length ? Math.max(0, highlighted - 2) : undefined}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const OptionRow = memo(function OptionRow({
+  name,
+  index,
+  highlighted,
+  onPress,
+  testID,
+}: {
+  name: string;
+  index: number;
+  highlighted: boolean;
+  onPress(index: number): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => onPress(index)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: highlighted }}
+      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+    >
+      <Label style={[styles.rowText, highlighted ? styles.rowHighlighted : null]} numberOfLines={1}>
+        {name}
+      </Label>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  face: {
+    height: dropdownItemHeight,
+    borderWidth: 1,
+    borderColor: finderColors.border,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+  },
+  faceText: { flex: 1, fontSize: 13, color: finderColors.text, marginRight: 8 },
+  placeholder: { color: finderColors.grey },
+  panel: {
+    position: 'absolute',
+    height: dropdownPanelHeight,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: finderColors.border,
+    borderRadius: 8,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  row: { height: dropdownItemHeight, justifyContent: 'center', paddingHorizontal: 14 },
+  rowPressed: { backgroundColor: finderColors.rowGround },
+  rowText: { fontSize: 13, color: finderColors.text },
+  rowHighlighted: { color: finderColors.highlighted },
+});

@@ -1,0 +1,139 @@
+import { useQuery } from '@apollo/client/react';
+import { memo, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { STATES_QUERY } from '@/api/documents';
+import type { State } from '@/api/types';
+import { paddingHorizontalBase } from '@/i18n/constants';
+import { colors } from '@/ui/colors';
+import { Label } from '@/ui/Label';
+
+import { AreaInput } from './AreaInput';
+import { DistrictInput, PICKER_TAKE } from './DistrictInput';
+import type { DoctorFilterState, FilterAction } from './filter';
+import { dropdownItemHeight, finderColors } from './layout';
+import { MedicalCategory } from './MedicalCategory';
+import { AreaTag, DistrictTag, MedicalCategoryTag } from './Tags';
+
+interface FilterHeaderProps {
+  filter: DoctorFilterState;
+  dispatch(action: FilterAction): void;
+  planName: string;
+}
+
+export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planName }: FilterHeaderProps) {
+  const { t } = useTranslation();
+  const { data, loading } = useQuery(STATES_QUERY, { variables: { take: PICKER_TAKE } });
+  // The header keeps which region button is lit, apart from the filter.
+  const [selectedRegion, setSelectedRegion] = useState<number | null>(null);
+
+  const chooseRegion = useCallback(
+    (index: number, region: State) => {
+      setSelectedRegion(index);
+      dispatch({ type: 'UPDATE_STATE', payload: region.id });
+    },
+    [dispatch],
+  );
+  const chooseDistrict = useCallback((id: string) => dispatch({ type: 'UPDATE_DISTRICT', payload: id }), [dispatch]);
+  const chooseArea = useCallback((id: string) => dispatch({ type: 'UPDATE_AREA', payload: id }), [dispatch]);
+  const chooseCategory = useCallback((id: string) => dispatch({ type: 'UPDATE_CATEGORY', payload: id }), [dispatch]);
+  const removeDistrict = useCallback(() => dispatch({ type: 'UPDATE_DISTRICT' }), [dispatch]);
+  const removeArea = useCallback(() => dispatch({ type: 'UPDATE_AREA' }), [dispatch]);
+  const removeCategory = useCallback(() => dispatch({ type: 'UPDATE_CATEGORY' }), [dispatch]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading} testID="doctor-filter-loading">
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t('a11y:doctors.loading')} />
+      </View>
+    );
+  }
+
+  const regions = data?.states?.edges.map((edge) => edge.node) ?? [];
+
+  return (
+    <View style={styles.header} testID="doctor-filter">
+      <Label style={styles.title} accessibilityRole="header">
+        {t('Panel Doctor List')}
+      </Label>
+      {regions.length > 0 ? <RegionButtons regions={regions} selected={selectedRegion} onChoose={chooseRegion} /> : null}
+      <View style={styles.picker}>
+        <DistrictInput stateId={filter.state} districtId={filter.district} onChange={chooseDistrict} />
+      </View>
+      <View style={styles.picker}>
+        <AreaInput stateId={filter.state} districtId={filter.district} areaId={filter.area} onChange={chooseArea} />
+      </View>
+      <View style={styles.divider} />
+      <MedicalCategory planName={planName} categories={filter.categories} onChange={chooseCategory} />
+      <View style={styles.tags}>
+        <DistrictTag districtId={filter.district} onClose={removeDistrict} />
+        <AreaTag areaId={filter.area} onClose={removeArea} />
+        <MedicalCategoryTag medicalCategoryId={filter.categories} onClose={removeCategory} />
+        <Label style={styles.disclaimer} testID="doctor-disclaimer">
+          <Label style={styles.disclaimerTitle}>{t('disclaimer_title')}</Label>
+          {': '}
+          {t('disclaimer_content')}
+        </Label>
+      </View>
+    </View>
+  );
+});
+
+interface RegionButtonsProps {
+  regions: State[];
+  selected: number | null;
+  onChoose(index: number, region: State): void;
+}
+
+/** The regions as one joined row of buttons. */
+function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
+  return (
+    <View style={styles.segments}>
+      {regions.map((region, index) => {
+        const isSelected = index === selected;
+        const name = region.translate?.name ?? '';
+        return (
+          <Pressable
+            key={region.id}
+            testID={`region-${index}`}
+            onPress={() => onChoose(index, region)}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: isSelected }}
+            style={[styles.segment, index > 0 ? styles.segmentJoin : null, isSelected ? styles.segmentSelected : null]}
+          >
+            <Label style={[styles.segmentText, isSelected ? styles.segmentTextSelected : null]} numberOfLines={2}>
+              {name}
+            </Label>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: 32, alignItems: 'center' },
+  header: { paddingHorizontal: paddingHorizontalBase, paddingTop: 16, paddingBottom: 12 },
+  title: { fontSize: 24, color: colors.primary, textAlign: 'center', fontWeight: '600', marginBottom: 16 },
+  segments: {
+    flexDirection: 'row',
+    height: dropdownItemHeight,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, backgroundColor: '#fff' },
+  segmentJoin: { borderLeftWidth: 1, borderLeftColor: colors.primary },
+  segmentSelected: { backgroundColor: colors.primary },
+  segmentText: { fontSize: 13, textAlign: 'center', color: colors.primary },
+  segmentTextSelected: { color: '#fff' },
+  picker: { marginBottom: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: finderColors.divider, marginBottom: 12 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12 },
+  disclaimer: { width: '100%', fontSize: 12, lineHeight: 17, color: finderColors.grey, marginTop: 4 },
+  disclaimerTitle: { fontWeight: '600' },
+});

@@ -1,0 +1,167 @@
+import { useQuery } from '@apollo/client/react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CATEGORIES_QUERY } from '@/api/documents';
+import type { Category } from '@/api/types';
+import { colors } from '@/ui/colors';
+import { Label } from '@/ui/Label';
+import { LineIcon } from '@/ui/LineIcon';
+
+import { buildCategoryList } from './categories';
+import { PICKER_TAKE } from './DistrictInput';
+import { dropdownItemHeight, finderColors } from './layout';
+
+const CONTENT_MAX_HEIGHT = 230;
+
+interface MedicalCategoryProps {
+  onChange(categoryId: string): void;
+  /** The chosen category id of the filter. */
+  categories?: string;
+  planName: string;
+}
+
+export function MedicalCategory({ onChange, categories, planName }: MedicalCategoryProps) {
+  const { t } = useTranslation();
+  const { data } = useQuery(CATEGORIES_QUERY, { variables: { take: PICKER_TAKE } });
+  const edges = data?.categories?.edges;
+  const shown = useMemo(() => buildCategoryList(edges, planName), [edges, planName]);
+  const [open, setOpen] = useState(false);
+  // Taken once: the title follows choices only, not a later change of language or tag removal.
+  const [title, setTitle] = useState(() => t('Medical category'));
+
+  const toggleItem = useCallback(
+    (id: string, topLevel: Category) => {
+      onChange(id);
+      setTitle(topLevel.translate?.name ?? '');
+      setOpen(false);
+    },
+    [onChange],
+  );
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        testID="category-input"
+        onPress={() => setOpen((value) => !value)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        style={styles.header}
+      >
+        <Label style={styles.title} numberOfLines={1}>
+          {title}
+        </Label>
+        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={15} color={finderColors.grey} />
+      </Pressable>
+      {open ? (
+        <View style={styles.content}>
+          <View style={styles.line} />
+          <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {shown.map((item, index) => (
+              <View key={`${item.id}-${index}`}>
+                {index > 0 ? <View style={styles.line} /> : null}
+                <MediaItem item={item} toggleItem={toggleItem} categories={categories} testID={`category-option-${index}`} />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface MediaItemProps {
+  item: Category;
+  /** Reports the chosen id with the top-level row it belongs to (a child may hang under two parents). */
+  toggleItem(id: string, topLevel: Category): void;
+  categories?: string;
+  testID?: string;
+}
+
+/** One top-level category: chosen itself, or folding out its children to choose from. */
+export const MediaItem = memo(function MediaItem({ item, toggleItem, categories, testID }: MediaItemProps) {
+  const [open, setOpen] = useState(false);
+  const name = item.translate?.name ?? '';
+  const children = item.children ?? [];
+
+  if (children.length === 0) {
+    const chosen = item.id === categories;
+    return (
+      <Pressable
+        testID={testID}
+        onPress={() => toggleItem(item.id, item)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ selected: chosen }}
+        style={[styles.row, styles.parentRow]}
+      >
+        <Label style={styles.rowText}>{name}</Label>
+        {chosen ? <LineIcon name="check" size={16} color={colors.primary} /> : null}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        onPress={() => setOpen((value) => !value)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ expanded: open }}
+        style={[styles.row, styles.parentRow]}
+      >
+        <Label style={styles.rowText}>{name}</Label>
+        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={finderColors.grey} />
+      </Pressable>
+      {open
+        ? children.map((child, index) => {
+            const chosen = child.id === categories;
+            const childName = child.translate?.name ?? '';
+            return (
+              <Pressable
+                key={`${child.id}-${index}`}
+                testID={testID ? `${testID}-${index}` : undefined}
+                onPress={() => toggleItem(child.id, item)}
+                accessibilityRole="button"
+                accessibilityLabel={childName}
+                accessibilityState={{ selected: chosen }}
+                style={({ pressed }) => [styles.row, styles.childRow, pressed ? styles.pressed : null]}
+              >
+                <Label style={styles.rowText}>{childName}</Label>
+                {chosen ? <LineIcon name="check" size={16} color={colors.primary} /> : null}
+              </Pressable>
+            );
+          })
+        : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: finderColors.border, borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
+  header: {
+    height: dropdownItemHeight,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flex: 1, fontSize: 13, color: finderColors.text, marginRight: 8 },
+  content: { maxHeight: CONTENT_MAX_HEIGHT },
+  scroll: { flexGrow: 0 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: finderColors.border },
+  row: {
+    minHeight: dropdownItemHeight,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  parentRow: { backgroundColor: finderColors.rowGround },
+  childRow: { paddingLeft: 32, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: finderColors.divider },
+  pressed: { backgroundColor: finderColors.rowGround },
+  rowText: { flex: 1, fontSize: 13, color: finderColors.text, marginRight: 8 },
+});

@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/ui/AppIcon';
+import { colors } from '@/ui/colors';
+import { Label } from '@/ui/Label';
+
+import { finderColors } from './layout';
+import { useCachedArea, useCachedCategory, useCachedDistrict } from './lookups';
+
+type TagKind = 'district' | 'area' | 'category';
+
+interface CommonTagProps {
+  label: string;
+  onClose(): void;
+  kind: TagKind;
+}
+
+/** A removable filter tag; only its close mark reacts. */
+export function CommonTag({ label, onClose, kind }: CommonTagProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.tag} testID={`tag-${kind}`}>
+      <Pressable
+        onPress={onClose}
+        testID={`tag-${kind}-close`}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y:doctors.remove_filter', { name: label })}
+        hitSlop={10}
+        style={({ pressed }) => (pressed ? styles.pressed : null)}
+      >
+        <AppIcon name="close" size={18} color={colors.primary} />
+      </Pressable>
+      <Label style={styles.label}>{label}</Label>
+    </View>
+  );
+}
+
+export function DistrictTag({ districtId, onClose }: { districtId?: string; onClose(): void }) {
+  const record = useCachedDistrict(districtId);
+  return record ? <CommonTag kind="district" label={record.translate.name ?? ''} onClose={onClose} /> : null;
+}
+
+export function AreaTag({ areaId, onClose }: { areaId?: string; onClose(): void }) {
+  const record = useCachedArea(areaId);
+  return record ? <CommonTag kind="area" label={record.translate.name ?? ''} onClose={onClose} /> : null;
+}
+
+export function MedicalCategoryTag({ medicalCategoryId, onClose }: { medicalCategoryId?: string; onClose(): void }) {
+  const record = useCachedCategory(medicalCategoryId);
+  return record ? <CommonTag kind="category" label={record.translate.name ?? ''} onClose={onClose} /> : null;
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 5,
+    paddingLeft: 6,
+    paddingRight: 12,
+    marginRight: 8,
+    marginBottom: 8,
+    borderRadius: 16,
+    backgroundColor: '#EEF5FB',
+  },
+  pressed: { opacity: 0.5 },
+  label: { marginLeft: 4, fontSize: 13, color: finderColors.grey },
+});
