@@ -7,7 +7,14 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, ensureChromium } from '../scripts/lib/chromium.mjs';
-import { assertPortFree, spawnGroup, stopGroup, waitFor, type GroupChild } from '../scripts/lib/processes.mjs';
+import {
+  assertPortFree,
+  spawnGroup,
+  stopGroup,
+  stopOnSignals,
+  waitFor,
+  type GroupChild,
+} from '../scripts/lib/processes.mjs';
 import { startStaticServer, type StaticServer } from '../scripts/lib/static-server.mjs';
 import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
 
@@ -17,6 +24,8 @@ const artifactsDir = path.join(root, 'e2e/artifacts');
 const loopback = '127.0.0.1';
 // Another entry only for trying the harness against a different server build.
 const serverEntry = process.env.KALVO_E2E_SERVER_ENTRY ?? 'server/main.ts';
+
+stopOnSignals();
 
 export const DEMO_PASSWORD = process.env.KALVO_DEMO_PASSWORD || 'Kalvo2026';
 
@@ -267,8 +276,28 @@ export const server = {
   setNotices: (list: object[]) => control('POST', 'notices', list),
   setRemoteConfig: (values: Record<string, string | boolean>) => control('POST', 'remote-config', values),
   analytics: <T = unknown>() => control<T>('GET', 'analytics'),
+  clearAnalytics: () => control('POST', 'analytics/clear'),
+  /** Mails the server would have sent (password reset). */
+  outbox: <T = unknown>() => control<T>('GET', 'outbox'),
   requests: () => control<LoggedRequest[]>('GET', 'requests'),
   clearRequests: () => control('POST', 'requests/clear'),
+  /**
+   * The request log once no new request has arrived for `quietMs`. Use this rather than
+   * Playwright's 'networkidle', which this Chromium never reports for the app's analytics posts.
+   */
+  async settledRequests({ quietMs = 1000, timeoutMs = 15000 } = {}): Promise<LoggedRequest[]> {
+    const deadline = Date.now() + timeoutMs;
+    let log = await server.requests();
+    let since = Date.now();
+    while (Date.now() - since < quietMs) {
+      if (Date.now() > deadline) throw new Error(`requests kept arriving for ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const next = await server.requests();
+      if (next.length !== log.length) since = Date.now();
+      log = next;
+    }
+    return log;
+  },
   stopGraphql: () => control('POST', 'stop-graphql'),
   startGraphql: () => control('POST', 'start-graphql'),
   /** Sends a GraphQL operation straight to the server (it appears in the request log). */

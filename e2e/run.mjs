@@ -1,12 +1,14 @@
 // Runs the end-to-end journeys: builds the web app once, then each journey file in turn
-// (each starts its own stand-in server on the same loopback ports, so files run one at a time).
+// (each starts its own stand-in server on the same loopback ports, so files run one at a time,
+// and a second run in the same checkout waits for the first).
 //   node e2e/run.mjs [journey files...] [--test-name-pattern=...] [--summary counts.json]
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { run } from '../scripts/lib/processes.mjs';
+import { run, stopOnSignals } from '../scripts/lib/processes.mjs';
+import { acquireLock } from '../scripts/lib/run-lock.mjs';
 import { countTap } from '../scripts/lib/summary.mjs';
 import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
 
@@ -14,6 +16,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const journeysDir = path.join(root, 'e2e/journeys');
 const artifactsDir = path.join(root, 'e2e/artifacts');
 const distDir = path.join(root, 'dist-e2e');
+
+stopOnSignals();
 
 const args = process.argv.slice(2);
 let summaryFile;
@@ -43,21 +47,22 @@ async function main() {
   const chromium = ensureChromium({ install: true });
   console.log(`e2e: Chromium ${chromium}`);
 
-  rmSync(distDir, { recursive: true, force: true });
-  console.log('e2e: exporting the web build into dist-e2e/ ...');
-  const took = await exportWeb({ root, outDir: distDir, env: e2eBuildEnv(e2ePorts.server), quiet: true });
-  console.log(`e2e: web build ready in ${(took / 1000).toFixed(1)} s`);
-
+  mkdirSync(artifactsDir, { recursive: true });
+  const release = await acquireLock(path.join(artifactsDir, 'run.lock'));
   try {
+    rmSync(distDir, { recursive: true, force: true });
+    console.log('e2e: exporting the web build into dist-e2e/ ...');
+    const took = await exportWeb({ root, outDir: distDir, env: e2eBuildEnv(e2ePorts.server), quiet: true });
+    console.log(`e2e: web build ready in ${(took / 1000).toFixed(1)} s`);
     return await runJourneys(journeys, chromium);
   } finally {
     // Lint walks the tree; a bundle left here is not source.
     rmSync(distDir, { recursive: true, force: true });
+    release();
   }
 }
 
 async function runJourneys(journeys, chromium) {
-  mkdirSync(artifactsDir, { recursive: true });
   const tapFile = path.join(artifactsDir, 'e2e-results.tap');
   rmSync(tapFile, { force: true });
   const code = await run(

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { ensureChromium, launchChromium } from './lib/chromium.mjs';
-import { assertPortFree, spawnGroup, stopGroup, waitFor } from './lib/processes.mjs';
+import { assertPortFree, spawnGroup, stopGroup, stopOnSignals, waitFor } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { exportWeb } from './lib/web-build.mjs';
 
@@ -16,6 +16,8 @@ const distDir = path.join(root, 'dist-bench');
 const ports = { server: 4200, directory: 4201, web: 4280 };
 const loads = Number(process.env.KALVO_BENCH_LOADS || 7);
 const cpuSlowdown = 4;
+
+stopOnSignals();
 
 const kb = (bytes) => `${bytes.toLocaleString('en-US')} B (${(bytes / 1024).toFixed(1)} KiB)`;
 const ms = (value) => `${Math.round(value)} ms`;

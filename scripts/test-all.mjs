@@ -6,12 +6,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from './lib/chromium.mjs';
-import { run } from './lib/processes.mjs';
+import { run, stopOnSignals } from './lib/processes.mjs';
 import { countJest } from './lib/summary.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules/.bin', name);
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'kalvo-test-'));
+
+stopOnSignals();
 
 const results = [];
 

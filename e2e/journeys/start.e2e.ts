@@ -14,9 +14,7 @@ describe('a fresh start', () => {
 
     // The sign-in flow's first screen; the placeholder entry until the shell lands.
     await page.locator('[data-testid="login-screen"], [data-testid="app-ready"]').first().waitFor();
-    await page.waitForLoadState('networkidle');
-
-    const withAuthorization = (await server.requests()).filter((request) => request.headers.authorization !== undefined);
+    const withAuthorization = (await server.settledRequests()).filter((request) => request.headers.authorization !== undefined);
     assert.deepEqual(
       withAuthorization.map((request) => request.operationName),
       [],

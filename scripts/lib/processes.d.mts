@@ -6,6 +6,7 @@ export type GroupChild = ChildProcess & {
 export function spawnGroup(command: string, args: string[], options?: SpawnOptions): GroupChild;
 export function stopGroup(child: GroupChild | undefined, options?: { timeoutMs?: number }): Promise<void>;
 export function stopAllGroups(): Promise<void[]>;
+export function stopOnSignals(): void;
 export function run(command: string, args: string[], options?: SpawnOptions): Promise<number>;
 export function waitFor<T>(
   check: () => T | Promise<T>,

@@ -49,19 +49,32 @@ export function stopAllGroups() {
   return Promise.all([...running].map((child) => stopGroup(child)));
 }
 
+let signalsHandled = false;
+
+// Ctrl-C or a kill of this process stops every group it started (each in turn stops its
+// own), then exits. Death by a signal skips 'exit' handlers, hence the explicit handlers.
+export function stopOnSignals() {
+  if (signalsHandled) return;
+  signalsHandled = true;
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+    ['SIGHUP', 129],
+  ]) {
+    process.on(signal, () => {
+      void stopAllGroups().finally(() => process.exit(code));
+    });
+  }
+}
+
 // Runs a command to completion in its own group; resolves with its exit code.
 export async function run(command, args, options = {}) {
   const child = spawnGroup(command, args, options);
-  const forward = () => killGroup(child, 'SIGTERM');
-  process.once('SIGINT', forward);
-  process.once('SIGTERM', forward);
   try {
     const { code, signal, error } = await child.exited;
     if (error) throw error;
     return code ?? (signal ? 1 : 0);
   } finally {
-    process.off('SIGINT', forward);
-    process.off('SIGTERM', forward);
     killGroup(child, 'SIGKILL');
   }
 }
