@@ -59,10 +59,15 @@ describe('password sign-in', () => {
     assert.deepEqual(await loginsSent(), []);
   });
 
-  test('the server’s answers: wrong password, unknown address', async () => {
+  test('the server’s answers: wrong password, unknown address (sent with the return keys)', async () => {
     const page = await openLogin();
 
-    await submitLogin(page, members.twoCards, 'not-the-password');
+    // The e-mail field's return key moves to the password; the password's return key submits.
+    await page.getByTestId('login-email').fill(members.twoCards);
+    await page.getByTestId('login-email').press('Enter');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
+    await page.keyboard.type('not-the-password');
+    await page.keyboard.press('Enter');
     assert.equal(await emailError(page), 'Email or password is incorrect');
     // The password keeps its text.
     assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
