@@ -1,10 +1,119 @@
-import { Text, View } from 'react-native';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { useApolloClient } from '@apollo/client/react';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { UPDATE_PASSWORD_MUTATION } from '@/api/documents';
+import { paddingHorizontalBase } from '@/i18n/constants';
+import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/colors';
+import { Label } from '@/ui/Label';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+
+import {
+  blurPasswordField,
+  changePasswordField,
+  initialPasswordForm,
+  isPasswordFormValid,
+  shownPasswordError,
+  validateAllPasswordFields,
+  type PasswordField,
+  type PasswordFormState,
+} from './passwordForm';
+import { PasswordInput } from './PasswordInput';
+
+const fields: { name: PasswordField; label: string; testID: string }[] = [
+  { name: 'currentPassword', label: 'Existing Password', testID: 'change-password-current' },
+  { name: 'newPassword', label: 'New Password', testID: 'change-password-new' },
+  { name: 'newPasswordConfirmation', label: 'Re-Enter New Password', testID: 'change-password-confirm' },
+];
+
+/** The failure's own message: the first GraphQL error's, else the transport's. */
+export function updatePasswordFailureMessage(error: unknown): string {
+  if (CombinedGraphQLErrors.is(error)) return error.errors[0]?.message ?? error.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The member replaces their password: the current one, and the new one twice. */
 export function ChangePasswordScreen() {
+  const { t, i18n } = useTranslation();
+  const client = useApolloClient();
+  const insets = useSafeAreaInsets();
+  const [form, setForm] = useState<PasswordFormState>(initialPasswordForm);
+  const [loading, setLoading] = useState(false);
+  // Set at once, so a second press before the re-render cannot send twice.
+  const inFlight = useRef(false);
+
+  // A message that is a catalogue key shows its text; any other shows as it came.
+  const message = (text: string) => (i18n.exists(text) ? t(text) : text);
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    setForm(validateAllPasswordFields);
+    const { currentPassword, newPassword } = form.values;
+    if (!isPasswordFormValid(form.values)) return;
+    inFlight.current = true;
+    setLoading(true);
+    try {
+      // The confirmation is checked here and never sent.
+      await client.mutate({ mutation: UPDATE_PASSWORD_MUTATION, variables: { input: { newPassword, currentPassword } } });
+      setForm(initialPasswordForm());
+      showAlert(t('label:message'), t('label:change_password_successfully'));
+    } catch (error) {
+      setForm((state) => ({ ...state, serverError: updatePasswordFailureMessage(error) }));
+    } finally {
+      inFlight.current = false;
+      setLoading(false);
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Change Password</Text>
-    </View>
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        testID="change-password-screen"
+        style={styles.screen}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: 50 + insets.bottom, paddingLeft: paddingHorizontalBase + insets.left, paddingRight: paddingHorizontalBase + insets.right },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Label style={styles.heading} accessibilityRole="header">
+          {t('label:Reset Password')}
+        </Label>
+        {fields.map(({ name, label, testID }, index) => {
+          const error = shownPasswordError(form, name);
+          return (
+            <PasswordInput
+              key={name}
+              testID={testID}
+              label={t(label)}
+              value={form.values[name]}
+              onChangeText={(value) => setForm((state) => changePasswordField(state, name, value))}
+              onBlur={() => setForm((state) => blurPasswordField(state, name))}
+              error={error === undefined ? undefined : message(error)}
+              returnKeyType={index < fields.length - 1 ? 'next' : 'done'}
+            />
+          );
+        })}
+        <View style={styles.spacer} />
+        <PrimaryButton
+          testID="change-password-submit"
+          title={t('submit')}
+          disabled={!isPasswordFormValid(form.values)}
+          loading={loading}
+          onPress={() => void submit()}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  content: { flexGrow: 1, paddingTop: 20 },
+  heading: { color: colors.primary, fontSize: 24, fontWeight: '500' },
+  spacer: { flex: 1, minHeight: 40 },
+});

@@ -1,10 +1,146 @@
-import { Text, View } from 'react-native';
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function SettingsScreen() {
+import { biometrySupportState, overlayBiometrySupportAtom } from '@/app/biometry';
+import { AppRoutes, type SettingStackParamList } from '@/app/routes';
+import { currentLanguage } from '@/i18n';
+import { languages } from '@/i18n/constants';
+import { showAlert } from '@/platform/alert';
+import { StatusBar } from '@/platform/statusBar';
+import { BiometryOption } from '@/screens/biometry/BiometryOption';
+import { AppIcon, type AppIconName } from '@/ui/AppIcon';
+import { colors } from '@/ui/colors';
+import { Label } from '@/ui/Label';
+
+import { chooseLanguage } from './chooseLanguage';
+import { LanguageSettingContent, LanguageSheet } from './LanguageSheet';
+import { logout } from './logout';
+
+type RowProps = {
+  icon: AppIconName;
+  title: string;
+  testID: string;
+  onPress?: () => void;
+  children?: ReactNode;
+};
+
+function SettingRow({ icon, title, testID, onPress, children }: RowProps) {
+  const content = (
+    <>
+      <AppIcon name={icon} size={20} color={colors.primary} />
+      <Label style={styles.title}>{title}</Label>
+      {children}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Setting</Text>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+}
+
+/** Language, password, notification, biometric sign-in and logout. */
+export function SettingsScreen() {
+  const { t } = useTranslation();
+  const client = useApolloClient();
+  const navigation = useNavigation<StackNavigationProp<SettingStackParamList>>();
+  const support = useAtomValue(biometrySupportState);
+  const overlay = useSetAtom(overlayBiometrySupportAtom);
+  // Local only: nothing is stored or sent, and it is off again on every new screen.
+  const [notification, setNotification] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const choosing = useRef(false);
+
+  const language = currentLanguage();
+  const languageLabel = languages.find(({ value }) => value === language)?.label;
+
+  // The prompt's request to open this tab is used once.
+  const goToSetting = support?.goToSetting;
+  useEffect(() => {
+    if (goToSetting !== undefined && goToSetting !== false) overlay({ goToSetting: false });
+  }, [goToSetting, overlay]);
+
+  const onSelectLanguage = (code: string) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    void chooseLanguage(code, language, () => setSheetOpen(false)).finally(() => {
+      choosing.current = false;
+    });
+  };
+
+  const confirmLogout = () => {
+    showAlert(
+      t('label:message'),
+      t('label:confirm_logout'),
+      [
+        { text: t('label:no'), style: 'cancel' },
+        { text: t('label:yes'), onPress: () => void logout(client) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <View testID="settings-screen" style={styles.screen}>
+      <StatusBar style="dark" />
+      <ScrollView style={styles.screen}>
+        <SettingRow icon="map" title={t('Change Language')} testID="settings-language" onPress={() => setSheetOpen(true)}>
+          {languageLabel ? <Label style={styles.value}>{languageLabel}</Label> : null}
+        </SettingRow>
+        <SettingRow
+          icon="user"
+          title={t('Reset Password')}
+          testID="settings-password"
+          onPress={() => navigation.navigate(AppRoutes.CHANGE_PASSWORD)}
+        >
+          <AppIcon name="arrow-right" size={20} color="#DDD" />
+        </SettingRow>
+        <SettingRow icon="bell" title={t('Notification')} testID="settings-notification">
+          <Switch
+            testID="settings-notification-switch"
+            accessibilityLabel={t('Notification')}
+            value={notification}
+            onValueChange={setNotification}
+            trackColor={{ false: '#DDD', true: colors.primary }}
+            thumbColor="#f4f3f4"
+            ios_backgroundColor="#DDD"
+            style={styles.switch}
+          />
+        </SettingRow>
+        {support?.isSupport ? <BiometryOption /> : null}
+        <SettingRow icon="logout" title={t('Logout')} testID="settings-logout" onPress={confirmLogout} />
+      </ScrollView>
+      <LanguageSheet open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <LanguageSettingContent current={language} onSelect={onSelectLanguage} />
+      </LanguageSheet>
     </View>
   );
 }
+
+// Kept in step with the biometric row, which draws itself alike.
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDD',
+    paddingHorizontal: 20,
+  },
+  title: { flex: 1, marginLeft: 15, fontSize: 15, color: '#333' },
+  value: { color: '#AAA', fontSize: 13 },
+  switch: { transform: [{ scale: 0.8 }] },
+});

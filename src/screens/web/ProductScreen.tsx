@@ -1,10 +1,6 @@
-import { Text, View } from 'react-native';
+import { InsurerWebPage } from './InsurerWebPage';
 
-// Placeholder until the screen is built.
+/** The insurer's insurance products. */
 export function ProductScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Product</Text>
-    </View>
-  );
+  return <InsurerWebPage page="product" testID="product-web" />;
 }

@@ -1,10 +1,6 @@
-import { Text, View } from 'react-native';
+import { InsurerWebPage } from './InsurerWebPage';
 
-// Placeholder until the screen is built.
+/** The featured offers of the insurer's site. */
 export function PromotionScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Promotion</Text>
-    </View>
-  );
+  return <InsurerWebPage page="promotion" testID="promotion-web" />;
 }

@@ -1,0 +1,63 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Label } from '@/ui/Label';
+
+export type PasswordInputProps = {
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  onBlur: () => void;
+  error?: string;
+  testID: string;
+  returnKeyType?: 'next' | 'done';
+  onSubmitEditing?: () => void;
+};
+
+/** A boxed password field with its label above and its error line below. */
+export function PasswordInput({ label, value, onChangeText, onBlur, error, testID, returnKeyType, onSubmitEditing }: PasswordInputProps) {
+  return (
+    <View style={styles.field}>
+      <Label style={styles.label}>{label}</Label>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="always"
+        // iOS would otherwise empty a secure field each time it gains focus.
+        clearTextOnFocus={false}
+        selectTextOnFocus={false}
+        underlineColorAndroid="transparent"
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        style={styles.input}
+      />
+      {error ? (
+        <Label testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Label>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 20 },
+  label: { fontWeight: 'normal', color: '#707070', marginBottom: 6, fontSize: 15 },
+  input: {
+    height: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#707070',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: '#333',
+  },
+  error: { color: '#ca3433', marginTop: 6, fontSize: 13 },
+});

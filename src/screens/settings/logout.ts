@@ -1,0 +1,42 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { LOGOUT_MOBILE_MUTATION } from '@/api/documents';
+import { logger } from '@/platform/logger';
+import { storage, StorageKeys } from '@/storage/storage';
+
+const asJson = (error: unknown): string => {
+  try {
+    // An Error's name and message are not enumerable and would serialise as "{}".
+    return JSON.stringify(error instanceof Error ? { ...error, name: error.name, message: error.message } : error);
+  } catch {
+    return String(error);
+  }
+};
+
+/**
+ * Signs the member out on this device: tells the server without waiting for it, removes both tokens,
+ * then empties the cache, which takes the navigators back to sign-in. Resolves false when the tokens
+ * could not be removed; the member then stays signed in.
+ */
+export async function logout(client: ApolloClient): Promise<boolean> {
+  // The token is read before it is removed so the server can still revoke it.
+  const token = await storage.getItem(StorageKeys.accessToken).catch(() => null);
+  client
+    .mutate({
+      mutation: LOGOUT_MOBILE_MUTATION,
+      // Its answer must not land in the cache that is about to be emptied.
+      fetchPolicy: 'no-cache',
+      context: { headers: token ? { authorization: `Bearer ${token}` } : {} },
+    })
+    .catch((error: unknown) => logger.debug(`logoutAction error: ${asJson(error)}`));
+
+  try {
+    await storage.multiRemove([StorageKeys.accessToken, StorageKeys.refreshToken]);
+  } catch (error) {
+    logger.warn('Tokens not removed:', error instanceof Error ? error.name : 'unknown error');
+    return false;
+  }
+  // clearStore, unlike resetStore, sends no query again.
+  await client.clearStore();
+  return true;
+}
