@@ -90,7 +90,7 @@ const measures = [
       const main = scripts[0] ? path.join(ctx.distDir, scripts[0]) : path.join(jsDir, readdirSync(jsDir).filter((f) => f.endsWith('.js'))[0]);
       const bytes = readFileSync(main);
       return [
-        [`main JS ${path.basename(main)}`, `${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gzip`],
+        [path.basename(main), `${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gzip`],
         ['scripts loaded by index.html', String(scripts.length)],
       ];
     },

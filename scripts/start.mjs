@@ -67,7 +67,8 @@ async function main() {
   // --clear: the transform cache may hold the app config of another build (e2e ports).
   const expo = spawnGroup(bin('expo'), ['start', '--web', '--clear', '--port', String(webPort)], {
     cwd: root,
-    env: { ...env, CI: '1', BROWSER: 'none' },
+    // Not CI mode: that turns off Metro's file watching. BROWSER=none: no browser to open here.
+    env: { ...env, BROWSER: 'none' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   watch(expo, 'The Expo dev server');
