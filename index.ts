@@ -1,4 +1,14 @@
+import { enableScreens } from 'react-native-screens';
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './src/app/App';
 
-registerRootComponent(App);
+import { AppRoot } from './src/app/AppRoot';
+import { appConfig } from './src/platform/config';
+
+// Native screen containers must be switched on before any navigator is created.
+enableScreens();
+
+// The app's own name for native hosts that start it by name.
+AppRegistry.registerComponent(appConfig.name, () => AppRoot);
+// Expo's runtime (and the web build) starts the component registered as "main".
+registerRootComponent(AppRoot);

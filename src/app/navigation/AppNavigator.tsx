@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 
 import { NOTICE_QUERY } from '@/api/documents';
 import { biometrySupportState } from '@/app/biometry';
+import { currentLanguage } from '@/i18n';
 import { presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/app/notice';
 import { AppRoutes, type AppTabParamList } from '@/app/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
@@ -46,19 +47,19 @@ function CardTabIcon() {
 
 /** The tab bar; also where the server notice is presented and the forced-update lock applies. */
 export function AppNavigator() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const support = useAtomValue(biometrySupportState);
   // Decided once, when the tab bar is first shown.
   const [initialTab] = useState(support?.goToSetting ? AppRoutes.SETTING_TAB : AppRoutes.CARD_TAB);
 
   const { data } = useQuery(NOTICE_QUERY, { variables: { id: '1' } });
-  const env = readNoticeEnv(i18n.language, t);
-  const locked = updateForceUpdateLock(data, env);
+  const locked = updateForceUpdateLock(data, readNoticeEnv(currentLanguage(), t));
 
+  // Alerts are requested after the drawing, in list order; the once-per-run flag makes repeats no-ops.
   useEffect(() => {
-    presentNotices(data, readNoticeEnv(i18n.language, t));
-  }, [data, i18n.language, t]);
+    presentNotices(data, readNoticeEnv(currentLanguage(), t));
+  }, [data, t]);
 
   if (locked) return <View style={styles.empty} testID="force-update-lock" />;
 

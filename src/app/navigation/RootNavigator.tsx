@@ -16,8 +16,11 @@ export type RootNavigatorProps = {
 
 export function RootNavigator({ initialRouteName, screenOptions }: RootNavigatorProps) {
   const isAuthenticated = useIsAuthenticated();
+  // The gate's reading of the cache can be one broadcast behind this one; the stack only
+  // accepts an initial route it holds, and App and Auth are never there together.
+  const holdsInitial = (initialRouteName === AppRoutes.APP) === isAuthenticated;
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ ...rootScreenDefaults, ...screenOptions }}>
+    <Stack.Navigator initialRouteName={holdsInitial ? initialRouteName : undefined} screenOptions={{ ...rootScreenDefaults, ...screenOptions }}>
       {isAuthenticated ? (
         <Stack.Screen name={AppRoutes.APP} component={RootMainNavigator} options={{ animationTypeForReplace: 'push' }} />
       ) : (

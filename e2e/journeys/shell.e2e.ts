@@ -1,0 +1,173 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { members, openApp, server, useStack, type LoggedRequest } from '../harness';
+
+// Not a React hook, whatever the lint rule guesses from its name.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+useStack();
+
+const TABS = ['Promotion', 'Product', 'Home', 'Contact', 'Setting'] as const;
+const TAB_LABELS: Record<(typeof TABS)[number], string> = {
+  Promotion: 'Featured\nOffers',
+  Product: 'Insurance Products',
+  Home: '',
+  Contact: 'Contact Us',
+  Setting: 'Settings',
+};
+
+// The login screen's own testID, or the placeholder's text while it is one.
+const signInFlow = (page: Page) =>
+  page.locator('[data-testid="login-screen"], :text-is("Login")').first();
+
+const operations = (requests: LoggedRequest[]) => requests.map((request) => request.operationName ?? '');
+const header = (request: LoggedRequest, name: string) => {
+  const value = request.headers[name] ?? request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  // The minute ping and late effects would show up here; nothing else is due this soon.
+  await page.waitForTimeout(500);
+}
+
+async function resetServer(): Promise<void> {
+  await server.reset();
+  await server.clearRequests();
+}
+
+describe('start-up and the sign-in gate', () => {
+  test('a fresh start shows the sign-in flow and sends only updateLastAccess, in English', async () => {
+    await resetServer();
+    const { page } = await openApp();
+    await signInFlow(page).waitFor();
+    await settled(page);
+
+    const requests = await server.requests();
+    assert.deepEqual(operations(requests), ['updateLastAccess']);
+    for (const request of requests) {
+      assert.equal(header(request, 'Content-Language'), 'en');
+      assert.equal(header(request, 'authorization'), undefined);
+    }
+    assert.equal(await page.getByTestId('tab-Home').count(), 0);
+  });
+
+  test('a valid stored token opens the card tab with the five tabs and their labels', async () => {
+    await resetServer();
+    const token = await server.validToken(members.twoCards);
+    await server.clearRequests();
+    const { page } = await openApp({ tokens: { accessToken: token, refreshToken: 'r' } });
+
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible' });
+    await page.locator('[data-testid="card-home"], :text-is("Home")').first().waitFor();
+    for (const name of TABS) {
+      const tab = page.getByTestId(`tab-${name}`);
+      assert.equal(await tab.count(), 1, `tab ${name}`);
+      assert.equal((await tab.innerText()).trim(), TAB_LABELS[name], `label of ${name}`);
+      assert.notEqual(await tab.getAttribute('aria-label'), null, `accessible name of ${name}`);
+    }
+    const order = await page
+      .locator('[data-testid^="tab-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.deepEqual(order, TABS.map((name) => `tab-${name}`));
+    assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
+    await settled(page);
+
+    const requests = await server.requests();
+    const sent = operations(requests);
+    assert.equal(sent.filter((name) => name === 'me').length, 1, 'one me');
+    assert.equal(sent.filter((name) => name === 'updateLastAccess').length, 1, 'one updateLastAccess');
+    // Before `me` answered nothing but the gate's two requests went out.
+    assert.deepEqual(sent.slice(0, 2).sort(), ['me', 'updateLastAccess']);
+    for (const request of requests) assert.equal(header(request, 'Content-Language'), 'en');
+    const me = requests.find((request) => request.operationName === 'me');
+    assert.equal(header(me!, 'authorization'), `Bearer ${token}`);
+  });
+
+  test('a rejected token shows the sign-in flow and stays stored', async () => {
+    await resetServer();
+    const { page } = await openApp({ tokens: { accessToken: 'not-a-live-token', refreshToken: 'old-refresh' } });
+    await signInFlow(page).waitFor();
+    await settled(page);
+
+    assert.deepEqual(operations(await server.requests()).sort(), ['me', 'updateLastAccess']);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('kalvo.token.accessToken'),
+      localStorage.getItem('kalvo.token.refreshToken'),
+    ]);
+    assert.deepEqual(stored, ['not-a-live-token', 'old-refresh']);
+  });
+});
+
+const notice = (fields: Record<string, string | null>) => ({
+  id: '1',
+  title: 'Notice',
+  message: 'Notice message',
+  title_tc: '通知',
+  message_tc: '通知內容',
+  title_cn: '通知',
+  message_cn: '通知内容',
+  link_ios: null,
+  link_android: null,
+  force_update: '0',
+  start_date: '2026-01-01',
+  end_date: '2099-12-31',
+  ...fields,
+});
+
+async function alertButtons(page: Page): Promise<string[]> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  return dialog.locator('[data-testid^="alert-button-"]').allInnerTexts();
+}
+
+async function openSignedIn(version: string): Promise<Page> {
+  const token = await server.validToken(members.twoCards);
+  const { page } = await openApp({ tokens: { accessToken: token, refreshToken: 'r' }, version });
+  return page;
+}
+
+describe('update notice', () => {
+  test('a forced update for an older installed version shows Close and Download once and no tabs', async () => {
+    await resetServer();
+    await server.setRemoteConfig({ force_update_version: '1.0.8' });
+    await server.setNotices([notice({ title: 'Please update', force_update: '1', link_ios: 'https://apps.example/kalvo' })]);
+    const page = await openSignedIn('1.0.7');
+
+    assert.deepEqual(await alertButtons(page), ['Close', 'Download']);
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'Please update');
+    assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0);
+
+    await page.getByTestId('alert-button-0').click();
+    await settled(page);
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'shown once');
+    assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0, 'still locked');
+  });
+
+  test('the same notice with the required version installed leaves the tabs usable', async () => {
+    await resetServer();
+    await server.setRemoteConfig({ force_update_version: '1.0.8' });
+    await server.setNotices([notice({ force_update: '1' })]);
+    const page = await openSignedIn('1.0.8');
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible' });
+    await settled(page);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  });
+
+  test('an informational notice shows once per run', async () => {
+    await resetServer();
+    await server.setNotices([notice({ title: 'Hello members', force_update: '0' })]);
+    const page = await openSignedIn('1.0.0');
+
+    assert.deepEqual(await alertButtons(page), ['Close']);
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('tab-Setting').click();
+    await page.getByTestId('tab-Home').click();
+    await settled(page);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
+  });
+});

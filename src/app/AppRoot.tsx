@@ -1,0 +1,132 @@
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { createStore, Provider as StateProvider } from 'jotai';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ApolloClient } from '@apollo/client';
+import { client as appClient } from '@/api/client';
+import { biometryEnableState, biometrySupportState, getBiometrySupport, type BiometrySupport } from '@/app/biometry';
+import { i18n } from '@/i18n';
+import { AlertHost } from '@/platform/alert';
+import { logger } from '@/platform/logger';
+import { orientation } from '@/platform/orientation';
+import { requestCameraPermission } from '@/platform/permissions';
+import { splash } from '@/platform/splash';
+import { getEnableBio } from '@/storage/storage';
+import { appIconFont } from '@/ui/AppIcon';
+import { IntegrityNotice } from './IntegrityNotice';
+import { linking } from './linking';
+import { RemoteConfigLoader } from './remoteConfig';
+import type { RootStackParamList } from './routes';
+import { createScreenViewTracker } from './screenViews';
+import { SignInGate } from './SignInGate';
+
+// Kept up until the gate has read the stored token.
+splash.preventAutoHide();
+
+export type BiometrySnapshot = { isEnableBiometry: boolean; biometry: BiometrySupport };
+
+const NO_BIOMETRY: BiometrySupport = { isSupport: false, isEnrolled: false, isLocked: false, showModal: false };
+
+/** The start-up reads; both are meant never to fail, but a blank app forever would be worse than no biometry. */
+export async function readBiometrySnapshot(): Promise<BiometrySnapshot> {
+  const [biometry, isEnableBiometry] = await Promise.all([
+    getBiometrySupport().catch((error: unknown) => {
+      logger.warn('Biometry support could not be read', error);
+      return NO_BIOMETRY;
+    }),
+    getEnableBio().catch(() => false),
+  ]);
+  return { biometry, isEnableBiometry };
+}
+
+function EmptyView() {
+  return <View style={styles.fill} />;
+}
+
+/** Shows an empty view until the icon font is there (or failed to load). */
+function FontBoundary({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(appIconFont);
+  useEffect(() => {
+    if (error) logger.warn('Icon font failed to load', error);
+  }, [error]);
+  return loaded || error ? <>{children}</> : <EmptyView />;
+}
+
+export type AppShellProps = {
+  snapshot: BiometrySnapshot;
+  /** The process-wide client unless a test hands in its own. */
+  client?: ApolloClient;
+};
+
+export function AppShell({ snapshot, client = appClient }: AppShellProps) {
+  const [store] = useState(() => {
+    const created = createStore();
+    created.set(biometryEnableState, snapshot.isEnableBiometry);
+    created.set(biometrySupportState, snapshot.biometry);
+    return created;
+  });
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const screenViews = useRef(createScreenViewTracker()).current;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Suspense fallback={<EmptyView />}>
+        <FontBoundary>
+          <StateProvider store={store}>
+            <ApolloProvider client={client}>
+              <I18nextProvider i18n={i18n} defaultNS="translation">
+                <SafeAreaProvider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={DefaultTheme}
+                    linking={linking}
+                    fallback={<Text>Loading...</Text>}
+                    onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
+                    onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name)}
+                  >
+                    <IntegrityNotice />
+                    <SignInGate />
+                    <RemoteConfigLoader />
+                  </NavigationContainer>
+                  <AlertHost />
+                </SafeAreaProvider>
+              </I18nextProvider>
+            </ApolloProvider>
+          </StateProvider>
+        </FontBoundary>
+      </Suspense>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The registered root: nothing is drawn (the splash stays) until the biometry snapshot is known. */
+export function AppRoot() {
+  const [snapshot, setSnapshot] = useState<BiometrySnapshot>();
+
+  useEffect(() => {
+    let alive = true;
+    orientation.lock('PORTRAIT').catch((error: unknown) => logger.warn('Orientation lock failed', error));
+    // Answers are not used; a refusal changes nothing.
+    requestCameraPermission('ios').catch(() => undefined);
+    requestCameraPermission('android').catch(() => undefined);
+    void readBiometrySnapshot().then((value) => {
+      if (alive) setSnapshot(value);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!snapshot) return null;
+  return <AppShell snapshot={snapshot} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

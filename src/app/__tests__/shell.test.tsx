@@ -1,0 +1,238 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
+import type { User } from '@/api/types';
+import type { BiometrySupport } from '@/app/biometry';
+import { analytics } from '@/platform/analytics';
+import { splash } from '@/platform/splash';
+import { AppShell } from '../AppRoot';
+import { LAST_ACCESS_INTERVAL_MS, useLastAccessPing } from '../lastAccess';
+import { useIsAuthenticated, writeSignedInUser } from '../session';
+
+// In-memory device stores; `mockStores.failTokenReads` makes the protected store unreadable.
+const mockStores = { tokens: new Map<string, string>(), plain: new Map<string, string>(), failTokenReads: false };
+
+jest.mock('@/platform/secureStore', () => {
+  const port = (map: () => Map<string, string>, failing: () => boolean) => ({
+    getItem: jest.fn(async (key: string) => {
+      if (failing()) throw new Error('keychain unavailable');
+      return map().get(key) ?? null;
+    }),
+    setItem: jest.fn(async (key: string, value: string) => void map().set(key, value)),
+    deleteItem: jest.fn(async (key: string) => void map().delete(key)),
+  });
+  return {
+    tokenStore: port(() => mockStores.tokens, () => mockStores.failTokenReads),
+    secureStore: port(() => new Map(), () => false),
+  };
+});
+jest.mock('@/platform/keyValue', () => ({
+  keyValueStore: {
+    getItem: jest.fn(async (key: string) => mockStores.plain.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void mockStores.plain.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void mockStores.plain.delete(key)),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => mockStores.plain.delete(key))),
+  },
+}));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+jest.mock('@/platform/analytics', () => ({
+  analytics: {
+    logScreenView: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('@/platform/remoteConfig', () => ({
+  remoteConfig: {
+    setDefaults: jest.fn(async () => undefined),
+    fetchAndActivate: jest.fn(async () => false),
+    fetch: jest.fn(async () => undefined),
+    getString: jest.fn(() => '1.0.8'),
+    getBoolean: jest.fn(() => false),
+  },
+}));
+jest.mock('@/platform/splash', () => ({ splash: { preventAutoHide: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/platform/integrity', () => ({ isDeviceCompromised: jest.fn(async () => false) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
+jest.mock('@/platform/webView', () => ({ AppWebView: () => null }));
+jest.mock('@/platform/orientation', () => ({
+  orientation: { lock: jest.fn(async () => undefined), getCurrent: jest.fn(async () => 'PORTRAIT'), subscribe: () => () => undefined },
+}));
+
+// The native inset source, as the library ships it for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const noBiometry: BiometrySupport = { isSupport: false, isEnrolled: false, isLocked: false, showModal: false };
+
+let tc: TestClient;
+
+beforeEach(() => {
+  mockStores.tokens.clear();
+  mockStores.plain.clear();
+  mockStores.failTokenReads = false;
+  jest.clearAllMocks();
+  tc = createTestClient();
+});
+
+function start(biometry: BiometrySupport = noBiometry) {
+  return render(<AppShell snapshot={{ isEnableBiometry: false, biometry }} client={tc.client} />);
+}
+
+// A `login` result's user: every field of the user fragment is there.
+const member: User = {
+  __typename: 'User',
+  id: 'u-1',
+  firstName: 'Ada',
+  dateOfBirth: null,
+  prefixPhone: null,
+  phone: null,
+  gender: null,
+  numberOfPolicyInsurance: null,
+  corvelVerifyToken: null,
+  corvelExpiryToken: null,
+  email: 'ada@kalvo.test',
+  lastName: null,
+  isActive: true,
+  createdAt: null,
+  fullName: 'Ada',
+};
+
+const storeValidToken = () => mockStores.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
+
+describe('sign-in gate', () => {
+  test.each<[string, () => void]>([
+    ['no stored token', () => undefined],
+    ['an empty stored token', () => mockStores.tokens.set('accessToken', '')],
+    [
+      'an unreadable store',
+      () => {
+        mockStores.failTokenReads = true;
+      },
+    ],
+  ])('with %s shows the sign-in flow without asking for me', async (_name, arrange) => {
+    arrange();
+    start();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(tc.sent('me')).toHaveLength(0);
+    expect(splash.hide).toHaveBeenCalled();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+  });
+
+  test('a rejected token shows the sign-in flow and both tokens stay stored', async () => {
+    mockStores.tokens.set('accessToken', 'revoked-token');
+    mockStores.tokens.set('refreshToken', 'refresh-token');
+    start();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(tc.sent('me')).toHaveLength(1);
+    expect([...mockStores.tokens.entries()]).toEqual([
+      ['accessToken', 'revoked-token'],
+      ['refreshToken', 'refresh-token'],
+    ]);
+  });
+
+  test('an accepted token opens the card tab; one me, one updateLastAccess', async () => {
+    storeValidToken();
+    start();
+    expect(await screen.findByTestId('card-home')).toBeTruthy();
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(tc.sent('me')).toHaveLength(1);
+    expect(tc.sent('me')[0].headers.authorization).toMatch(/^Bearer \S+/);
+    expect(tc.sent('updateLastAccess')).toHaveLength(1);
+    // Start-up always logs "logout" first, then "login" once me has answered.
+    await waitFor(() =>
+      expect((analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
+    );
+  });
+});
+
+describe('navigators follow me', () => {
+  test('signing in switches to the tabs, clearing the cache back to sign-in', async () => {
+    start();
+    await screen.findByTestId('login-screen');
+    await act(async () => {
+      writeSignedInUser(tc.client, member);
+    });
+    expect(await screen.findByTestId('tab-Home')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+
+    await act(async () => {
+      await tc.client.clearStore();
+    });
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+  });
+
+  test('the prompt stands in for the tabs while due; goToSetting opens the Setting tab', async () => {
+    storeValidToken();
+    const view = start({ ...noBiometry, isSupport: true, isEnrolled: true, showModal: true });
+    expect(await screen.findByTestId('enable-biometry-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+    view.unmount();
+
+    start({ ...noBiometry, goToSetting: true });
+    expect(await screen.findByTestId('tab-Setting')).toBeTruthy();
+    expect(screen.getByTestId('tab-Setting').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('last-access ping', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The gate's wiring, without the navigators' animation frames under fake time.
+  function Ping() {
+    useLastAccessPing(useIsAuthenticated());
+    return null;
+  }
+  const mount = () =>
+    render(
+      <ApolloProvider client={tc.client}>
+        <Ping />
+      </ApolloProvider>,
+    );
+  const pings = () => tc.sent('updateLastAccess').length;
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const signIn = () => act(async () => writeSignedInUser(tc.client, member));
+  const signOut = () => act(() => tc.client.clearStore());
+
+  test('once at mount, then every 60000 ms exactly while signed in, stopping at sign-out', async () => {
+    await signIn();
+    const view = mount();
+    await advance(0);
+    expect(pings()).toBe(1);
+    await advance(LAST_ACCESS_INTERVAL_MS - 1);
+    expect(pings()).toBe(1);
+    await advance(1);
+    expect(pings()).toBe(2);
+    await advance(LAST_ACCESS_INTERVAL_MS);
+    expect(pings()).toBe(3);
+
+    await signOut();
+    await advance(LAST_ACCESS_INTERVAL_MS * 3);
+    expect(pings()).toBe(3);
+
+    await signIn();
+    view.unmount();
+    await advance(LAST_ACCESS_INTERVAL_MS * 2);
+    expect(pings()).toBe(3);
+  });
+
+  test('signed out only the start-up ping goes out; a sign-in starts the period without pinging', async () => {
+    mount();
+    await advance(LAST_ACCESS_INTERVAL_MS * 2);
+    expect(pings()).toBe(1);
+    expect(tc.sent('updateLastAccess')[0].headers.authorization).toBeUndefined();
+
+    await signIn();
+    await advance(0);
+    expect(pings()).toBe(1);
+    await advance(LAST_ACCESS_INTERVAL_MS);
+    expect(pings()).toBe(2);
+  });
+});
