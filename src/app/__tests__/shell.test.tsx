@@ -5,6 +5,7 @@ import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from 
 import type { User } from '@/api/types';
 import type { BiometrySupport } from '@/app/biometry';
 import { analytics } from '@/platform/analytics';
+import { isDeviceCompromised } from '@/platform/integrity';
 import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
 import { LAST_ACCESS_INTERVAL_MS, useLastAccessPing } from '../lastAccess';
@@ -149,6 +150,13 @@ describe('sign-in gate', () => {
       expect((analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
     );
   });
+});
+
+test('a compromised device gets the full-screen notice over the app', async () => {
+  (isDeviceCompromised as jest.Mock).mockResolvedValueOnce(true);
+  start();
+  expect(await screen.findByTestId('integrity-notice')).toBeTruthy();
+  expect(screen.getByText('This device is not supported')).toBeTruthy();
 });
 
 describe('navigators follow me', () => {
