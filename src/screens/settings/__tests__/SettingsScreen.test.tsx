@@ -1,0 +1,202 @@
+import { ApolloProvider } from '@apollo/client/react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { createStore, Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ME_QUERY } from '@/api/documents';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
+import { biometrySupportState, type BiometrySupport } from '@/app/biometry';
+import { AppRoutes } from '@/app/routes';
+import { i18n } from '@/i18n';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { restartApp } from '@/platform/restart';
+
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { SettingsScreen } from '../SettingsScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
+jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+// The biometric row's watcher probes the device; this one never answers, so each test's record stands.
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: { isSensorAvailable: jest.fn(() => new Promise(() => {})), authenticate: jest.fn() },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
+  isSupport: true,
+  isEnrolled: true,
+  isLocked: false,
+  showModal: false,
+  type: 'FaceID',
+  ...overrides,
+});
+const Stack = createStackNavigator();
+let tc: TestClient;
+
+// An explicit undefined renders without a support record.
+async function renderSettings(...args: [support?: BiometrySupport]) {
+  const support = args.length > 0 ? args[0] : device();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  tc = createTestClient();
+  await SecureStore.setItemAsync('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
+  await tc.client.query({ query: ME_QUERY });
+  const store = createStore();
+  store.set(biometrySupportState, support);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <ApolloProvider client={tc.client}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name={AppRoutes.SETTING_TAB} component={SettingsScreen} />
+              <Stack.Screen name={AppRoutes.CHANGE_PASSWORD} component={ChangePasswordScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ApolloProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('settings-screen');
+  return store;
+}
+
+const alertButtons = (): AlertButton[] => (showAlert as jest.Mock).mock.calls.at(-1)[2];
+const pressAlertButton = (text: string) => act(async () => alertButtons().find((b) => b.text === text)?.onPress?.());
+const me = () => tc.client.readQuery({ query: ME_QUERY })?.me ?? undefined;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await i18n.changeLanguage('en');
+});
+
+describe('rows', () => {
+  test.each<[string, BiometrySupport | undefined, boolean]>([
+    ['a device with biometrics', device(), true],
+    ['a device without', device({ isSupport: false }), false],
+    ['no record', undefined, false],
+  ])('the biometric row on %s', async (_name, support, shown) => {
+    await renderSettings(support);
+    expect(screen.queryByTestId('biometry-option-switch') !== null).toBe(shown);
+    expect(screen.getByTestId('settings-logout')).toBeTruthy();
+  });
+
+  test('the language row names the current language in its own words', async () => {
+    await renderSettings();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByText('Reset Password')).toBeTruthy();
+    await act(() => i18n.changeLanguage('zh-HK'));
+    expect(screen.getByText('繁體中文')).toBeTruthy();
+    expect(screen.getByText('更改語言')).toBeTruthy();
+  });
+
+  test('the notification switch moves only itself', async () => {
+    await renderSettings();
+    const notification = () => screen.getByTestId('settings-notification-switch');
+    expect(notification().props.value).toBe(false);
+    fireEvent(notification(), 'valueChange', true);
+    expect(notification().props.value).toBe(true);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(tc.requests.map((r) => r.operationName)).toEqual(['me']);
+  });
+
+  test('the prompt’s request to open the tab is used once, also when it comes again', async () => {
+    const store = await renderSettings(device({ goToSetting: true }));
+    await waitFor(() => expect(store.get(biometrySupportState)?.goToSetting).toBe(false));
+    act(() => store.set(biometrySupportState, device({ goToSetting: true })));
+    await waitFor(() => expect(store.get(biometrySupportState)?.goToSetting).toBe(false));
+  });
+
+  test('the password row opens the change-password screen', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByTestId('settings-password'));
+    expect(await screen.findByTestId('change-password-screen')).toBeTruthy();
+  });
+});
+
+describe('logout confirmation', () => {
+  test('asks first, with No then Yes and no other way out', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Message',
+      'Are you sure to logout?',
+      [expect.objectContaining({ text: 'No', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
+      { cancelable: false },
+    );
+  });
+
+  test('"No" keeps the member signed in; "Yes" signs out', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    await pressAlertButton('No');
+    expect(me()).toBeDefined();
+    expect(tc.sent('logoutMobile')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    await pressAlertButton('Yes');
+    await waitFor(() => expect(me()).toBeUndefined());
+    expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
+  });
+});
+
+describe('language choice', () => {
+  const sheet = () => screen.queryByTestId('language-sheet');
+
+  async function choose(code: string) {
+    fireEvent.press(screen.getByTestId('settings-language'));
+    expect(sheet()).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`language-option-${code}`));
+  }
+
+  test('the rows in order, the current one marked', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByTestId('settings-language'));
+    const rows = ['zh-CN', 'zh-HK', 'en'].map((code) => screen.getByTestId(`language-option-${code}`));
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['简体中文', '繁體中文', 'English']);
+    expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([false, false, true]);
+  });
+
+  test('the same language: stored, the sheet closes, no restart', async () => {
+    await renderSettings();
+    await choose('en');
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(await AsyncStorage.getItem('locale')).toBe('en');
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  test('another language: stored before the restart, and the sheet closes', async () => {
+    await renderSettings();
+    let storedAtRestart: string | null = null;
+    (restartApp as jest.Mock).mockImplementationOnce(async () => {
+      storedAtRestart = await AsyncStorage.getItem('locale');
+    });
+    await choose('zh-HK');
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    expect(storedAtRestart).toBe('zh-HK');
+    await waitFor(() => expect(sheet()).toBeNull());
+  });
+
+  test('a failed write keeps the sheet open and the app running', async () => {
+    await renderSettings();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await choose('zh-CN');
+    await waitFor(() => expect(setItem).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(sheet()).toBeTruthy();
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  test('the backdrop closes the sheet without choosing', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByTestId('settings-language'));
+    fireEvent.press(screen.getByTestId('language-sheet-backdrop'));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(await AsyncStorage.getItem('locale')).toBeNull();
+  });
+});

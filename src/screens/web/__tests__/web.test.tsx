@@ -1,0 +1,147 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n } from '@/i18n';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { links } from '@/platform/links';
+
+import { insurerPageAddress } from '../addresses';
+import { ContactScreen } from '../ContactScreen';
+import { ProductScreen } from '../ProductScreen';
+import { PromotionScreen } from '../PromotionScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/links', () => ({ links: { canOpen: jest.fn(), open: jest.fn(async () => {}) } }));
+// The system back button: handlers in the order subscribed, the newest first asked, as on devices.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/backButton', () => ({
+  backButton: {
+    subscribe: (handler: () => boolean) => {
+      mockBackHandlers.unshift(handler);
+      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+    },
+  },
+}));
+const mockWebBack = jest.fn();
+jest.mock('@/platform/webView', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    AppWebView: forwardRef(function FakeWebView(props: { testID: string; uri: string }, ref: unknown) {
+      useImperativeHandle(ref, () => ({ goBack: mockWebBack, goForward: jest.fn(), reload: jest.fn() }));
+      return <View testID={props.testID} {...{ uri: props.uri }} />;
+    }),
+  };
+});
+
+const config = { insurerWebOrigin: 'https://insurer.example', campaign: { utmSource: 'app src', utmCampaign: 'members' } };
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockBackHandlers.length = 0;
+  await i18n.changeLanguage('en');
+});
+
+describe('insurer page addresses', () => {
+  test.each([
+    ['promotion', 'zh-HK', 'https://insurer.example/online/publish/hk/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
+    ['promotion', 'zh-CN', 'https://insurer.example/online/publish/cn/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
+    ['promotion', 'en', 'https://insurer.example/online/publish/en/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
+    ['product', 'zh-HK', 'https://insurer.example/hk?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
+    ['product', 'zh-CN', 'https://insurer.example/cn?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
+    ['product', 'en', 'https://insurer.example/en?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
+    ['product', 'fr', 'https://insurer.example/en?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
+    ['promotion', 'zh', 'https://insurer.example/online/publish/en/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
+  ] as const)('%s page in %s', (page, language, expected) => {
+    expect(insurerPageAddress(page, language, config)).toBe(expected);
+  });
+});
+
+function renderTabs() {
+  const Tab = createBottomTabNavigator();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Tab.Navigator>
+          <Tab.Screen name="Promotion" component={PromotionScreen} options={{ tabBarButtonTestID: 'tab-Promotion' }} />
+          <Tab.Screen name="Product" component={ProductScreen} options={{ tabBarButtonTestID: 'tab-Product' }} />
+          <Tab.Screen name="Contact" component={ContactScreen} options={{ tabBarButtonTestID: 'tab-Contact' }} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the web pages', () => {
+  test('the reminder, once per page; "Go to Browser" opens the page’s own address', async () => {
+    await act(() => i18n.changeLanguage('zh-HK'));
+    renderTabs();
+    await screen.findByTestId('promotion-web');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = (showAlert as jest.Mock).mock.calls[0] as [string, string, AlertButton[], object];
+    expect([title, message]).toEqual([i18n.t('webview_alert_title'), i18n.t('webview_alert_content')]);
+    expect(buttons.map((b) => b.text)).toEqual([i18n.t('webview_alert_go'), i18n.t('webview_alert_dismiss')]);
+    expect(options).toEqual({ cancelable: true });
+
+    const address = insurerPageAddress('promotion', 'zh-HK');
+    expect(screen.getByTestId('promotion-web').props.uri).toBe(address);
+    buttons[0].onPress?.();
+    expect(links.open).toHaveBeenCalledWith(address);
+
+    // Coming back to the tab shows the page as it was, without a new reminder.
+    fireEvent.press(screen.getByTestId('tab-Contact'));
+    fireEvent.press(screen.getByTestId('tab-Promotion'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back button steps back in the page only while its tab is in front', async () => {
+    renderTabs();
+    await screen.findByTestId('promotion-web');
+    expect(mockBackHandlers).toHaveLength(1);
+    expect(mockBackHandlers[0]()).toBe(true);
+    expect(mockWebBack).toHaveBeenCalledTimes(1);
+
+    // Another tab keeps its own back handling.
+    fireEvent.press(screen.getByTestId('tab-Contact'));
+    await screen.findByTestId('contact-screen');
+    expect(mockBackHandlers).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('tab-Product'));
+    await screen.findByTestId('product-web');
+    expect(mockBackHandlers).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('tab-Promotion'));
+    expect(mockBackHandlers).toHaveLength(1);
+    mockBackHandlers[0]();
+    expect(mockWebBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ContactScreen', () => {
+  const renderContact = () =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ContactScreen />
+      </SafeAreaProvider>,
+    );
+
+  test('each number dials exactly as shown', () => {
+    renderContact();
+    for (const id of ['contact-outpatient', 'contact-dental', 'contact-insurer']) {
+      const link = screen.getByTestId(id);
+      fireEvent.press(link);
+      expect(links.open).toHaveBeenLastCalledWith(`tel:${link.props.children}`);
+      expect(link.props.children).toMatch(/^\+852 \d{4} \d{4}$/);
+    }
+  });
+
+  test('headings and labels end with the screen’s ASCII colon in Chinese too', async () => {
+    await i18n.changeLanguage('zh-HK');
+    renderContact();
+    expect(screen.getByText(`${i18n.t('paragraph:for_insurance_product_inquiry')}:`)).toBeTruthy();
+    expect(screen.getByText(`${i18n.t('paragraph:corvel_hotline')}: `)).toBeTruthy();
+    expect(i18n.t('paragraph:corvel_hotline')).not.toMatch(/[:：]$/);
+  });
+});
