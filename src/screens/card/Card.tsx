@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { width } from '@/i18n/constants';
 import { logger } from '@/platform/logger';
@@ -101,14 +101,13 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
   const { kind, landscape, headline, medicalCardId, name, expiryLabel, expiry } = props;
   const m = cardMetrics(kind, landscape);
   return (
-    <ImageBackground
-      source={backgrounds[kind]}
-      resizeMode="cover"
+    <View
       testID="card-picture"
       onLayout={markCardPainted}
       style={[styles.card, landscape ? styles.cardLandscape : styles.cardPortrait]}
-      imageStyle={styles.cardImage}
     >
+      {/* The picture has the card's own ratio: it fills the card exactly on every platform. */}
+      <Image source={backgrounds[kind]} resizeMode="stretch" style={styles.cardImage} />
       <Image source={whiteLogo} style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }} />
       <View style={styles.upperRight}>
         <Label style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '500' }]} numberOfLines={2}>
@@ -134,7 +133,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
       {kind === 'pr7' ? (
         <Image source={pr7Mark} style={[styles.bottom, { right: 20, width: m.markWidth, height: m.markWidth / MARK_RATIO }]} />
       ) : null}
-    </ImageBackground>
+    </View>
   );
 });
 
@@ -148,7 +147,7 @@ const styles = StyleSheet.create({
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
   cardLandscape: { height: width, width: width * CARD_RATIO, alignSelf: 'center', marginTop: 10 },
-  cardImage: { borderRadius: 10 },
+  cardImage: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%', borderRadius: 10 },
   text: { color: '#fff' },
   right: { textAlign: 'right' },
   upperRight: { position: 'absolute', top: 10, right: 20, maxWidth: '62%', alignItems: 'flex-end' },
