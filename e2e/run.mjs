@@ -48,7 +48,7 @@ async function main() {
   console.log(`e2e: Chromium ${chromium}`);
 
   mkdirSync(artifactsDir, { recursive: true });
-  const release = await acquireLock(path.join(artifactsDir, 'run.lock'));
+  const release = await acquireLock(path.join(artifactsDir, 'run-queue'));
   try {
     rmSync(distDir, { recursive: true, force: true });
     console.log('e2e: exporting the web build into dist-e2e/ ...');

@@ -1,6 +1,7 @@
 // One end-to-end run at a time per checkout: runs share the build folder and the loopback
-// ports. The lock is a directory (created atomically) holding the owner's pid.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// ports. Waiting runs queue in arrival order: each drops a ticket file named by its arrival
+// time and pid into `dir`, and the oldest ticket of a live process runs.
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 function alive(pid) {
@@ -12,34 +13,33 @@ function alive(pid) {
   }
 }
 
-export async function acquireLock(dir, { log = console.log, pollMs = 1000 } = {}) {
-  const owner = path.join(dir, 'pid');
+const pidOf = (ticket) => Number(ticket.split('-')[1]);
+
+export async function acquireLock(dir, { log = console.log, pollMs = 500 } = {}) {
+  mkdirSync(dir, { recursive: true });
+  const mine = `${String(Date.now()).padStart(15, '0')}-${process.pid}`;
+  const file = path.join(dir, mine);
+  writeFileSync(file, '');
+  const release = () => rmSync(file, { force: true });
+  process.once('exit', release);
   let told = false;
   for (;;) {
-    try {
-      mkdirSync(dir);
-      writeFileSync(owner, String(process.pid));
-      const release = () => rmSync(dir, { recursive: true, force: true });
-      process.once('exit', release);
+    const queue = readdirSync(dir)
+      .filter((name) => /^\d+-\d+$/.test(name))
+      .sort();
+    const first = queue.find((ticket) => {
+      if (ticket === mine || alive(pidOf(ticket))) return true;
+      rmSync(path.join(dir, ticket), { force: true }); // left by a run that died
+      return false;
+    });
+    if (first === mine) {
       return () => {
         process.off('exit', release);
         release();
       };
-    } catch (error) {
-      if (error.code !== 'EEXIST') throw error;
     }
-    let pid;
-    try {
-      pid = Number(readFileSync(owner, 'utf8'));
-    } catch {
-      pid = undefined; // being created or removed right now
-    }
-    if (pid && !alive(pid)) {
-      rmSync(dir, { recursive: true, force: true });
-      continue;
-    }
-    if (!told && pid) {
-      log(`e2e: waiting for the end-to-end run of process ${pid} to finish...`);
+    if (!told) {
+      log(`e2e: waiting for the end-to-end run of process ${pidOf(first)} to finish...`);
       told = true;
     }
     await new Promise((resolve) => setTimeout(resolve, pollMs));
