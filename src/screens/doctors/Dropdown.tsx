@@ -64,10 +64,10 @@ export function Dropdown({ text, isPlaceholder, options, highlighted, onPick, te
         onPress={open ? close : show}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.face}
       >
-        <Label style={[styles.faceText, isPlaceholder ? styles.placeholder : null]} numberOfLines={1}>
+        <Label style={[styles.faceText, isPlaceholder ? styles.placeholder : null]} numberOfLines={1} testID={`${testID}-text`}>
           {text}
         </Label>
         <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={finderColors.grey} />
@@ -122,7 +122,7 @@ const OptionRow = memo(function OptionRow({
       onPress={() => onPress(index)}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       <Label style={[styles.rowText, highlighted ? styles.rowHighlighted : null]} numberOfLines={1}>

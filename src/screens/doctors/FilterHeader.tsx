@@ -100,7 +100,7 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
             onPress={() => onChoose(index, region)}
             accessibilityRole="button"
             accessibilityLabel={name}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.segment, index > 0 ? styles.segmentJoin : null, isSelected ? styles.segmentSelected : null]}
           >
             <Label style={[styles.segmentText, isSelected ? styles.segmentTextSelected : null]} numberOfLines={2}>

@@ -21,7 +21,7 @@ export function HeaderNavButton({ iconName, isEnabled = true, margin = 0, event,
       disabled={!isEnabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !isEnabled }}
+      aria-disabled={!isEnabled}
       hitSlop={6}
       style={({ pressed }) => [styles.button, { marginHorizontal: margin }, pressed && isEnabled ? styles.pressed : null]}
     >

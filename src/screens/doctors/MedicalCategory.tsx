@@ -47,10 +47,10 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
         onPress={() => setOpen((value) => !value)}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
       >
-        <Label style={styles.title} numberOfLines={1}>
+        <Label style={styles.title} numberOfLines={1} testID="category-input-text">
           {title}
         </Label>
         <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={15} color={finderColors.grey} />
@@ -94,7 +94,7 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
         onPress={() => toggleItem(item.id, item)}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         style={[styles.row, styles.parentRow]}
       >
         <Label style={styles.rowText}>{name}</Label>
@@ -110,7 +110,7 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
         onPress={() => setOpen((value) => !value)}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.row, styles.parentRow]}
       >
         <Label style={styles.rowText}>{name}</Label>
@@ -127,7 +127,7 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
                 onPress={() => toggleItem(child.id, item)}
                 accessibilityRole="button"
                 accessibilityLabel={childName}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 style={({ pressed }) => [styles.row, styles.childRow, pressed ? styles.pressed : null]}
               >
                 <Label style={styles.rowText}>{childName}</Label>

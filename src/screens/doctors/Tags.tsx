@@ -31,7 +31,9 @@ export function CommonTag({ label, onClose, kind }: CommonTagProps) {
       >
         <AppIcon name="close" size={18} color={colors.primary} />
       </Pressable>
-      <Label style={styles.label}>{label}</Label>
+      <Label style={styles.label} testID={`tag-${kind}-label`}>
+        {label}
+      </Label>
     </View>
   );
 }
