@@ -1,8 +1,9 @@
 // Runs the end-to-end journeys: builds the web app once, then each journey file in turn
 // (each starts its own stand-in server on the same loopback ports, so files run one at a time,
-// and a second run in the same checkout waits for the first).
+// and a second run on the machine waits for the first).
 //   node e2e/run.mjs [journey files...] [--test-name-pattern=...] [--summary counts.json]
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,7 +49,8 @@ async function main() {
   console.log(`e2e: Chromium ${chromium}`);
 
   mkdirSync(artifactsDir, { recursive: true });
-  const release = await acquireLock(path.join(artifactsDir, 'run-queue'));
+  // The ports are the machine's, not the checkout's: runs from every clone queue together.
+  const release = await acquireLock(path.join(os.tmpdir(), `kalvo-e2e-queue-${e2ePorts.server}`));
   try {
     rmSync(distDir, { recursive: true, force: true });
     console.log('e2e: exporting the web build into dist-e2e/ ...');

@@ -1,5 +1,5 @@
-// One end-to-end run at a time per checkout: runs share the build folder and the loopback
-// ports. Waiting runs queue in arrival order: each drops a ticket file named by its arrival
+// One end-to-end run at a time: runs share the loopback ports (and, in one checkout, the
+// build folder). Waiting runs queue in arrival order: each drops a ticket file named by its arrival
 // time and pid into `dir`, and the oldest ticket of a live process runs.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
