@@ -104,6 +104,7 @@ async function startStack(): Promise<Stack> {
     env: {
       ...process.env,
       KALVO_SERVER_PORT: String(e2ePorts.server),
+      KALVO_SERVER_HOST: loopback,
       KALVO_CONTROL: '1',
       KALVO_DEMO_PASSWORD: DEMO_PASSWORD,
     },
