@@ -28,10 +28,9 @@ const header = (request: LoggedRequest, name: string) => {
   return Array.isArray(value) ? value[0] : value;
 };
 
+// Time for late requests and effects to show; the next minute ping is far off.
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  // The minute ping and late effects would show up here; nothing else is due this soon.
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1500);
 }
 
 async function resetServer(): Promise<void> {
@@ -66,7 +65,9 @@ describe('start-up and the sign-in gate', () => {
     for (const name of TABS) {
       const tab = page.getByTestId(`tab-${name}`);
       assert.equal(await tab.count(), 1, `tab ${name}`);
-      assert.equal((await tab.innerText()).trim(), TAB_LABELS[name], `label of ${name}`);
+      // The icon glyph is text too; the label is the tab's only letters.
+      const letters = (await tab.innerText()).replace(/[^\p{L}\s]/gu, '').trim();
+      assert.equal(letters, TAB_LABELS[name], `label of ${name}`);
       assert.notEqual(await tab.getAttribute('aria-label'), null, `accessible name of ${name}`);
     }
     const order = await page
