@@ -5,7 +5,6 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { useFonts } from 'expo-font';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApolloClient } from '@apollo/client';
@@ -19,6 +18,7 @@ import { requestCameraPermission } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
 import { appIconFont } from '@/ui/AppIcon';
+import { GestureRoot } from './GestureRoot';
 import { IntegrityNotice } from './IntegrityNotice';
 import { linking } from './linking';
 import { RemoteConfigLoader } from './remoteConfig';
@@ -75,7 +75,7 @@ export function AppShell({ snapshot, client = appClient }: AppShellProps) {
   const screenViews = useRef(createScreenViewTracker()).current;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Suspense fallback={<EmptyView />}>
         <FontBoundary>
           <StateProvider store={store}>
@@ -101,7 +101,7 @@ export function AppShell({ snapshot, client = appClient }: AppShellProps) {
           </StateProvider>
         </FontBoundary>
       </Suspense>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
