@@ -1,0 +1,464 @@
+// A tour of every screen and dialog in each language at the phone viewport: one screenshot per
+// screen under e2e/screens/<lang>/ (git-ignored, for reading the texts and layout by eye), and a
+// failure wherever a screen shows a catalogue key instead of its text.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { a11y } from '../../src/i18n/a11y';
+import { DEMO_PASSWORD, members, openApp, server, useStack } from '../harness';
+
+// Not a React hook, whatever the lint rule guesses from its name.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+useStack();
+
+const LANGUAGES = ['en', 'zh-HK', 'zh-CN'] as const;
+type Lang = (typeof LANGUAGES)[number];
+
+const root = path.resolve(__dirname, '../..');
+const screensDir = path.join(root, 'e2e/screens');
+const localesDir = path.join(root, 'src/i18n/locales');
+
+// ---------------------------------------------------------------------------------------------
+// The catalogue, read from the locale files, and the lookup rules the app's set-up applies.
+
+type Texts = Record<string, Record<string, string>>; // namespace → key → text
+
+function flatten(value: unknown, prefix = '', out: Record<string, string> = {}): Record<string, string> {
+  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+    const name = prefix ? `${prefix}_${key}` : key;
+    if (typeof entry === 'string') out[name] = entry;
+    else flatten(entry, name, out);
+  }
+  return out;
+}
+
+function loadCatalogue(): Record<Lang, Texts> {
+  const read = (lang: Lang): Texts =>
+    Object.fromEntries(
+      readdirSync(path.join(localesDir, lang))
+        .filter((file) => file.endsWith('.json'))
+        .map((file) => [
+          path.basename(file, '.json'),
+          flatten(JSON.parse(readFileSync(path.join(localesDir, lang, file), 'utf8'))),
+        ]),
+    );
+  return { en: read('en'), 'zh-HK': read('zh-HK'), 'zh-CN': read('zh-CN') };
+}
+
+const catalogue = loadCatalogue();
+const namespaces = Object.keys(catalogue.en);
+
+/** What the app shows for a key: its language, then English, then both again in `translation`, else the key. */
+function resolve(lang: Lang, ns: string, key: string): string {
+  return (
+    catalogue[lang][ns]?.[key] ?? catalogue.en[ns]?.[key] ?? catalogue[lang].translation[key] ?? catalogue.en.translation[key] ?? key
+  );
+}
+
+/** "ns:key" or a bare `translation` key, as the screens write it. */
+function tr(lang: Lang, ref: string): string {
+  const colon = ref.indexOf(':');
+  return colon < 0 ? resolve(lang, 'translation', ref) : resolve(lang, ref.slice(0, colon), ref.slice(colon + 1));
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const notWordAround = (text: string) => new RegExp(`(?<![\\p{L}\\p{N}_])${escapeRegExp(text)}(?![\\p{L}\\p{N}_])`, 'u');
+const MASK = '\u0000';
+
+type KeyFinder = (lines: readonly string[]) => string[];
+
+/**
+ * Finds raw keys in the visible lines of a screen in one language. A key counts as raw only where
+ * every entry it names gives another text in this language: a phrase key whose text is the key
+ * (English "Change Language", the intended bare "Reset Password") reads as its own text. Known texts
+ * are masked first, so a text that contains its key ("Please download Kalvo …") does not count.
+ */
+function rawKeyFinder(lang: Lang): KeyFinder {
+  const entries = new Map<string, string[]>(); // key → namespaces that hold it in some language
+  for (const set of Object.values(catalogue)) {
+    for (const [ns, texts] of Object.entries(set)) {
+      for (const key of Object.keys(texts)) entries.set(key, [...new Set([...(entries.get(key) ?? []), ns])]);
+    }
+  }
+  const raw = [...entries].filter(([key, nss]) => nss.every((ns) => resolve(lang, ns, key) !== key)).map(([key]) => key);
+  // A single word stands alone when shown raw; a key with "_" or spaces is recognisable inside a line.
+  const inLine = raw.filter((key) => /[_\s]/.test(key)).map((key) => ({ key, pattern: notWordAround(key) }));
+  const alone = new Set(raw.filter((key) => !/[_\s]/.test(key)));
+  // Texts that hold a raw key themselves are masked before the search.
+  const masks = [...new Set([...entries].flatMap(([key, nss]) => nss.map((ns) => resolve(lang, ns, key))))]
+    .flatMap((text) => text.split('\n'))
+    .map((text) => text.trim())
+    .filter((text) => inLine.some(({ pattern }) => pattern.test(text)))
+    .sort((a, b) => b.length - a.length);
+  const spokenKeys = Object.keys({ ...a11y.en, ...a11y['zh-HK'], ...a11y['zh-CN'] }).map((key) => ({
+    key,
+    pattern: notWordAround(key),
+  }));
+  const prefixed = new RegExp(`(?<![\\w])(?:${[...namespaces, 'a11y'].map(escapeRegExp).join('|')}):[^\\s:：]+`, 'g');
+
+  return (lines) => {
+    const found = new Set<string>();
+    for (const line of lines.map((l) => l.trim()).filter(Boolean)) {
+      for (const [hit] of line.matchAll(prefixed)) found.add(hit);
+      for (const { key, pattern } of spokenKeys) if (pattern.test(line)) found.add(key);
+      let masked = line;
+      for (const text of masks) masked = masked.split(text).join(MASK);
+      for (const { key, pattern } of inLine) if (pattern.test(masked)) found.add(key);
+      const bare = line.replace(/[:：]$/, '').trim();
+      if (alone.has(bare)) found.add(bare);
+    }
+    return [...found];
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Visiting a screen: let it settle, save its picture, and note any raw key it shows.
+
+type Tour = { lang: Lang; page: Page; findings: string[] };
+
+// The numbered screens; each language saves the same names.
+const SCREENS = [
+  'login',
+  'login-errors',
+  'forgot-password',
+  'enable-biometry',
+  'card-home',
+  'card-full-screen',
+  'plan-detail',
+  'doctor-finder',
+  'doctor-filter-district',
+  'doctor-list',
+  'doctor-filter-category',
+  'offers-reminder',
+  'offers',
+  'products',
+  'contact',
+  'settings',
+  'language-sheet',
+  'change-password-error',
+  'logout-confirm',
+  'card-expired',
+  'card-empty',
+  'doctor-redirect',
+  'doctor-directory',
+  'update-notice',
+  'forced-update',
+] as const;
+type Screen = (typeof SCREENS)[number];
+
+const finders = new Map<Lang, KeyFinder>();
+const finderFor = (lang: Lang) => finders.get(lang) ?? finders.set(lang, rawKeyFinder(lang)).get(lang)!;
+
+/** Visible text lines and the spoken labels and placeholders of the page. */
+async function shownLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const lines = document.body.innerText.split('\n');
+    for (const element of document.querySelectorAll('[aria-label], [placeholder]')) {
+      for (const name of ['aria-label', 'placeholder']) {
+        const value = element.getAttribute(name);
+        if (value) lines.push(...value.split('\n'));
+      }
+    }
+    return lines;
+  });
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Stack and sheet transitions, and images that load after the first layout.
+  await page.waitForTimeout(450);
+}
+
+async function visit(tour: Tour, screen: Screen): Promise<void> {
+  const { page, lang } = tour;
+  await settle(page);
+  const number = String(SCREENS.indexOf(screen) + 1).padStart(2, '0');
+  mkdirSync(path.join(screensDir, lang), { recursive: true });
+  await page.screenshot({ path: path.join(screensDir, lang, `${number}-${screen}.png`) });
+  for (const key of finderFor(lang)(await shownLines(page))) tour.findings.push(`${screen}: ${JSON.stringify(key)}`);
+}
+
+const shown = (locator: Locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
+
+async function alertShown(page: Page, title: string): Promise<void> {
+  await shown(page.getByRole('alertdialog'));
+  assert.equal((await page.getByTestId('alert-title').innerText()).trim(), title);
+}
+
+async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: text, exact: true }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /back$/i }).filter({ visible: true }).first().click();
+}
+
+// Playwright's messages carry colour codes and a long call log.
+const firstLines = (error: unknown) =>
+  String((error as Error)?.message ?? error)
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .slice(0, 3)
+    .join(' / ');
+
+/** Runs one walk per language side by side (the server state is the same for all) and reports every language's faults. */
+async function inEveryLanguage(walk: (tour: Tour) => Promise<void>, open: (lang: Lang) => Promise<Page>): Promise<void> {
+  const results = await Promise.allSettled(
+    LANGUAGES.map(async (lang) => {
+      const tour: Tour = { lang, page: await open(lang), findings: [] };
+      await walk(tour);
+      return tour.findings;
+    }),
+  );
+  const problems = results.flatMap((result, index) =>
+    result.status === 'fulfilled'
+      ? result.value.map((finding) => `${LANGUAGES[index]} ${finding}`)
+      : [`${LANGUAGES[index]} failed: ${firstLines(result.reason)}`],
+  );
+  assert.deepEqual(problems, [], `the tour found:\n${problems.join('\n')}`);
+}
+
+async function openSignedIn(lang: Lang, email: string, options: { version?: string } = {}): Promise<Page> {
+  const token = await server.validToken(email);
+  const { page } = await openApp({ locale: lang, tokens: { accessToken: token, refreshToken: 'r' }, ...options });
+  await shown(page.getByTestId('tab-Home'), 30000);
+  return page;
+}
+
+const faceDevice = { kind: 'FaceID', enrolled: true, locked: false, answer: 'success' };
+
+const notice = (fields: Record<string, string | null>) => ({
+  id: '1',
+  title: 'Service notice',
+  message: 'Our hotline hours change during the holidays.',
+  title_tc: '服務通知',
+  message_tc: '假期期間熱線服務時間將有所調整。',
+  title_cn: '服务通知',
+  message_cn: '假期期间热线服务时间将有所调整。',
+  link_ios: 'https://apps.example/kalvo',
+  link_android: 'https://apps.example/kalvo',
+  force_update: '0',
+  start_date: '2026-01-01',
+  end_date: '2099-12-31',
+  ...fields,
+});
+
+// ---------------------------------------------------------------------------------------------
+
+describe('the raw-key finder', () => {
+  // Lines as a screen could show them; the finder must tell the faults from the texts.
+  const cases: [Lang, string, string[]][] = [
+    ['en', 'label:close', ['label:close']],
+    ['en', 'card_has_expired', ['card_has_expired']],
+    ['en', 'Contact us', ['Contact us']],
+    ['en', 'Contact Us', []],
+    ['en', 'Reset Password', []],
+    ['en', 'Change Language', []],
+    ['en', 'Please download Kalvo e-medical card mobile app to access e-medical card.', []],
+    ['en', 'cancel', ['cancel']],
+    ['en', 'Close full-screen card', []],
+    ['en', 'card.close_full_screen', ['card.close_full_screen']],
+    ['zh-HK', 'Reset Password', ['Reset Password']],
+    ['zh-HK', `Expiry date: 2027/01/31`, ['Expiry date']],
+    ['zh-HK', 'paragraph:corvel_hotline: +852 2111 1111', ['paragraph:corvel_hotline', 'corvel_hotline']],
+    ['zh-HK', tr('zh-HK', 'create_new_password'), []],
+    ['zh-HK', tr('zh-HK', 'form:email_max_invalid'), []],
+    ['zh-HK', 'Password:', ['Password']],
+    ['zh-CN', `${tr('zh-CN', 'paragraph:corvel_hotline')}: +852 2111 1111`, []],
+    ['zh-CN', 'Change Language', ['Change Language']],
+  ];
+  test('flags keys shown in place of their text and nothing else', () => {
+    const wrong = cases
+      .map(([lang, line, expected]) => ({ lang, line, expected, got: rawKeyFinder(lang)([line]) }))
+      .filter(({ expected, got }) => JSON.stringify(got) !== JSON.stringify(expected));
+    assert.deepEqual(wrong, []);
+  });
+});
+
+async function signInWalk(tour: Tour): Promise<void> {
+  const { page, lang } = tour;
+  await shown(page.getByTestId('login-screen'), 30000);
+  await shown(page.getByTestId('login-biometry'));
+  await visit(tour, 'login');
+
+  await page.getByTestId('login-submit').click();
+  await shown(page.getByTestId('login-password-error'));
+  await visit(tour, 'login-errors');
+
+  await page.getByTestId('login-forgot').click();
+  await shown(page.getByTestId('forgot-modal'));
+  await page.getByTestId('forgot-send').click();
+  await shown(page.getByTestId('forgot-email-error'));
+  await visit(tour, 'forgot-password');
+  await page.getByTestId('forgot-close').click();
+  await page.getByTestId('forgot-modal').waitFor({ state: 'detached' });
+
+  await page.getByTestId('login-email').fill(members.twoCards);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await shown(page.getByTestId('enable-biometry-screen'), 30000);
+  await visit(tour, 'enable-biometry');
+  await page.getByTestId('enable-biometry-not-now').click();
+
+  await shown(page.getByTestId('card-face-1'), 30000);
+  await visit(tour, 'card-home');
+
+  await page.getByTestId('card-face-0').click();
+  await shown(page.getByTestId('card-modal'));
+  await visit(tour, 'card-full-screen');
+  await page.getByTestId('card-modal-close').click();
+  await page.getByTestId('card-modal').waitFor({ state: 'hidden' });
+
+  await page.getByTestId('card-plan-tile').click();
+  await shown(page.getByTestId('plan-section-outpatient'));
+  await visit(tour, 'plan-detail');
+  await goBack(page);
+  await shown(page.getByTestId('card-home'));
+
+  await page.getByTestId('card-doctor-tile').click();
+  await shown(page.getByTestId('region-0'));
+  await visit(tour, 'doctor-finder');
+  // Doctors are asked for once a filter is set; a row may be drawn empty, so attached is enough.
+  await page.getByTestId('region-0').click();
+  await page.getByTestId('doctor-row-0').waitFor();
+  await page.getByTestId('district-input').click();
+  await shown(page.getByTestId('district-input-panel'));
+  await visit(tour, 'doctor-filter-district');
+  await page.getByTestId('district-option-0').click();
+  await page.getByTestId('district-input-panel').waitFor({ state: 'detached' });
+  await shown(page.getByTestId('tag-district'));
+  await page.getByTestId('doctor-row-0').waitFor();
+  await visit(tour, 'doctor-list');
+  await page.getByTestId('category-input').click();
+  await shown(page.getByTestId('category-option-0'));
+  await visit(tour, 'doctor-filter-category');
+  await page.getByTestId('category-input').click();
+  await goBack(page);
+  await shown(page.getByTestId('card-home'));
+
+  await page.getByTestId('tab-Promotion').click();
+  await alertShown(page, tr(lang, 'webview_alert_title'));
+  await visit(tour, 'offers-reminder');
+  await pressAlertButton(page, tr(lang, 'webview_alert_dismiss'));
+  await shown(page.getByTestId('promotion-web'));
+  await visit(tour, 'offers');
+
+  await page.getByTestId('tab-Product').click();
+  await alertShown(page, tr(lang, 'webview_alert_title'));
+  await pressAlertButton(page, tr(lang, 'webview_alert_dismiss'));
+  await shown(page.getByTestId('product-web'));
+  await visit(tour, 'products');
+
+  await page.getByTestId('tab-Contact').click();
+  await shown(page.getByTestId('contact-screen'));
+  await visit(tour, 'contact');
+
+  await page.getByTestId('tab-Setting').click();
+  await shown(page.getByTestId('settings-screen'));
+  await visit(tour, 'settings');
+
+  await page.getByTestId('settings-language').click();
+  await shown(page.getByTestId(`language-option-${lang}`));
+  await visit(tour, 'language-sheet');
+  // The language already in use only closes the sheet.
+  await page.getByTestId(`language-option-${lang}`).click();
+  await page.getByTestId('language-sheet-backdrop').waitFor({ state: 'hidden' });
+
+  await page.getByTestId('settings-password').click();
+  await shown(page.getByTestId('change-password-screen'));
+  await page.getByTestId('change-password-current').fill('Wrong0ne');
+  await page.getByTestId('change-password-new').fill('Fresh2026a');
+  await page.getByTestId('change-password-confirm').fill('Fresh2026a');
+  await page.getByTestId('change-password-submit').click();
+  await shown(page.getByTestId('change-password-current-error'));
+  assert.equal((await page.getByTestId('change-password-current-error').innerText()).trim(), tr(lang, 'form:wrong_password'));
+  await visit(tour, 'change-password-error');
+  await goBack(page);
+
+  await shown(page.getByTestId('settings-logout'));
+  await page.getByTestId('settings-logout').click();
+  await alertShown(page, tr(lang, 'label:message'));
+  await visit(tour, 'logout-confirm');
+  await pressAlertButton(page, tr(lang, 'label:yes'));
+  await shown(page.getByTestId('login-screen'), 30000);
+}
+
+async function directoryWalk(tour: Tour): Promise<void> {
+  const { page, lang } = tour;
+  // The flag is read at the tap, from the values activated at this start.
+  await page.waitForFunction(() => /"doctor_list_web":true/.test(localStorage.getItem('kalvo.remoteConfig.active') ?? ''));
+  await shown(page.getByTestId('card-doctor-tile'), 30000);
+  await page.getByTestId('card-doctor-tile').click();
+  await alertShown(page, tr(lang, 'redirect_alert_content'));
+  await visit(tour, 'doctor-redirect');
+  await pressAlertButton(page, tr(lang, 'confirm'));
+  await shown(page.getByTestId('doctor-web'));
+  await visit(tour, 'doctor-directory');
+  await page.getByTestId('doctor-web-close').click();
+  await shown(page.getByTestId('card-home'));
+}
+
+describe('screen tour in every language', () => {
+  test('sign-in, the enable prompt, the tabs and their screens, logout', async () => {
+    await server.reset();
+    await inEveryLanguage(signInWalk, async (lang) => (await openApp({ locale: lang, biometry: faceDevice })).page);
+  });
+
+  test('card home without a current card: the expired notice, the empty state', async () => {
+    await inEveryLanguage(
+      async (tour) => {
+        await shown(tour.page.getByTestId('card-expired'), 30000);
+        await visit(tour, 'card-expired');
+        tour.page = await openSignedIn(tour.lang, members.oldCards);
+        await shown(tour.page.getByTestId('card-empty'), 30000);
+        await visit(tour, 'card-empty');
+      },
+      (lang) => openSignedIn(lang, members.noCards),
+    );
+  });
+
+  test('the doctor tile with the web directory switched on', async () => {
+    await server.reset();
+    await server.setRemoteConfig({ doctor_list_web: true });
+    try {
+      await inEveryLanguage(directoryWalk, (lang) => openSignedIn(lang, members.twoCards));
+    } finally {
+      await server.reset();
+    }
+  });
+
+  test('update notices: informational, then forced', async () => {
+    try {
+      await server.setNotices([notice({ force_update: '0' })]);
+      await inEveryLanguage(
+        async (tour) => {
+          await shown(tour.page.getByRole('alertdialog'), 30000);
+          await visit(tour, 'update-notice');
+        },
+        (lang) => openSignedIn(lang, members.twoCards, { version: '1.0.8' }),
+      );
+
+      await server.setRemoteConfig({ force_update_version: '1.0.8' });
+      await server.setNotices([notice({ force_update: '1' })]);
+      await inEveryLanguage(
+        async (tour) => {
+          await shown(tour.page.getByRole('alertdialog'), 30000);
+          assert.equal(await tour.page.locator('[data-testid^="tab-"]').count(), 0, 'the tabs are locked');
+          await visit(tour, 'forced-update');
+        },
+        async (lang) => {
+          const token = await server.validToken(members.twoCards);
+          const { page } = await openApp({ locale: lang, tokens: { accessToken: token, refreshToken: 'r' }, version: '1.0.7' });
+          return page;
+        },
+      );
+    } finally {
+      await server.reset();
+    }
+  });
+});
