@@ -22,8 +22,6 @@ const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.KALVO_E2E_DIST ?? 'dist-e2e');
 const artifactsDir = path.join(root, 'e2e/artifacts');
 const loopback = '127.0.0.1';
-// Another entry only for trying the harness against a different server build.
-const serverEntry = process.env.KALVO_E2E_SERVER_ENTRY ?? 'server/main.ts';
 
 stopOnSignals();
 
@@ -98,7 +96,7 @@ async function startStack(): Promise<Stack> {
 
   mkdirSync(artifactsDir, { recursive: true });
   const log = createWriteStream(path.join(artifactsDir, `${journeyName()}.server.log`));
-  const serverProcess = spawnGroup(path.join(root, 'node_modules/.bin/tsx'), [serverEntry], {
+  const serverProcess = spawnGroup(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
