@@ -7,6 +7,9 @@ import { run } from './processes.mjs';
 // Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081).
 export const e2ePorts = { server: 4100, directory: 4101, web: 4180 };
 
+// Drops unused exports from the bundle (a fifth of it and more, measured here).
+export const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
   const started = Date.now();
   const code = await run(
@@ -16,7 +19,7 @@ export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
-      env: { ...process.env, CI: '1', ...env },
+      env: { ...process.env, CI: '1', ...treeShaking, ...env },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },
   );

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
   cardLandscape: { height: width, width: width * CARD_RATIO, alignSelf: 'center', marginTop: 10 },
-  cardImage: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%', borderRadius: 10 },
+  cardImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 10 },
   text: { color: '#fff' },
   right: { textAlign: 'right' },
   upperRight: { position: 'absolute', top: 10, right: 20, maxWidth: '62%', alignItems: 'flex-end' },

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useApolloClient } from '@apollo/client/react';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -11,7 +10,7 @@ import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
-import { forgotSchema, type ForgotValues } from './validation';
+import { forgotRules, rulesResolver, type ForgotValues } from './validation';
 
 export type ForgotModalProps = {
   visible: boolean;
@@ -52,7 +51,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
     setError,
     formState: { errors },
   } = useForm<ForgotValues>({
-    resolver: zodResolver(forgotSchema),
+    resolver: rulesResolver(forgotRules),
     defaultValues: { email: '' },
     mode: 'all',
   });

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useApolloClient } from '@apollo/client/react';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -24,7 +23,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { ForgotModal } from './ForgotModal';
 import { signInWithPassword } from './passwordSignIn';
-import { loginSchema, type LoginValues } from './validation';
+import { loginRules, rulesResolver, type LoginValues } from './validation';
 
 const BAND_COLOR = '#007BD1';
 const LOGO_RATIO = 81 / 47;
@@ -50,7 +49,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
     setError,
     formState: { errors },
   } = useForm<LoginValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: rulesResolver(loginRules),
     defaultValues: { email: route?.params?.email ?? '', password: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 
 // Messages are catalogue keys; the forms translate them when they draw the error line.
 export const emailMessages = {
@@ -9,19 +9,56 @@ export const emailMessages = {
 
 export const EMAIL_MAX_LENGTH = 50;
 
-/** The one address check of the sign-in forms; a field shows its first failing rule. */
-export const emailField = z.string().check(
-  z.minLength(1, emailMessages.required),
-  z.regex(z.regexes.email, emailMessages.invalid),
-  z.maxLength(EMAIL_MAX_LENGTH, emailMessages.tooLong),
-);
+/** The usual address pattern: dot-separated local part, then a domain with a top-level name of two letters or more. */
+export const EMAIL_PATTERN =
+  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
 
-export const loginSchema = z.object({
-  email: emailField,
-  password: z.string().check(z.minLength(1, 'form:invalid_required')),
-});
+/** A rule answers the message key of its failure, or nothing when the value passes. */
+export type Rule = (value: string) => string | undefined;
 
-export const forgotSchema = z.object({ email: emailField });
+export type FormRules<V extends FieldValues> = { [K in keyof V]: readonly Rule[] };
 
-export type LoginValues = z.infer<typeof loginSchema>;
-export type ForgotValues = z.infer<typeof forgotSchema>;
+const required: Rule = (value) => (value.length === 0 ? 'form:invalid_required' : undefined);
+
+/** The one address check of the sign-in forms, in order: required, well formed, not too long. */
+export const emailRules: readonly Rule[] = [
+  (value) => (value.length === 0 ? emailMessages.required : undefined),
+  (value) => (EMAIL_PATTERN.test(value) ? undefined : emailMessages.invalid),
+  (value) => (value.length > EMAIL_MAX_LENGTH ? emailMessages.tooLong : undefined),
+];
+
+export type LoginValues = { email: string; password: string };
+export type ForgotValues = { email: string };
+
+export const loginRules: FormRules<LoginValues> = { email: emailRules, password: [required] };
+export const forgotRules: FormRules<ForgotValues> = { email: emailRules };
+
+/** Each field's first failing rule, field by field. */
+export function validate<V extends FieldValues>(rules: FormRules<V>, values: V): Partial<Record<keyof V, string>> {
+  const messages: Partial<Record<keyof V, string>> = {};
+  for (const field of Object.keys(rules) as (keyof V)[]) {
+    const value = String(values[field] ?? '');
+    for (const rule of rules[field]) {
+      const message = rule(value);
+      if (message !== undefined) {
+        messages[field] = message;
+        break;
+      }
+    }
+  }
+  return messages;
+}
+
+/** Hands the ordered rules to react-hook-form as its resolver. */
+export function rulesResolver<V extends FieldValues>(rules: FormRules<V>): Resolver<V> {
+  return async (values) => {
+    const messages = validate(rules, values);
+    const errors: Record<string, { type: string; message: string }> = {};
+    for (const [field, message] of Object.entries(messages)) {
+      if (message) errors[field] = { type: 'validate', message: message as string };
+    }
+    return Object.keys(errors).length === 0
+      ? { values, errors: {} }
+      : { values: {}, errors: errors as FieldErrors<V> };
+  };
+}

@@ -1,15 +1,4 @@
-import { forgotSchema, loginSchema } from '../validation';
-
-const firstMessages = (result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }) => {
-  const messages: Record<string, string> = {};
-  if (!result.success && result.error) {
-    for (const issue of result.error.issues) {
-      const field = issue.path.join('.');
-      messages[field] ??= issue.message;
-    }
-  }
-  return messages;
-};
+import { forgotRules, loginRules, rulesResolver, validate } from '../validation';
 
 const addressOf = (length: number) => `${'a'.repeat(length - '@kalvo.test'.length)}@kalvo.test`;
 
@@ -26,21 +15,36 @@ describe('the address rules shared by the login and forgot-password forms', () =
     ['mixed letter case', 'Mixed.Case@kalvo.test', undefined],
     ['plus and dots', 'first.last+tag@sub.kalvo.test', undefined],
   ])('%s', (_name, email, expected) => {
-    expect(firstMessages(loginSchema.safeParse({ email, password: 'x' })).email).toBe(expected);
-    expect(firstMessages(forgotSchema.safeParse({ email })).email).toBe(expected);
+    expect(validate(loginRules, { email, password: 'x' }).email).toBe(expected);
+    expect(validate(forgotRules, { email }).email).toBe(expected);
   });
 });
 
 test('the login password is only required, with no length or pattern rule', () => {
-  expect(firstMessages(loginSchema.safeParse({ email: 'a@kalvo.test', password: '' }))).toEqual({
+  expect(validate(loginRules, { email: 'a@kalvo.test', password: '' })).toEqual({
     password: 'form:invalid_required',
   });
-  expect(loginSchema.safeParse({ email: 'a@kalvo.test', password: ' ' }).success).toBe(true);
+  expect(validate(loginRules, { email: 'a@kalvo.test', password: ' ' })).toEqual({});
 });
 
 test('the empty login form fails both fields with "required"', () => {
-  expect(firstMessages(loginSchema.safeParse({ email: '', password: '' }))).toEqual({
+  expect(validate(loginRules, { email: '', password: '' })).toEqual({
     email: 'form:invalid_required',
     password: 'form:invalid_required',
+  });
+});
+
+test('the form resolver passes clean values through and reports each field once', async () => {
+  const resolve = rulesResolver(loginRules);
+  const context = { criteriaMode: 'firstError', shouldUseNativeValidation: false, fields: {} } as const;
+  await expect(resolve({ email: 'a@kalvo.test', password: 'x' }, undefined, context)).resolves.toEqual({
+    values: { email: 'a@kalvo.test', password: 'x' },
+    errors: {},
+  });
+  const failed = await resolve({ email: 'a@', password: '' }, undefined, context);
+  expect(failed.values).toEqual({});
+  expect(failed.errors).toEqual({
+    email: { type: 'validate', message: 'form:invalid_email' },
+    password: { type: 'validate', message: 'form:invalid_required' },
   });
 });
