@@ -38,5 +38,10 @@ export async function logout(client: ApolloClient): Promise<boolean> {
   }
   // clearStore, unlike resetStore, sends no query again.
   await client.clearStore();
+  // It also drops the cache watches of the queries still mounted; those that only read the cache
+  // (the signed-in user the navigators follow) watch again, or the next sign-in would go unseen.
+  client.getObservableQueries('active').forEach((query) => {
+    if (query.options.fetchPolicy === 'cache-only') query.reobserve().catch(() => undefined);
+  });
   return true;
 }

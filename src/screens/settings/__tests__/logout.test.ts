@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
+import { writeSignedInUser } from '@/app/session';
 import { logger } from '@/platform/logger';
 
 import { logout } from '../logout';
@@ -86,6 +87,22 @@ describe('logout', () => {
     expect(tc.requests[0].headers.authorization).toBe(`Bearer ${token}`);
     expect(tc.store.userForAccessToken(token)).toBeUndefined();
     expect(me()).toBeUndefined();
+  });
+
+  test('whoever follows the signed-in user sees the logout, and the next sign-in too', async () => {
+    await signedIn();
+    const member = me()!;
+    const seen: (string | null)[] = [];
+    const watching = tc.client
+      .watchQuery({ query: ME_QUERY, fetchPolicy: 'cache-only' })
+      .subscribe(({ data }) => seen.push(data?.me?.email ?? null));
+
+    await logout(tc.client);
+    writeSignedInUser(tc.client, member);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    watching.unsubscribe();
+
+    expect(seen).toEqual([DEMO_MEMBERS.twoCards, null, DEMO_MEMBERS.twoCards]);
   });
 
   test('offline: still signs out locally and logs one "logoutAction error: " line', async () => {
