@@ -80,6 +80,48 @@ async function coldLoads(ctx, options) {
   return samples;
 }
 
+
+// A live token for a demo member, so a cold load starts signed in.
+async function demoToken(ctx, email = 'two.cards@kalvo.test') {
+  const response = await fetch(`${ctx.serverUrl}/zoviruvidu/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      operationName: 'login',
+      query: 'mutation login($password: String!, $email: String!) { login(password: $password, email: $email) { accessToken } }',
+      variables: { email, password: process.env.KALVO_DEMO_PASSWORD || 'Kalvo2026' },
+    }),
+  });
+  const token = (await response.json())?.data?.login?.accessToken;
+  if (!token) throw new Error(`demo login failed for ${email}`);
+  return token;
+}
+
+// A throttled cold load of a signed-in member; `steps` drives the page, then the time
+// between two performance marks the app sets is read.
+async function markedLoad(ctx, { from, to, steps = async () => {}, timeoutMs = 60000 }) {
+  const token = await demoToken(ctx);
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(
+      ({ value }) => localStorage.setItem('kalvo.token.accessToken', value),
+      { value: token },
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(ctx.appUrl, { waitUntil: 'commit' });
+    await steps(page);
+    const markTime = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, to, { timeout: timeoutMs });
+    const [start, end] = await Promise.all([page.evaluate(markTime, from), page.evaluate(markTime, to)]);
+    if (start === undefined) throw new Error(`mark ${from} missing`);
+    return { span: end - start, end };
+  } finally {
+    await context.close();
+  }
+}
+
 const measures = [
   {
     name: 'main JS size',
@@ -107,6 +149,40 @@ const measures = [
       const selector = hasLogin ? login : '[data-testid]';
       const label = hasLogin ? 'navigation to sign-in screen' : 'navigation to first content (no sign-in screen yet)';
       return [timingRow(`${label}, CPU ${cpuSlowdown}x slower`, await coldLoads(ctx, { selector }))];
+    },
+  },
+  {
+    name: 'card home',
+    async run(ctx) {
+      const spans = [];
+      const totals = [];
+      for (let i = 0; i < loads; i += 1) {
+        const { span, end } = await markedLoad(ctx, { from: 'cards-answered', to: 'card-painted' });
+        spans.push(span);
+        totals.push(end);
+      }
+      return [
+        timingRow(`medicalCards answer to first card painted, CPU ${cpuSlowdown}x slower`, spans),
+        timingRow(`navigation to first card painted (signed in), CPU ${cpuSlowdown}x slower`, totals),
+      ];
+    },
+  },
+  {
+    name: 'doctor finder',
+    async run(ctx) {
+      const spans = [];
+      for (let i = 0; i < loads; i += 1) {
+        const { span } = await markedLoad(ctx, {
+          from: 'doctor-region-chosen',
+          to: 'doctor-rows-painted',
+          steps: async (page) => {
+            await page.locator('[data-testid="card-doctor-tile"]').click({ timeout: 60000 });
+            await page.locator('[data-testid="region-0"]').click({ timeout: 60000 });
+          },
+        });
+        spans.push(span);
+      }
+      return [timingRow(`region chosen to doctor rows painted, CPU ${cpuSlowdown}x slower`, spans)];
     },
   },
 ];
