@@ -7,8 +7,6 @@ import type { Page } from 'playwright-core';
 
 import { members, openApp, server, useStack, type LoggedRequest } from '../harness';
 
-// Not a React hook, whatever the lint rule guesses from its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 useStack();
 
 type Filter = { field: string; operator: string; value?: string };
@@ -159,7 +157,16 @@ describe('doctor finder', () => {
     let requests = await requestsNow();
     assert.deepEqual(sent(requests, 'doctors').map(filtersOf), [regionFilters(region.id)]);
     assert.deepEqual(filtersOf(sent(requests, 'districts').at(-1)!), [{ field: 'stateId', operator: 'EQ', value: region.id }]);
+    mkdirSync(picturesDir, { recursive: true });
     await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-region.png') });
+
+    // Pictures of the open pickers, to judge the finder on a phone-sized screen.
+    await page.getByTestId('district-input').click();
+    await page.getByTestId('district-option-0').waitFor();
+    await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-district-open.png') });
+    await page.getByTestId('district-input-outside').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('district-option-0').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('district-input-text').textContent(), 'Select District', 'a tap outside chooses nothing');
 
     const district = await choose(page, 'district', 0);
     assert.equal(await page.getByTestId('district-input-text').textContent(), district);
@@ -171,12 +178,15 @@ describe('doctor finder', () => {
     // A category narrows the same answer on the device.
     requests = await requestsNow();
     const doctorsBefore = sent(requests, 'doctors').length;
+    await page.getByTestId('category-input').click();
+    await page.getByTestId('category-option-0').waitFor();
+    await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-categories-open.png') });
+    await page.getByTestId('category-input').click();
     await chooseCategory(page, 'General Practitioner');
     assert.equal(await page.getByTestId('tag-category-label').textContent(), 'General Practitioner');
     assert.equal(await page.getByTestId('category-input-text').textContent(), 'General Practitioner');
     for (const text of await rowTexts(page)) assert.match(text, /\(General Practitioner\)/);
     assert.equal(sent(await requestsNow(), 'doctors').length, doctorsBefore, 'choosing a category sends nothing');
-    mkdirSync(picturesDir, { recursive: true });
     await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-tags.png') });
 
     // Removing the district tag takes the area with it; the region and the category stay.
