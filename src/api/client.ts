@@ -91,7 +91,14 @@ export interface CreateClientOptions {
 }
 
 export function createCache(): InMemoryCache {
-  return new InMemoryCache({ possibleTypes });
+  return new InMemoryCache({
+    possibleTypes,
+    typePolicies: {
+      // A doctor's categories come with `translate { name }` only (no id): merge it into the
+      // category's full translation instead of replacing it, so reads by identity keep finding it.
+      Category: { fields: { translate: { merge: true } } },
+    },
+  });
 }
 
 export function createClient(options: CreateClientOptions = {}): ApolloClient {

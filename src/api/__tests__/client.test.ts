@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { LOGIN_MUTATION, ME_QUERY, MEDICAL_CARDS_QUERY } from '../documents';
+import {
+  CATEGORIES_QUERY,
+  CATEGORY_FRAGMENT,
+  DOCTORS_QUERY,
+  LOGIN_MUTATION,
+  ME_QUERY,
+  MEDICAL_CARDS_QUERY,
+} from '../documents';
 import { withUniformNetworkErrors } from '../client';
 import { accessTokenFor, createTestClient, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS } from '../testing';
 
@@ -78,4 +85,18 @@ describe('normalised cache', () => {
     expect(cached[`MedicalCardEntity:${first.id}`]).toBeDefined();
     expect(cached[`User:${login.data!.login!.user!.id}`]).toBeDefined();
   });
+});
+
+test('a doctor answer keeps the full translation of the categories already cached', async () => {
+  const { client } = createTestClient();
+  const { data } = await client.query({ query: CATEGORIES_QUERY, variables: { take: 100 } });
+  const categoryIds = new Set(data!.categories!.edges.map((edge) => edge.node.id));
+  const doctors = await client.query({ query: DOCTORS_QUERY, variables: { filters: [] } });
+  const shared = doctors
+    .data!.doctors!.edges.flatMap((edge) => edge.node.categories ?? [])
+    .find((category) => categoryIds.has(category.id));
+  expect(shared).toBeDefined();
+  const read = client.readFragment({ id: `Category:${shared!.id}`, fragment: CATEGORY_FRAGMENT });
+  expect(read?.translate?.id).toBeTruthy();
+  expect(read?.translate?.name).toBe(shared!.translate?.name);
 });
