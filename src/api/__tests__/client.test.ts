@@ -10,6 +10,7 @@ import {
   MEDICAL_CARDS_QUERY,
 } from '../documents';
 import { withUniformNetworkErrors } from '../client';
+import type { Category } from '../types';
 import { accessTokenFor, createTestClient, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS } from '../testing';
 
 const resetStores = async () => {
@@ -96,7 +97,7 @@ test('a doctor answer keeps the full translation of the categories already cache
     .data!.doctors!.edges.flatMap((edge) => edge.node.categories ?? [])
     .find((category) => categoryIds.has(category.id));
   expect(shared).toBeDefined();
-  const read = client.readFragment({ id: `Category:${shared!.id}`, fragment: CATEGORY_FRAGMENT });
+  const read = client.readFragment<Category>({ id: `Category:${shared!.id}`, fragment: CATEGORY_FRAGMENT });
   expect(read?.translate?.id).toBeTruthy();
   expect(read?.translate?.name).toBe(shared!.translate?.name);
 });
