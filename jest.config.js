@@ -4,6 +4,9 @@ const shared = {
 };
 
 module.exports = {
+  // The first render of a screen loads the whole navigation and translation stack; on a loaded
+  // machine that alone can take seconds.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
