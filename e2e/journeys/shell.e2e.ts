@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { members, openApp, server, useStack, type LoggedRequest } from '../harness';
 
 // Not a React hook, whatever the lint rule guesses from its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 useStack();
 
 const TABS = ['Promotion', 'Product', 'Home', 'Contact', 'Setting'] as const;

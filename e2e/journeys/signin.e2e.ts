@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, members, openApp, server, useStack } from '../harness';
 
 // Not a React hook, whatever the lint rule guesses from its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 useStack();
 
 const REQUIRED = 'This field is required.';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { openApp, server, useStack } from '../harness';
 
 // Not a React hook, whatever the lint rule guesses from its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
+ 
 useStack();
 
 describe('a fresh start', () => {
