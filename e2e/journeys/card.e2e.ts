@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { members, openApp, server, useStack } from '../harness';
 
-// Not a React hook, whatever the lint rule guesses from its name.
- 
 useStack();
 
 type CardNode = {
@@ -117,7 +115,8 @@ describe('card home', () => {
     // The plan name it passes is checked in the screen's unit tests; here: the native list opens.
     await page.getByTestId('card-doctor-tile').click();
     await page.getByTestId('card-home').waitFor({ state: 'hidden' });
-    const opened = async () => JSON.stringify(await server.analytics()).includes('"screen_name":"doctor list"');
+    const opened = async () =>
+      JSON.stringify(await server.analytics()).includes('"screen_name":"doctor list"');
     for (let i = 0; i < 50 && !(await opened()); i += 1) await page.waitForTimeout(100);
     assert.ok(await opened(), 'the doctor list was shown');
   });
@@ -178,11 +177,9 @@ describe('plan detail of the PR7 standard plan', () => {
       const at = cards.edges.findIndex((e) => e.node.plan?.translate?.name?.startsWith('Kalvo PR7'));
       assert.ok(at >= 0, 'the member has a PR7 card');
       const planId = cards.edges[at].node.plan!.id;
-      const plan = await server.graphql<{ plan: { translate: { name: string; services: { name: string; price: number }[] } } }>(
-        PLAN,
-        { id: planId },
-        { authorization: `Bearer ${token}`, 'Content-Language': locale },
-      );
+      const plan = await server.graphql<{
+        plan: { translate: { name: string; services: { name: string; price: number }[] } };
+      }>(PLAN, { id: planId }, { authorization: `Bearer ${token}`, 'Content-Language': locale });
       const services = plan.data!.plan.translate.services;
 
       await page.getByTestId('card-face-0').waitFor();
@@ -211,9 +208,14 @@ describe('plan detail of the PR7 standard plan', () => {
       }
       const ordinary = services.filter((s) => !hospitalCash.includes(s) && !compassionate.includes(s));
       assert.ok(ordinary.length > 0);
-      for (const s of ordinary) assert.ok(o.includes(s.name) && o.includes(`HK$${s.price}`), `outpatient row ${s.name}`);
+      for (const s of ordinary)
+        assert.ok(o.includes(s.name) && o.includes(`HK$${s.price}`), `outpatient row ${s.name}`);
       if (locale === 'en') {
-        assert.ok(o.includes('Outpatient Services') && h.includes('Hospital Cash Benefit') && d.includes('Compassionate Death Benefit'));
+        assert.ok(
+          o.includes('Outpatient Services') &&
+            h.includes('Hospital Cash Benefit') &&
+            d.includes('Compassionate Death Benefit'),
+        );
       } else {
         assert.ok(!o.includes('Outpatient Services'), 'headings are translated');
       }

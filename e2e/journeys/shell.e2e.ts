@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { members, openApp, server, useStack, type LoggedRequest } from '../harness';
 
-// Not a React hook, whatever the lint rule guesses from its name.
- 
 useStack();
 
 const TABS = ['Promotion', 'Product', 'Home', 'Contact', 'Setting'] as const;
@@ -19,8 +17,7 @@ const TAB_LABELS: Record<(typeof TABS)[number], string> = {
 };
 
 // The login screen's own testID, or the placeholder's text while it is one.
-const signInFlow = (page: Page) =>
-  page.locator('[data-testid="login-screen"], :text-is("Login")').first();
+const signInFlow = (page: Page) => page.locator('[data-testid="login-screen"], :text-is("Login")').first();
 
 const operations = (requests: LoggedRequest[]) => requests.map((request) => request.operationName ?? '');
 const header = (request: LoggedRequest, name: string) => {
@@ -73,7 +70,10 @@ describe('start-up and the sign-in gate', () => {
     const order = await page
       .locator('[data-testid^="tab-"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-    assert.deepEqual(order, TABS.map((name) => `tab-${name}`));
+    assert.deepEqual(
+      order,
+      TABS.map((name) => `tab-${name}`),
+    );
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
     await settled(page);
 
@@ -90,7 +90,9 @@ describe('start-up and the sign-in gate', () => {
 
   test('a rejected token shows the sign-in flow and stays stored', async () => {
     await resetServer();
-    const { page } = await openApp({ tokens: { accessToken: 'not-a-live-token', refreshToken: 'old-refresh' } });
+    const { page } = await openApp({
+      tokens: { accessToken: 'not-a-live-token', refreshToken: 'old-refresh' },
+    });
     await signInFlow(page).waitFor();
     await settled(page);
 
@@ -135,7 +137,9 @@ describe('update notice', () => {
   test('a forced update for an older installed version shows Close and Download once and no tabs', async () => {
     await resetServer();
     await server.setRemoteConfig({ force_update_version: '1.0.8' });
-    await server.setNotices([notice({ title: 'Please update', force_update: '1', link_ios: 'https://apps.example/kalvo' })]);
+    await server.setNotices([
+      notice({ title: 'Please update', force_update: '1', link_ios: 'https://apps.example/kalvo' }),
+    ]);
     const page = await openSignedIn('1.0.7');
 
     assert.deepEqual(await alertButtons(page), ['Close', 'Download']);

@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, members, openApp, server, useStack } from '../harness';
 
-// Not a React hook, whatever the lint rule guesses from its name.
- 
 useStack();
 
 const REQUIRED = 'This field is required.';
@@ -25,7 +23,8 @@ async function submitLogin(page: Page, email: string, password: string): Promise
   await page.getByTestId('login-submit').click();
 }
 
-const loginsSent = async () => (await server.requests()).filter((request) => request.operationName === 'login');
+const loginsSent = async () =>
+  (await server.requests()).filter((request) => request.operationName === 'login');
 
 async function emailError(page: Page): Promise<string> {
   const error = page.getByTestId('login-email-error');
@@ -33,7 +32,8 @@ async function emailError(page: Page): Promise<string> {
   return (await error.textContent()) ?? '';
 }
 
-const tabSelected = (page: Page, name: string) => page.getByTestId(`tab-${name}`).getAttribute('aria-selected');
+const tabSelected = (page: Page, name: string) =>
+  page.getByTestId(`tab-${name}`).getAttribute('aria-selected');
 
 describe('password sign-in', () => {
   test('an empty submit shows "required" under both fields and sends nothing', async () => {
@@ -65,7 +65,10 @@ describe('password sign-in', () => {
     // The e-mail field's return key moves to the password; the password's return key submits.
     await page.getByTestId('login-email').fill(members.twoCards);
     await page.getByTestId('login-email').press('Enter');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'login-password',
+    );
     await page.keyboard.type('not-the-password');
     await page.keyboard.press('Enter');
     assert.equal(await emailError(page), 'Email or password is incorrect');
@@ -119,7 +122,10 @@ describe('forgot password', () => {
 
     await page.getByTestId('forgot-email').fill(members.twoCards);
     await page.getByTestId('forgot-send').click();
-    assert.equal(await page.getByTestId('forgot-done').textContent(), 'Please check your email to reset password');
+    assert.equal(
+      await page.getByTestId('forgot-done').textContent(),
+      'Please check your email to reset password',
+    );
 
     await page.getByTestId('forgot-close').click();
     await page.getByTestId('forgot-modal').waitFor({ state: 'detached' });
@@ -152,7 +158,10 @@ describe('biometric sign-in on a simulated face-recognition device', () => {
     await button.click();
 
     assert.equal(await page.getByTestId('alert-title').textContent(), 'Message');
-    assert.equal(await page.getByTestId('alert-message').textContent(), 'Please enable this function in the App Settings first');
+    assert.equal(
+      await page.getByTestId('alert-message').textContent(),
+      'Please enable this function in the App Settings first',
+    );
   });
 
   for (const [answer, testID, tab] of [

@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 
 import { openApp, server, useStack } from '../harness';
 
-// Not a React hook, whatever the lint rule guesses from its name.
- 
 useStack();
 
 describe('a fresh start', () => {
@@ -14,7 +12,9 @@ describe('a fresh start', () => {
 
     // The sign-in flow's first screen; the placeholder entry until the shell lands.
     await page.locator('[data-testid="login-screen"], [data-testid="app-ready"]').first().waitFor();
-    const withAuthorization = (await server.settledRequests()).filter((request) => request.headers.authorization !== undefined);
+    const withAuthorization = (await server.settledRequests()).filter(
+      (request) => request.headers.authorization !== undefined,
+    );
     assert.deepEqual(
       withAuthorization.map((request) => request.operationName),
       [],
