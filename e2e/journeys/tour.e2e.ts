@@ -11,8 +11,6 @@ import type { Locator, Page } from 'playwright-core';
 import { a11y } from '../../src/i18n/a11y';
 import { DEMO_PASSWORD, members, openApp, server, useStack } from '../harness';
 
-// Not a React hook, whatever the lint rule guesses from its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 useStack();
 
 const LANGUAGES = ['en', 'zh-HK', 'zh-CN'] as const;
@@ -173,12 +171,30 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
-async function visit(tour: Tour, screen: Screen): Promise<void> {
+/** Saves the screen's picture; with `scroller`, also a second one of the end of that scrolling area. */
+async function visit(tour: Tour, screen: Screen, scroller?: string): Promise<void> {
   const { page, lang } = tour;
   await settle(page);
-  const number = String(SCREENS.indexOf(screen) + 1).padStart(2, '0');
-  mkdirSync(path.join(screensDir, lang), { recursive: true });
-  await page.screenshot({ path: path.join(screensDir, lang, `${number}-${screen}.png`) });
+  const base = path.join(screensDir, lang, `${String(SCREENS.indexOf(screen) + 1).padStart(2, '0')}-${screen}`);
+  mkdirSync(path.dirname(base), { recursive: true });
+  await page.screenshot({ path: `${base}.png` });
+  if (scroller) {
+    const scrolled = await page.getByTestId(scroller).evaluate((element) => {
+      // The testID may sit on the scrolling box, inside it or around it. (No named helpers in here:
+      // the transpiler would wrap them in a function the page does not have.)
+      const ancestors: Element[] = [];
+      for (let box = element.parentElement; box; box = box.parentElement) ancestors.push(box);
+      const box = [element, ...element.querySelectorAll('*'), ...ancestors].find(
+        (candidate) =>
+          candidate.scrollHeight > candidate.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(candidate).overflowY),
+      );
+      if (box) box.scrollTop = box.scrollHeight;
+      return box !== undefined;
+    });
+    assert.ok(scrolled, `${screen}: ${scroller} scrolls`);
+    await settle(page);
+    await page.screenshot({ path: `${base}-end.png` });
+  }
   for (const key of finderFor(lang)(await shownLines(page))) tour.findings.push(`${screen}: ${JSON.stringify(key)}`);
 }
 
@@ -316,7 +332,7 @@ async function signInWalk(tour: Tour): Promise<void> {
 
   await page.getByTestId('card-plan-tile').click();
   await shown(page.getByTestId('plan-section-outpatient'));
-  await visit(tour, 'plan-detail');
+  await visit(tour, 'plan-detail', 'plan-detail');
   await goBack(page);
   await shown(page.getByTestId('card-home'));
 
