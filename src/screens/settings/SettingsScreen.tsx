@@ -32,7 +32,10 @@ type RowProps = {
 function SettingRow({ icon, title, testID, onPress, children }: RowProps) {
   const content = (
     <>
-      <AppIcon name={icon} size={20} color={colors.primary} />
+      {/* Glyphs differ in width; a fixed box keeps the titles in one column. */}
+      <View style={styles.icon}>
+        <AppIcon name={icon} size={20} color={colors.primary} />
+      </View>
       <Label style={styles.title}>{title}</Label>
       {children}
     </>
@@ -140,6 +143,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDD',
     paddingHorizontal: 20,
   },
+  icon: { width: 24, alignItems: 'center' },
   title: { flex: 1, marginLeft: 15, fontSize: 15, color: '#333' },
   value: { color: '#AAA', fontSize: 13 },
   switch: { transform: [{ scale: 0.8 }] },
