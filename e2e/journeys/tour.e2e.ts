@@ -53,18 +53,25 @@ const namespaces = Object.keys(catalogue.en);
 /** What the app shows for a key: its language, then English, then both again in `translation`, else the key. */
 function resolve(lang: Lang, ns: string, key: string): string {
   return (
-    catalogue[lang][ns]?.[key] ?? catalogue.en[ns]?.[key] ?? catalogue[lang].translation[key] ?? catalogue.en.translation[key] ?? key
+    catalogue[lang][ns]?.[key] ??
+    catalogue.en[ns]?.[key] ??
+    catalogue[lang].translation[key] ??
+    catalogue.en.translation[key] ??
+    key
   );
 }
 
 /** "ns:key" or a bare `translation` key, as the screens write it. */
 function tr(lang: Lang, ref: string): string {
   const colon = ref.indexOf(':');
-  return colon < 0 ? resolve(lang, 'translation', ref) : resolve(lang, ref.slice(0, colon), ref.slice(colon + 1));
+  return colon < 0
+    ? resolve(lang, 'translation', ref)
+    : resolve(lang, ref.slice(0, colon), ref.slice(colon + 1));
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const notWordAround = (text: string) => new RegExp(`(?<![\\p{L}\\p{N}_])${escapeRegExp(text)}(?![\\p{L}\\p{N}_])`, 'u');
+const notWordAround = (text: string) =>
+  new RegExp(`(?<![\\p{L}\\p{N}_])${escapeRegExp(text)}(?![\\p{L}\\p{N}_])`, 'u');
 const MASK = '\u0000';
 
 type KeyFinder = (lines: readonly string[]) => string[];
@@ -82,7 +89,9 @@ function rawKeyFinder(lang: Lang): KeyFinder {
       for (const key of Object.keys(texts)) entries.set(key, [...new Set([...(entries.get(key) ?? []), ns])]);
     }
   }
-  const raw = [...entries].filter(([key, nss]) => nss.every((ns) => resolve(lang, ns, key) !== key)).map(([key]) => key);
+  const raw = [...entries]
+    .filter(([key, nss]) => nss.every((ns) => resolve(lang, ns, key) !== key))
+    .map(([key]) => key);
   // A single word stands alone when shown raw; a key with "_" or spaces is recognisable inside a line.
   const inLine = raw.filter((key) => /[_\s]/.test(key)).map((key) => ({ key, pattern: notWordAround(key) }));
   const alone = new Set(raw.filter((key) => !/[_\s]/.test(key)));
@@ -96,7 +105,10 @@ function rawKeyFinder(lang: Lang): KeyFinder {
     key,
     pattern: notWordAround(key),
   }));
-  const prefixed = new RegExp(`(?<![\\w])(?:${[...namespaces, 'a11y'].map(escapeRegExp).join('|')}):[^\\s:：]+`, 'g');
+  const prefixed = new RegExp(
+    `(?<![\\w])(?:${[...namespaces, 'a11y'].map(escapeRegExp).join('|')}):[^\\s:：]+`,
+    'g',
+  );
 
   return (lines) => {
     const found = new Set<string>();
@@ -175,7 +187,11 @@ async function settle(page: Page): Promise<void> {
 async function visit(tour: Tour, screen: Screen, scroller?: string): Promise<void> {
   const { page, lang } = tour;
   await settle(page);
-  const base = path.join(screensDir, lang, `${String(SCREENS.indexOf(screen) + 1).padStart(2, '0')}-${screen}`);
+  const base = path.join(
+    screensDir,
+    lang,
+    `${String(SCREENS.indexOf(screen) + 1).padStart(2, '0')}-${screen}`,
+  );
   mkdirSync(path.dirname(base), { recursive: true });
   await page.screenshot({ path: `${base}.png` });
   if (scroller) {
@@ -186,7 +202,8 @@ async function visit(tour: Tour, screen: Screen, scroller?: string): Promise<voi
       for (let box = element.parentElement; box; box = box.parentElement) ancestors.push(box);
       const box = [element, ...element.querySelectorAll('*'), ...ancestors].find(
         (candidate) =>
-          candidate.scrollHeight > candidate.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(candidate).overflowY),
+          candidate.scrollHeight > candidate.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(candidate).overflowY),
       );
       if (box) box.scrollTop = box.scrollHeight;
       return box !== undefined;
@@ -195,7 +212,8 @@ async function visit(tour: Tour, screen: Screen, scroller?: string): Promise<voi
     await settle(page);
     await page.screenshot({ path: `${base}-end.png` });
   }
-  for (const key of finderFor(lang)(await shownLines(page))) tour.findings.push(`${screen}: ${JSON.stringify(key)}`);
+  for (const key of finderFor(lang)(await shownLines(page)))
+    tour.findings.push(`${screen}: ${JSON.stringify(key)}`);
 }
 
 const shown = (locator: Locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
@@ -223,7 +241,10 @@ const firstLines = (error: unknown) =>
     .join(' / ');
 
 /** Runs one walk per language side by side (the server state is the same for all) and reports every language's faults. */
-async function inEveryLanguage(walk: (tour: Tour) => Promise<void>, open: (lang: Lang) => Promise<Page>): Promise<void> {
+async function inEveryLanguage(
+  walk: (tour: Tour) => Promise<void>,
+  open: (lang: Lang) => Promise<Page>,
+): Promise<void> {
   const results = await Promise.allSettled(
     LANGUAGES.map(async (lang) => {
       const tour: Tour = { lang, page: await open(lang), findings: [] };
@@ -241,7 +262,11 @@ async function inEveryLanguage(walk: (tour: Tour) => Promise<void>, open: (lang:
 
 async function openSignedIn(lang: Lang, email: string, options: { version?: string } = {}): Promise<Page> {
   const token = await server.validToken(email);
-  const { page } = await openApp({ locale: lang, tokens: { accessToken: token, refreshToken: 'r' }, ...options });
+  const { page } = await openApp({
+    locale: lang,
+    tokens: { accessToken: token, refreshToken: 'r' },
+    ...options,
+  });
   await shown(page.getByTestId('tab-Home'), 30000);
   return page;
 }
@@ -392,7 +417,10 @@ async function signInWalk(tour: Tour): Promise<void> {
   await page.getByTestId('change-password-confirm').fill('Fresh2026a');
   await page.getByTestId('change-password-submit').click();
   await shown(page.getByTestId('change-password-current-error'));
-  assert.equal((await page.getByTestId('change-password-current-error').innerText()).trim(), tr(lang, 'form:wrong_password'));
+  assert.equal(
+    (await page.getByTestId('change-password-current-error').innerText()).trim(),
+    tr(lang, 'form:wrong_password'),
+  );
   await visit(tour, 'change-password-error');
   await goBack(page);
 
@@ -407,7 +435,9 @@ async function signInWalk(tour: Tour): Promise<void> {
 async function directoryWalk(tour: Tour): Promise<void> {
   const { page, lang } = tour;
   // The flag is read at the tap, from the values activated at this start.
-  await page.waitForFunction(() => /"doctor_list_web":true/.test(localStorage.getItem('kalvo.remoteConfig.active') ?? ''));
+  await page.waitForFunction(() =>
+    /"doctor_list_web":true/.test(localStorage.getItem('kalvo.remoteConfig.active') ?? ''),
+  );
   await shown(page.getByTestId('card-doctor-tile'), 30000);
   await page.getByTestId('card-doctor-tile').click();
   await alertShown(page, tr(lang, 'redirect_alert_content'));
@@ -422,7 +452,10 @@ async function directoryWalk(tour: Tour): Promise<void> {
 describe('screen tour in every language', () => {
   test('sign-in, the enable prompt, the tabs and their screens, logout', async () => {
     await server.reset();
-    await inEveryLanguage(signInWalk, async (lang) => (await openApp({ locale: lang, biometry: faceDevice })).page);
+    await inEveryLanguage(
+      signInWalk,
+      async (lang) => (await openApp({ locale: lang, biometry: faceDevice })).page,
+    );
   });
 
   test('card home without a current card: the expired notice, the empty state', async () => {
@@ -469,7 +502,11 @@ describe('screen tour in every language', () => {
         },
         async (lang) => {
           const token = await server.validToken(members.twoCards);
-          const { page } = await openApp({ locale: lang, tokens: { accessToken: token, refreshToken: 'r' }, version: '1.0.7' });
+          const { page } = await openApp({
+            locale: lang,
+            tokens: { accessToken: token, refreshToken: 'r' },
+            version: '1.0.7',
+          });
           return page;
         },
       );
