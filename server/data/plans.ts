@@ -107,7 +107,7 @@ const POLICIES: L[] = [
 ];
 
 const HOW_TO_USE: L[] = [
-  ['Call the panel clinic to make an appointment.', '致電網絡診所預約。', '致电网络诊所预约。'],
+  ['Call the panel clinic to make an appointment.', '致電網絡診所預約。', '致电合作诊所预约。'],
   [
     'Show your e-medical card and Hong Kong identity card at registration.',
     '登記時出示電子醫療卡及香港身份證。',
@@ -178,7 +178,7 @@ const PLANS: PlanRow[] = [
     description: [
       'Outpatient and dental cover at our panel clinics.',
       '網絡診所門診及牙科保障。',
-      '网络诊所门诊及牙科保障。',
+      '合作诊所门诊及牙科保障。',
     ],
     services: [
       ['gp', 80],
