@@ -10,4 +10,4 @@ sel.icons.forEach((ic, i) => {
   parts.push(`<g transform="translate(${cx + (cell - w) / 2},${cy + 40})"><rect width="${w}" height="1024" fill="#eef"/><path fill-rule="nonzero" d="${ic.icon.paths.join('')}" fill="#007bd2"/></g>`);
 });
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${cols*cell}" height="3600" viewBox="0 0 ${cols*cell} 3600"><rect width="100%" height="100%" fill="#fff"/>${parts.join('')}</svg>`;
-writeFileSync(process.argv[2] ?? '/tmp/glyphs.png', new Resvg(svg, { fitTo: { mode: 'width', value: 1400 } }).render().asPng());
+writeFileSync(process.argv[2] ?? 'glyphs-preview.png', new Resvg(svg, { fitTo: { mode: 'width', value: 1400 } }).render().asPng());

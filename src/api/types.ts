@@ -155,18 +155,20 @@ export interface MedicalCardEntity {
   plan?: Maybe<Plan>;
 }
 
+export interface PlanTranslation {
+  __typename?: string;
+  id: string;
+  locale?: Maybe<string>;
+  name?: Maybe<string>;
+  description?: Maybe<string>;
+  notes?: Maybe<string>;
+}
+
 export interface Plan {
   __typename?: 'Plan';
   id: string;
   isPublished?: Maybe<boolean>;
-  translate?: Maybe<{
-    __typename?: string;
-    id: string;
-    locale?: Maybe<string>;
-    name?: Maybe<string>;
-    description?: Maybe<string>;
-    notes?: Maybe<string>;
-  }>;
+  translate?: Maybe<PlanTranslation>;
 }
 
 export interface MedicalCardsData {
@@ -186,17 +188,13 @@ export interface PlanDetail {
   __typename?: 'Plan';
   id: string;
   isPublished?: Maybe<boolean>;
-  translate?: Maybe<{
-    __typename?: string;
-    id: string;
-    locale?: Maybe<string>;
-    services?: Maybe<PlanService[]>;
-    name?: Maybe<string>;
-    description?: Maybe<string>;
-    notes?: Maybe<string>;
-    policies?: Maybe<{ __typename?: string; name?: Maybe<string> }[]>;
-    howToUse?: Maybe<{ __typename?: string; name?: Maybe<string> }[]>;
-  }>;
+  translate?: Maybe<
+    PlanTranslation & {
+      services?: Maybe<PlanService[]>;
+      policies?: Maybe<{ __typename?: string; name?: Maybe<string> }[]>;
+      howToUse?: Maybe<{ __typename?: string; name?: Maybe<string> }[]>;
+    }
+  >;
 }
 
 export interface PlanData {
