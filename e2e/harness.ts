@@ -17,6 +17,7 @@ import {
 } from '../scripts/lib/processes.mjs';
 import { startStaticServer, type StaticServer } from '../scripts/lib/static-server.mjs';
 import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
+import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.KALVO_E2E_DIST ?? 'dist-e2e');
@@ -25,7 +26,7 @@ const loopback = '127.0.0.1';
 
 stopOnSignals();
 
-export const DEMO_PASSWORD = process.env.KALVO_DEMO_PASSWORD || 'Kalvo2026';
+export const DEMO_PASSWORD = process.env.KALVO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 export const members = {
   twoCards: 'two.cards@kalvo.test',

@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { randomInt } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 import { ensureChromium, launchChromium } from './lib/chromium.mjs';
@@ -16,6 +17,8 @@ const distDir = path.join(root, 'dist-bench');
 const ports = { server: 4200, directory: 4201, web: 4280 };
 const loads = Number(process.env.KALVO_BENCH_LOADS || 7);
 const cpuSlowdown = 4;
+// The bench's own server gets a password of the run's own, so no password is written here.
+const benchPassword = `Bench${randomInt(100000, 999999)}`;
 
 stopOnSignals();
 
@@ -89,7 +92,7 @@ async function demoToken(ctx, email = 'two.cards@kalvo.test') {
     body: JSON.stringify({
       operationName: 'login',
       query: 'mutation login($password: String!, $email: String!) { login(password: $password, email: $email) { accessToken } }',
-      variables: { email, password: process.env.KALVO_DEMO_PASSWORD || 'Kalvo2026' },
+      variables: { email, password: benchPassword },
     }),
   });
   const token = (await response.json())?.data?.login?.accessToken;
@@ -213,7 +216,7 @@ async function main() {
   const server = spawnGroup(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, KALVO_SERVER_PORT: String(ports.server), KALVO_CONTROL: '1' },
+    env: { ...process.env, KALVO_SERVER_PORT: String(ports.server), KALVO_CONTROL: '1', KALVO_DEMO_PASSWORD: benchPassword },
   });
   let web;
   let browser;
