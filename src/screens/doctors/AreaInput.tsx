@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AREAS_QUERY } from '@/api/documents';
@@ -9,7 +9,7 @@ import { PICKER_TAKE } from './DistrictInput';
 import { Dropdown, type DropdownOption } from './Dropdown';
 import { areaFilters } from './filter';
 import { useCachedArea } from './lookups';
-import { useHighlight } from './useHighlight';
+import { useHighlightedPick } from './useHighlight';
 
 interface AreaInputProps {
   stateId?: string;
@@ -32,15 +32,8 @@ export function AreaInput({ stateId, districtId, areaId, onChange }: AreaInputPr
   const options = useMemo(() => areaOptions(edges, stateId), [edges, stateId]);
   // A new district starts the list afresh. So does a new region while no district is chosen: the
   // narrowed list is then another one, and an old row position would point at the wrong area.
-  const [highlighted, setHighlighted] = useHighlight(`${stateId ?? ''}/${districtId ?? ''}`);
+  const [highlighted, pick] = useHighlightedPick(`${stateId ?? ''}/${districtId ?? ''}`, onChange);
   const chosen = useCachedArea(areaId);
-  const pick = useCallback(
-    (index: number, option: DropdownOption) => {
-      setHighlighted(index);
-      onChange(option.id);
-    },
-    [onChange, setHighlighted],
-  );
   return (
     <Dropdown
       testID="area-input"

@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DISTRICTS_QUERY } from '@/api/documents';
@@ -7,7 +7,7 @@ import { DISTRICTS_QUERY } from '@/api/documents';
 import { Dropdown, type DropdownOption } from './Dropdown';
 import { districtFilters } from './filter';
 import { useCachedDistrict } from './lookups';
-import { useHighlight } from './useHighlight';
+import { useHighlightedPick } from './useHighlight';
 
 export const PICKER_TAKE = 100;
 
@@ -26,15 +26,8 @@ export function DistrictInput({ stateId, districtId, onChange }: DistrictInputPr
     [edges],
   );
   // A new region starts the list afresh; removing the district tag does not.
-  const [highlighted, setHighlighted] = useHighlight(stateId ?? '');
+  const [highlighted, pick] = useHighlightedPick(stateId ?? '', onChange);
   const chosen = useCachedDistrict(districtId);
-  const pick = useCallback(
-    (index: number, option: DropdownOption) => {
-      setHighlighted(index);
-      onChange(option.id);
-    },
-    [onChange, setHighlighted],
-  );
   return (
     <Dropdown
       testID="district-input"
