@@ -61,8 +61,24 @@ describe('getBiometrySupport', () => {
     ['iOS locked out', 'ios', failure('LAErrorTouchIDLockout'), { isLocked: true }],
     ['iOS unknown error', 'ios', failure('RCTTouchIDUnknownError'), { isLocked: true }],
     ['iOS other error', 'ios', failure('LAErrorSystemCancel'), {}],
-    ['Android not enrolled', 'android', failure('Whatever', 'Biometry is not enrolled'), { isEnrolled: false }],
-    ['Android no hardware', 'android', failure('RCTTouchIDNotSupported', 'Biometry is not supported'), {}],
+    [
+      'Android not enrolled',
+      'android',
+      failure('Whatever', 'Biometry is not enrolled'),
+      { isEnrolled: false },
+    ],
+    [
+      'Android no hardware',
+      'android',
+      failure('RCTTouchIDNotSupported', 'Biometry is not supported'),
+      { isSupport: false },
+    ],
+    [
+      'Android other error',
+      'android',
+      failure('LAErrorSystemCancel', 'Authentication was cancelled by the system'),
+      {},
+    ],
     ['Android lockout name', 'android', failure('LAErrorTouchIDLockout', 'Too many attempts'), {}],
     ['web (iOS names)', 'web', failure('RCTTouchIDNotSupported'), { isSupport: false }],
   ])('%s', async (_case, os, error, change) => {
@@ -114,7 +130,12 @@ describe('biometry state', () => {
     const store = createStore();
     store.set(biometrySupportState, { ...base, type: 'FaceID', showModal: true });
     store.set(overlayBiometrySupportAtom, { showModal: false, goToSetting: undefined });
-    expect(store.get(biometrySupportState)).toEqual({ ...base, type: 'FaceID', showModal: false, goToSetting: undefined });
+    expect(store.get(biometrySupportState)).toEqual({
+      ...base,
+      type: 'FaceID',
+      showModal: false,
+      goToSetting: undefined,
+    });
   });
 });
 

@@ -24,7 +24,12 @@ export const biometryStatusSelector = atom<boolean>((get) => {
 });
 
 // Before start-up has set the record an overlay starts from a device without support.
-const unsupported: BiometrySupport = { isSupport: false, isEnrolled: false, isLocked: false, showModal: false };
+const unsupported: BiometrySupport = {
+  isSupport: false,
+  isEnrolled: false,
+  isLocked: false,
+  showModal: false,
+};
 
 /** Replaces the fields named in the patch (even with undefined) and keeps all others. */
 export const overlayBiometrySupportAtom = atom(null, (get, set, patch: Partial<BiometrySupport>) => {
@@ -47,11 +52,16 @@ export async function getBiometrySupport(): Promise<BiometrySupport> {
   const showModal = await getShowModal();
   const android = deviceInfo.os === 'android';
   try {
-    const { biometryType } = await biometrics.isSensorAvailable({ passcodeFallback: false, unifiedErrors: android });
+    const { biometryType } = await biometrics.isSensorAvailable({
+      passcodeFallback: false,
+      unifiedErrors: android,
+    });
     return { ...record, type: biometryType, isSupport: true, showModal };
   } catch (error) {
     if (android) {
-      if (errorField(error, 'message') === 'Biometry is not enrolled') record.isEnrolled = false;
+      // Without biometric hardware no prompt can ever succeed: no button, no settings row.
+      if (errorField(error, 'name') === 'RCTTouchIDNotSupported') record.isSupport = false;
+      else if (errorField(error, 'message') === 'Biometry is not enrolled') record.isEnrolled = false;
       return record;
     }
     switch (errorField(error, 'name')) {

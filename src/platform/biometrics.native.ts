@@ -1,7 +1,12 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import { biometryError, type BiometryErrorKind, type Biometrics, type SensorOptions } from './biometrics.types';
+import {
+  biometryError,
+  type BiometryErrorKind,
+  type Biometrics,
+  type SensorOptions,
+} from './biometrics.types';
 
 export type { AuthenticateOptions, Biometrics, SensorOptions } from './biometrics.types';
 export { BiometryErrors } from './biometrics.types';
@@ -26,12 +31,17 @@ function kindOf(types: LocalAuthentication.AuthenticationType[]): string {
 }
 
 export const biometrics = {
-  // Lockout only shows at the prompt: the expo module has no probe for it.
   async isSensorAvailable(_options: SensorOptions) {
     if (!(await LocalAuthentication.hasHardwareAsync())) throw biometryError('notSupported');
     if (!(await LocalAuthentication.isEnrolledAsync())) throw biometryError('notEnrolled');
     const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
     if (types.length === 0) throw biometryError('notSupported');
+    // iOS counts a locked-out sensor as enrolled but then offers only the passcode. Android's
+    // enrolment check cannot see a lockout: there it shows at the prompt only.
+    if (Platform.OS === 'ios') {
+      const level = await LocalAuthentication.getEnrolledLevelAsync();
+      if (level < LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK) throw biometryError('lockout');
+    }
     return { biometryType: kindOf(types) };
   },
 
@@ -41,7 +51,9 @@ export const biometrics = {
       result = await LocalAuthentication.authenticateAsync({
         promptMessage: reason,
         disableDeviceFallback: !passcodeFallback,
-        fallbackLabel: fallbackLabel ?? '',
+        // Without the passcode an empty label hides the fallback button; with it, the label (or the
+        // system's own) shows the way to the passcode.
+        fallbackLabel: passcodeFallback ? fallbackLabel : '',
       });
     } catch {
       throw biometryError('unknown');

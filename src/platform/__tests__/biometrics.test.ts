@@ -8,7 +8,9 @@ import { installLocalStorage } from './webStorage';
 
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
   supportedAuthenticationTypesAsync: jest.fn(),
   authenticateAsync: jest.fn(),
@@ -41,12 +43,39 @@ describe('device probe', () => {
     la.hasHardwareAsync.mockResolvedValue(hardware);
     la.isEnrolledAsync.mockResolvedValue(enrolled);
     la.supportedAuthenticationTypesAsync.mockResolvedValue(types);
+    la.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
     await expect(biometrics.isSensorAvailable(options)).resolves.toEqual({ biometryType: kind });
+  });
+
+  // iOS reports a locked-out sensor as enrolled, with the passcode as the only usable level.
+  test.each<[string, 'ios' | 'android', LocalAuthentication.SecurityLevel, object]>([
+    ['iOS locked out', 'ios', LocalAuthentication.SecurityLevel.SECRET, { name: 'LAErrorTouchIDLockout' }],
+    ['iOS usable', 'ios', LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG, { biometryType: 'FaceID' }],
+    [
+      'Android (the level cannot tell)',
+      'android',
+      LocalAuthentication.SecurityLevel.SECRET,
+      { biometryType: 'FaceID' },
+    ],
+  ])('%s', async (_case, os, level, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    la.hasHardwareAsync.mockResolvedValue(true);
+    la.isEnrolledAsync.mockResolvedValue(true);
+    la.supportedAuthenticationTypesAsync.mockResolvedValue([FACIAL_RECOGNITION]);
+    la.getEnrolledLevelAsync.mockResolvedValue(level);
+    const outcome = biometrics.isSensorAvailable(options);
+    if ('name' in expected) await expect(rejection(outcome)).resolves.toMatchObject(expected);
+    else await expect(outcome).resolves.toEqual(expected);
   });
 
   test.each([
     ['no hardware', false, true, { name: 'RCTTouchIDNotSupported', message: 'Biometry is not supported' }],
-    ['nothing enrolled', true, false, { name: 'LAErrorTouchIDNotEnrolled', message: 'Biometry is not enrolled' }],
+    [
+      'nothing enrolled',
+      true,
+      false,
+      { name: 'LAErrorTouchIDNotEnrolled', message: 'Biometry is not enrolled' },
+    ],
   ])('%s fails with the name and message the app acts on', async (_case, hardware, enrolled, expected) => {
     la.hasHardwareAsync.mockResolvedValue(hardware);
     la.isEnrolledAsync.mockResolvedValue(enrolled);
@@ -58,12 +87,21 @@ describe('device probe', () => {
 describe('device prompt', () => {
   test('passes the reason and the fallback choice', async () => {
     la.authenticateAsync.mockResolvedValue({ success: true });
-    await biometrics.authenticate({ reason: 'Authentication', passcodeFallback: true, fallbackLabel: 'Show passcode' });
+    await biometrics.authenticate({
+      reason: 'Authentication',
+      passcodeFallback: true,
+      fallbackLabel: 'Show passcode',
+    });
     await biometrics.authenticate({ reason: 'Authentication', passcodeFallback: false });
-    expect(la.authenticateAsync.mock.calls).toEqual([
-      [{ promptMessage: 'Authentication', disableDeviceFallback: false, fallbackLabel: 'Show passcode' }],
-      [{ promptMessage: 'Authentication', disableDeviceFallback: true, fallbackLabel: '' }],
+    await biometrics.authenticate({ reason: 'Authentication', passcodeFallback: true });
+    const sent = la.authenticateAsync.mock.calls.map(([asked]) => asked);
+    expect(sent.slice(0, 2)).toEqual([
+      { promptMessage: 'Authentication', disableDeviceFallback: false, fallbackLabel: 'Show passcode' },
+      { promptMessage: 'Authentication', disableDeviceFallback: true, fallbackLabel: '' },
     ]);
+    // An empty label would hide the passcode button that the call allows; without one iOS shows its own.
+    expect(sent[2]).toMatchObject({ disableDeviceFallback: false });
+    expect(sent[2]?.fallbackLabel).toBeUndefined();
   });
 
   test.each<[LocalAuthentication.LocalAuthenticationError, string]>([
@@ -76,7 +114,9 @@ describe('device prompt', () => {
     ['timeout', 'RCTTouchIDUnknownError'],
   ])('%s fails as %s', async (code, name) => {
     la.authenticateAsync.mockResolvedValue({ success: false, error: code });
-    await expect(rejection(biometrics.authenticate({ reason: 'r', passcodeFallback: false }))).resolves.toMatchObject({
+    await expect(
+      rejection(biometrics.authenticate({ reason: 'r', passcodeFallback: false })),
+    ).resolves.toMatchObject({
       name,
     });
   });
@@ -130,9 +170,11 @@ describe('web side (development build with dev tools)', () => {
 
 test('a development build reports the version set by kalvo.dev.version', () => {
   installLocalStorage().setItem('kalvo.dev.version', '1.0.7');
-  expect(jest.requireActual<typeof import('@/platform/device.web')>('@/platform/device.web').deviceInfo.versionName()).toBe(
-    '1.0.7',
-  );
+  expect(
+    jest
+      .requireActual<typeof import('@/platform/device.web')>('@/platform/device.web')
+      .deviceInfo.versionName(),
+  ).toBe('1.0.7');
 });
 
 describe('web side (production build)', () => {
@@ -143,7 +185,9 @@ describe('web side (production build)', () => {
     let web!: typeof import('@/platform/biometrics.web');
     let device!: typeof import('@/platform/device.web');
     jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({ expoConfig: { version: '1.0.8', extra: { env: 'production', devTools: true } } }));
+      jest.doMock('expo-constants', () => ({
+        expoConfig: { version: '1.0.8', extra: { env: 'production', devTools: true } },
+      }));
       web = jest.requireActual('@/platform/biometrics.web');
       device = jest.requireActual('@/platform/device.web');
     });
