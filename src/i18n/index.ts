@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { a11y } from './a11y';
+import biometry from './biometry';
 import { availableLang, DEFAULT_LANGUAGE, type Language } from './constants';
 import { languageDetector } from './detector';
 import { catalogue, flattenNamespace, namespaces, type Namespace } from './resources';
@@ -11,6 +12,7 @@ const resources = Object.fromEntries(
     {
       ...Object.fromEntries(namespaces.map((ns: Namespace) => [ns, flattenNamespace(catalogue[lang][ns])])),
       a11y: a11y[lang],
+      biometry: biometry[lang],
     },
   ]),
 );
@@ -23,7 +25,7 @@ i18n.use(languageDetector).use(initReactI18next);
 // Not awaited: screens may be built before the detector answers.
 void i18n.init({
   resources,
-  ns: [...namespaces, 'a11y'],
+  ns: [...namespaces, 'a11y', 'biometry'],
   defaultNS: 'translation',
   fallbackNS: 'translation',
   fallbackLng: DEFAULT_LANGUAGE,

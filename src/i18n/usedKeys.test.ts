@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { a11y } from './a11y';
+import biometry from './biometry';
 import { catalogue, namespaces } from './resources';
 
 // Keys the code may ask for although English has no entry: the settings row shows the bare key itself.
@@ -22,7 +23,8 @@ function findLookups(source: string, file: string): (Use & { ns: string; name: s
       const key = match[2].replace(/\\(.)/g, '$1');
       const line = source.slice(0, match.index).split('\n').length;
       const colon = key.indexOf(':');
-      const [ns, name] = colon >= 0 ? [key.slice(0, colon), key.slice(colon + 1)] : [hookNs ?? 'translation', key];
+      const [ns, name] =
+        colon >= 0 ? [key.slice(0, colon), key.slice(colon + 1)] : [hookNs ?? 'translation', key];
       found.push({ file, line, key, ns, name });
     }
   }
@@ -31,6 +33,7 @@ function findLookups(source: string, file: string): (Use & { ns: string; name: s
 
 const existsInEnglish = (ns: string, name: string): boolean => {
   if (ns === 'a11y') return Object.prototype.hasOwnProperty.call(a11y.en, name);
+  if (ns === 'biometry') return Object.prototype.hasOwnProperty.call(biometry.en, name);
   const english = catalogue.en as Record<string, Record<string, unknown>>;
   if (!(namespaces as readonly string[]).includes(ns)) return false;
   return name in english[ns] || name in english.translation;
@@ -62,7 +65,10 @@ describe('translation keys used by the code', () => {
       [5, 'translation', "it's"],
       [3, 'paragraph', 'corvel_hotline'],
     ]);
-    expect(findLookups("useTranslation('plan'); t('how')", 'g.tsx')[0]).toMatchObject({ ns: 'plan', name: 'how' });
+    expect(findLookups("useTranslation('plan'); t('how')", 'g.tsx')[0]).toMatchObject({
+      ns: 'plan',
+      name: 'how',
+    });
   });
 
   test('every key exists in English, in the spoken labels, or is an intended fallback', () => {
@@ -74,13 +80,24 @@ describe('translation keys used by the code', () => {
       .filter(({ ns, name }) => !existsInEnglish(ns, name) && !intendedFallbacks.has(`${ns}:${name}`))
       .map(({ file, line, key }) => `src/${file}:${line}  ${key}`);
     if (missing.length > 0) {
-      throw new Error(`Keys found neither in the English catalogue nor among the spoken labels:\n${missing.join('\n')}`);
+      throw new Error(
+        `Keys found neither in the English catalogue nor among the spoken labels:\n${missing.join('\n')}`,
+      );
     }
   });
 
-  test('every spoken label exists in all three languages', () => {
-    const keys = new Set([...Object.keys(a11y.en), ...Object.keys(a11y['zh-HK']), ...Object.keys(a11y['zh-CN'])]);
-    const incomplete = [...keys].filter((key) => !(key in a11y.en && key in a11y['zh-HK'] && key in a11y['zh-CN']));
+  test.each([
+    ['spoken label', a11y],
+    ['biometric sign-in text', biometry],
+  ])('every %s exists in all three languages', (_kind, texts) => {
+    const keys = new Set([
+      ...Object.keys(texts.en),
+      ...Object.keys(texts['zh-HK']),
+      ...Object.keys(texts['zh-CN']),
+    ]);
+    const incomplete = [...keys].filter(
+      (key) => !(key in texts.en && key in texts['zh-HK'] && key in texts['zh-CN']),
+    );
     expect(incomplete).toEqual([]);
   });
 });

@@ -13,3 +13,8 @@ export async function getCredentials(): Promise<{ username: string; password: st
   const password = (await secureStore.getItem(PASSWORD)) ?? '';
   return { username, password };
 }
+
+/** Removes both items: biometric sign-in was switched off, so nothing may stay behind to sign in with. */
+export async function clearCredentials(): Promise<void> {
+  await Promise.all([secureStore.deleteItem(USERNAME), secureStore.deleteItem(PASSWORD)]);
+}

@@ -20,7 +20,14 @@ export type BiometricSignInContext = {
 };
 
 /** The biometric button's press: device checks, device prompt, vault, then the ordinary `login`. */
-export async function biometricSignIn({ client, support, enabled, overlay, t, onRequest }: BiometricSignInContext): Promise<void> {
+export async function biometricSignIn({
+  client,
+  support,
+  enabled,
+  overlay,
+  t,
+  onRequest,
+}: BiometricSignInContext): Promise<void> {
   const message = (key: string) => showAlert(t('label:message'), t(key));
 
   if (!support || !support.isEnrolled) {
@@ -33,7 +40,12 @@ export async function biometricSignIn({ client, support, enabled, overlay, t, on
   }
 
   try {
-    await biometrics.authenticate({ reason: t('label:authentication'), passcodeFallback: true });
+    await biometrics.authenticate({
+      reason: t('label:authentication'),
+      passcodeFallback: true,
+      // An empty label would hide the passcode button of the iOS prompt.
+      fallbackLabel: t('label:show_passcode'),
+    });
   } catch {
     // Cancelled, not recognised or locked out: the member simply stays here.
     return;
@@ -44,7 +56,8 @@ export async function biometricSignIn({ client, support, enabled, overlay, t, on
   try {
     credentials = await getCredentials();
   } catch {
-    message('label:biometric_is_locked_out');
+    // The store failed, not the member's biometrics: say so, and point to the password.
+    message('biometry:vault_unreadable');
     return;
   }
 
@@ -69,15 +82,16 @@ export async function biometricSignIn({ client, support, enabled, overlay, t, on
       return;
     }
 
+    // An answer without a user signs nobody in, so its tokens are not kept either.
+    const user = login?.user;
+    if (!login || !user) return;
     try {
-      await saveToken({ accessToken: login?.accessToken ?? '', refreshToken: login?.refreshToken ?? '' });
+      await saveToken({ accessToken: login.accessToken ?? '', refreshToken: login.refreshToken ?? '' });
     } catch (error) {
       // Signing in without a stored token would leave every later request unauthorised.
       logger.warn('Biometric sign-in not stored:', error instanceof Error ? error.name : 'unknown error');
       return;
     }
-    const user = login?.user;
-    if (!user) return;
     try {
       writeSignedInUser(client, user);
     } catch {

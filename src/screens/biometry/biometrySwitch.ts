@@ -3,6 +3,7 @@ import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import { setEnableBio } from '@/storage/storage';
+import { clearCredentials } from '@/storage/vault';
 
 export type BiometrySwitchContext = {
   support: BiometrySupport | undefined;
@@ -20,7 +21,12 @@ export function biometrySwitchValue(status: boolean, support: BiometrySupport | 
 }
 
 /** Switching on: the device must authenticate the member first; the store is written before the state. */
-export async function switchBiometryOn({ support, setEnabled, overlay, t }: BiometrySwitchContext): Promise<void> {
+export async function switchBiometryOn({
+  support,
+  setEnabled,
+  overlay,
+  t,
+}: BiometrySwitchContext): Promise<void> {
   if (!support || !support.isEnrolled) {
     showAlert(t('label:message'), t('label:please_activate_biometric'));
     return;
@@ -60,6 +66,10 @@ export function switchBiometryOff({ setEnabled, t }: Pick<BiometrySwitchContext,
           setEnabled(false);
           setEnableBio('false').catch((error: unknown) => {
             logger.warn('enableFaceID not stored:', error instanceof Error ? error.name : 'unknown error');
+          });
+          // Switched off, the saved password has no use left: it must not stay on the device.
+          clearCredentials().catch((error: unknown) => {
+            logger.warn('Credentials not removed:', error instanceof Error ? error.name : 'unknown error');
           });
         },
       },

@@ -10,10 +10,15 @@ import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
 
 import { biometricSignIn } from '../biometricSignIn';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
+);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/biometrics', () => ({ biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() } }));
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() },
+}));
 
 const authenticate = biometrics.authenticate as jest.Mock;
 const alert = showAlert as jest.Mock;
@@ -28,12 +33,18 @@ const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
   ...overrides,
 });
 
-const cancelled = () => Object.assign(new Error('Authentication was cancelled by the user'), { name: 'LAErrorUserCancel' });
-const offline = () => createClient({ uri: 'http://stand-in.test/graphql', fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+const cancelled = () =>
+  Object.assign(new Error('Authentication was cancelled by the user'), { name: 'LAErrorUserCancel' });
+const offline = () =>
+  createClient({
+    uri: 'http://stand-in.test/graphql',
+    fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+  });
 const answering = (login: unknown) =>
   createClient({
     uri: 'http://stand-in.test/graphql',
-    fetch: async () => new Response(JSON.stringify({ data: { login } }), { headers: { 'content-type': 'application/json' } }),
+    fetch: async () =>
+      new Response(JSON.stringify({ data: { login } }), { headers: { 'content-type': 'application/json' } }),
   });
 
 type Row = {
@@ -58,19 +69,40 @@ const rows: Row[] = [
     name: 'no support record yet',
     support: undefined,
     enabled: true,
-    expect: { alert: 'label:please_activate_biometric', prompted: false, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+    expect: {
+      alert: 'label:please_activate_biometric',
+      prompted: false,
+      overlaid: false,
+      loginSent: false,
+      tokens: false,
+      signedIn: false,
+    },
   },
   {
     name: 'nothing enrolled, even with the app switch off',
     support: device({ isEnrolled: false }),
     enabled: false,
-    expect: { alert: 'label:please_activate_biometric', prompted: false, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+    expect: {
+      alert: 'label:please_activate_biometric',
+      prompted: false,
+      overlaid: false,
+      loginSent: false,
+      tokens: false,
+      signedIn: false,
+    },
   },
   {
     name: 'enrolled, app switch off',
     support: device(),
     enabled: false,
-    expect: { alert: 'label:enable_bio_from_app', prompted: false, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+    expect: {
+      alert: 'label:enable_bio_from_app',
+      prompted: false,
+      overlaid: false,
+      loginSent: false,
+      tokens: false,
+      signedIn: false,
+    },
   },
   {
     name: 'prompt cancelled',
@@ -86,7 +118,14 @@ const rows: Row[] = [
     enabled: true,
     prompt: 'success',
     vault: 'unreadable',
-    expect: { alert: 'label:biometric_is_locked_out', prompted: true, overlaid: true, loginSent: false, tokens: false, signedIn: false },
+    expect: {
+      alert: 'biometry:vault_unreadable',
+      prompted: true,
+      overlaid: true,
+      loginSent: false,
+      tokens: false,
+      signedIn: false,
+    },
   },
   {
     name: 'empty vault',
@@ -141,7 +180,7 @@ const rows: Row[] = [
     prompt: 'success',
     vault: 'saved',
     server: 'noUser',
-    expect: { prompted: true, overlaid: true, loginSent: true, tokens: true, signedIn: false },
+    expect: { prompted: true, overlaid: true, loginSent: true, tokens: false, signedIn: false },
   },
   {
     name: 'accepted, locked out before (touch device)',
@@ -167,7 +206,13 @@ const seedVault = (vault: Row['vault']) => {
 
 const makeClient = (server: Row['server']): ApolloClient => {
   if (server === 'offline') return offline();
-  if (server === 'noUser') return answering({ __typename: 'LoginResult', accessToken: 'access', refreshToken: 'refresh', user: null });
+  if (server === 'noUser')
+    return answering({
+      __typename: 'LoginResult',
+      accessToken: 'access',
+      refreshToken: 'refresh',
+      user: null,
+    });
   return createTestClient().client;
 };
 
@@ -196,7 +241,17 @@ describe('the biometric button press', () => {
       expect(alert).not.toHaveBeenCalled();
     }
     expect(authenticate.mock.calls).toEqual(
-      row.expect.prompted ? [[{ reason: 't(label:authentication)', passcodeFallback: true }]] : [],
+      row.expect.prompted
+        ? [
+            [
+              {
+                reason: 't(label:authentication)',
+                passcodeFallback: true,
+                fallbackLabel: 't(label:show_passcode)',
+              },
+            ],
+          ]
+        : [],
     );
     expect(overlay.mock.calls).toEqual(row.expect.overlaid ? [[{ isLocked: false, isSupport: true }]] : []);
     expect(mutate).toHaveBeenCalledTimes(row.expect.loginSent ? 1 : 0);
@@ -212,7 +267,9 @@ describe('the biometric button press', () => {
       expect(onRequest).not.toHaveBeenCalled();
     }
     expect(memory.tokens.has('accessToken')).toBe(row.expect.tokens);
-    expect(client.readQuery({ query: ME_QUERY })?.me?.email).toBe(row.expect.signedIn ? 'Mixed.Case@kalvo.test' : undefined);
+    expect(client.readQuery({ query: ME_QUERY })?.me?.email).toBe(
+      row.expect.signedIn ? 'Mixed.Case@kalvo.test' : undefined,
+    );
     // The vault is only read here, never written.
     expect(memory.vault).toEqual(vaultBefore);
     expect(memory.writes.filter((write) => write.startsWith('vault:'))).toEqual([]);

@@ -5,10 +5,15 @@ import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
 
 import { switchBiometryOff, switchBiometryOn } from '../biometrySwitch';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
+);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/biometrics', () => ({ biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() } }));
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() },
+}));
 
 const authenticate = biometrics.authenticate as jest.Mock;
 const alert = showAlert as jest.Mock;
@@ -53,11 +58,34 @@ describe('moving the switch to on', () => {
 
   test.each<Row>([
     { name: 'no support record', support: undefined, alert: 'label:please_activate_biometric', log: [] },
-    { name: 'nothing enrolled', support: device({ isEnrolled: false }), alert: 'label:please_activate_biometric', log: [] },
-    { name: 'unlocked, accepted', support: device(), prompt: 'success', fallback: unlockedPrompt, log: switchedOn },
-    { name: 'locked out, passcode accepted', support: device({ isLocked: true }), prompt: 'success', fallback: lockedPrompt, log: switchedOn },
+    {
+      name: 'nothing enrolled',
+      support: device({ isEnrolled: false }),
+      alert: 'label:please_activate_biometric',
+      log: [],
+    },
+    {
+      name: 'unlocked, accepted',
+      support: device(),
+      prompt: 'success',
+      fallback: unlockedPrompt,
+      log: switchedOn,
+    },
+    {
+      name: 'locked out, passcode accepted',
+      support: device({ isLocked: true }),
+      prompt: 'success',
+      fallback: lockedPrompt,
+      log: switchedOn,
+    },
     { name: 'cancelled', support: device(), prompt: 'LAErrorUserCancel', fallback: unlockedPrompt, log: [] },
-    { name: 'not recognised', support: device(), prompt: 'LAErrorAuthenticationFailed', fallback: unlockedPrompt, log: [] },
+    {
+      name: 'not recognised',
+      support: device(),
+      prompt: 'LAErrorAuthenticationFailed',
+      fallback: unlockedPrompt,
+      log: [],
+    },
     {
       name: 'locked out now',
       support: device(),
@@ -72,7 +100,14 @@ describe('moving the switch to on', () => {
       fallback: unlockedPrompt,
       log: ['overlay:{"isLocked":true}'],
     },
-    { name: 'accepted but the store fails', support: device(), prompt: 'success', storeFails: true, fallback: unlockedPrompt, log: [] },
+    {
+      name: 'accepted but the store fails',
+      support: device(),
+      prompt: 'success',
+      storeFails: true,
+      fallback: unlockedPrompt,
+      log: [],
+    },
   ])('$name', async (row) => {
     memory.fail.plainWrite = row.storeFails === true;
     authenticate.mockImplementation(async () => {
@@ -82,7 +117,9 @@ describe('moving the switch to on', () => {
 
     await switchBiometryOn({ support: row.support, setEnabled, overlay, t });
 
-    expect(authenticate.mock.calls).toEqual(row.fallback ? [[{ reason: 't(label:authentication)', ...row.fallback }]] : []);
+    expect(authenticate.mock.calls).toEqual(
+      row.fallback ? [[{ reason: 't(label:authentication)', ...row.fallback }]] : [],
+    );
     expect(alert.mock.calls).toEqual(row.alert ? [['t(label:message)', `t(${row.alert})`]] : []);
     expect(log).toEqual(row.log);
     expect(memory.plain.get('enableFaceID')).toBe(row.log.length > 1 ? 'true' : undefined);
@@ -93,7 +130,11 @@ describe('moving the switch to off', () => {
   const confirm = () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], object];
-    expect([title, message, options]).toEqual(['t(label:message)', 't(label:confirm_disable_biometric)', { cancelable: false }]);
+    expect([title, message, options]).toEqual([
+      't(label:message)',
+      't(label:confirm_disable_biometric)',
+      { cancelable: false },
+    ]);
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
       ['t(label:no)', 'cancel'],
       ['t(label:yes)', undefined],
@@ -102,10 +143,18 @@ describe('moving the switch to off', () => {
   };
 
   test.each([
-    ['"No" changes nothing', 0, [], undefined],
-    ['"Yes" turns the state off at once, then stores it', 1, ['state:false', 'plain:enableFaceID'], 'false'],
-  ])('%s', async (_name, pressed, expectedLog, stored) => {
+    ['"No" changes nothing', 0, [], undefined, ['username', 'password']],
+    [
+      '"Yes" turns the state off at once, stores it and empties the vault',
+      1,
+      ['state:false', 'plain:enableFaceID'],
+      'false',
+      [],
+    ],
+  ])('%s', async (_name, pressed, expectedLog, stored, vaultItems) => {
     memory.plain.set('enableFaceID', 'true');
+    memory.vault.set('username', 'two.cards@kalvo.test');
+    memory.vault.set('password', 'Kalvo2026');
     const { log, setEnabled, overlay } = harness();
 
     switchBiometryOff({ setEnabled, t });
@@ -114,6 +163,7 @@ describe('moving the switch to off', () => {
 
     expect(log).toEqual(expectedLog);
     expect(memory.plain.get('enableFaceID')).toBe(stored ?? 'true');
+    expect([...memory.vault.keys()]).toEqual(vaultItems);
     expect(overlay).not.toHaveBeenCalled();
     expect(authenticate).not.toHaveBeenCalled();
   });
