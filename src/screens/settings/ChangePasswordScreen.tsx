@@ -30,10 +30,13 @@ const fields: { name: PasswordField; label: string; testID: string }[] = [
   { name: 'newPasswordConfirmation', label: 'Re-Enter New Password', testID: 'change-password-confirm' },
 ];
 
-/** The failure's own message: the first GraphQL error's, else the transport's. */
+// Shown when the change did not happen and the server gave no reason of its own.
+const SERVER_ERROR = 'auth_login:server_error';
+
+/** The server's own message (often a catalogue key); a transport or HTTP failure never shows its raw text. */
 export function updatePasswordFailureMessage(error: unknown): string {
-  if (CombinedGraphQLErrors.is(error)) return error.errors[0]?.message ?? error.message;
-  return error instanceof Error ? error.message : String(error);
+  if (CombinedGraphQLErrors.is(error)) return error.errors[0]?.message ?? SERVER_ERROR;
+  return SERVER_ERROR;
 }
 
 /** The member replaces their password: the current one, and the new one twice. */
@@ -58,7 +61,15 @@ export function ChangePasswordScreen() {
     setLoading(true);
     try {
       // The confirmation is checked here and never sent.
-      await client.mutate({ mutation: UPDATE_PASSWORD_MUTATION, variables: { input: { newPassword, currentPassword } } });
+      const result = await client.mutate({
+        mutation: UPDATE_PASSWORD_MUTATION,
+        variables: { input: { newPassword, currentPassword } },
+      });
+      // Only `true` means the password was changed.
+      if (result.data?.updatePassword !== true) {
+        setForm((state) => ({ ...state, serverError: SERVER_ERROR }));
+        return;
+      }
       setForm(initialPasswordForm());
       showAlert(t('label:message'), t('label:change_password_successfully'));
     } catch (error) {
@@ -76,7 +87,11 @@ export function ChangePasswordScreen() {
         style={styles.screen}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: 50 + insets.bottom, paddingLeft: paddingHorizontalBase + insets.left, paddingRight: paddingHorizontalBase + insets.right },
+          {
+            paddingBottom: 50 + insets.bottom,
+            paddingLeft: paddingHorizontalBase + insets.left,
+            paddingRight: paddingHorizontalBase + insets.right,
+          },
         ]}
         keyboardShouldPersistTaps="handled"
       >

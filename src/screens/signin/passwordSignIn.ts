@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { LOGIN_MUTATION } from '@/api/documents';
@@ -12,9 +12,7 @@ import { saveCredentials } from '@/storage/vault';
 import { clearPendingPassword, readPendingPassword, setPendingPassword } from './pendingPassword';
 
 export type LoginFailureKey =
-  | 'auth_login:server_error'
-  | 'auth_login:password_incorrect'
-  | 'auth_login:email_not_existed';
+  'auth_login:server_error' | 'auth_login:password_incorrect' | 'auth_login:email_not_existed';
 
 export type PasswordSignInOutcome =
   | { kind: 'signedIn' }
@@ -27,16 +25,24 @@ export type PasswordSignInOutcome =
 /** Which message a failed `login` shows under the e-mail field. */
 export function loginFailureKey(error: unknown): LoginFailureKey {
   if (CombinedGraphQLErrors.is(error)) {
-    return error.errors[0]?.message === 'passwordIncorrect'
+    const [first] = error.errors;
+    // Too many attempts says nothing about the address: the server refuses for now.
+    if (first?.extensions?.code === 'RATE_LIMITED') return 'auth_login:server_error';
+    return first?.message === 'passwordIncorrect'
       ? 'auth_login:password_incorrect'
       : 'auth_login:email_not_existed';
   }
+  // The server failed (HTTP 5xx) or was never reached: nothing is known about the address.
+  if (ServerError.is(error) && error.statusCode >= 500) return 'auth_login:server_error';
   if (error instanceof Error && error.message === NETWORK_FAILURE_MESSAGE) return 'auth_login:server_error';
   return 'auth_login:email_not_existed';
 }
 
 /** Sends `login` with the values as typed; on success stores tokens and credentials, then signs the member in. */
-export async function signInWithPassword(client: ApolloClient, values: LoginVariables): Promise<PasswordSignInOutcome> {
+export async function signInWithPassword(
+  client: ApolloClient,
+  values: LoginVariables,
+): Promise<PasswordSignInOutcome> {
   setPendingPassword(values.password);
   let login;
   try {

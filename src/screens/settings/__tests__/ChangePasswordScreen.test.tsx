@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -5,34 +6,51 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { accessTokenFor, createTestClient, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS, type TestClient } from '@/api/testing';
+import { createClient } from '@/api/client';
+import {
+  accessTokenFor,
+  createTestClient,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_MEMBERS,
+  type TestClient,
+} from '@/api/testing';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 let tc: TestClient;
 
-async function renderScreen() {
+async function renderScreen(client?: ApolloClient) {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
   tc = createTestClient();
   await SecureStore.setItemAsync('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ApolloProvider client={tc.client}>{children}</ApolloProvider>
+      <ApolloProvider client={client ?? tc.client}>{children}</ApolloProvider>
     </SafeAreaProvider>
   );
   render(<ChangePasswordScreen />, { wrapper });
 }
 
-const fieldIds = { current: 'change-password-current', new: 'change-password-new', confirm: 'change-password-confirm' } as const;
+const fieldIds = {
+  current: 'change-password-current',
+  new: 'change-password-new',
+  confirm: 'change-password-confirm',
+} as const;
 type Field = keyof typeof fieldIds;
-const type = (field: Field, value: string) => fireEvent.changeText(screen.getByTestId(fieldIds[field]), value);
+const type = (field: Field, value: string) =>
+  fireEvent.changeText(screen.getByTestId(fieldIds[field]), value);
 const errorUnder = (field: Field) => screen.queryByTestId(`${fieldIds[field]}-error`)?.props.children;
 const valueOf = (field: Field) => screen.getByTestId(fieldIds[field]).props.value;
 const submitDisabled = () => screen.getByTestId('change-password-submit').props.accessibilityState.disabled;
@@ -76,18 +94,50 @@ describe('ChangePasswordScreen', () => {
     submit();
 
     await waitFor(() => expect(errorUnder('current')).toBe('密碼錯誤，請重新輸入。'));
-    expect([valueOf('current'), valueOf('new'), valueOf('confirm')]).toEqual(['NotMine123', 'Abcdefg1', 'Abcdefg1']);
+    expect([valueOf('current'), valueOf('new'), valueOf('confirm')]).toEqual([
+      'NotMine123',
+      'Abcdefg1',
+      'Abcdefg1',
+    ]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  test('a message that is no catalogue key shows as it came', async () => {
-    await renderScreen();
-    tc.setOffline(true);
+  // A server answering over HTTP with `reply`, or not reachable at all.
+  const answering = (reply: () => Promise<Response>) =>
+    createClient({ uri: 'http://stand-in.test/graphql', fetch: reply });
+  const json = (body: unknown, status = 200) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  test.each([
+    [
+      'an unreachable server',
+      () => answering(() => Promise.reject(new TypeError('Failed to fetch'))),
+      'Server Error',
+    ],
+    [
+      'an HTTP 500',
+      () => answering(async () => json({ errors: [{ message: 'boom' }] }, 500)),
+      'Server Error',
+    ],
+    [
+      'an answer of false',
+      () => answering(async () => json({ data: { updatePassword: false } })),
+      'Server Error',
+    ],
+    [
+      'a server message that is no catalogue key',
+      () => answering(async () => json({ errors: [{ message: 'Try again later' }], data: null })),
+      'Try again later',
+    ],
+  ])('%s: no success, and its message under the current password', async (_name, client, shown) => {
+    await renderScreen(client());
     type('current', DEFAULT_DEMO_PASSWORD);
     type('new', 'Abcdefg1');
     type('confirm', 'Abcdefg1');
     submit();
-    await waitFor(() => expect(errorUnder('current')).toBe('Network request failed'));
+    await waitFor(() => expect(errorUnder('current')).toBe(shown));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(valueOf('new')).toBe('Abcdefg1');
   });
 
   test('success: only the two passwords are sent, the alert shows and the form starts again', async () => {
@@ -106,7 +156,11 @@ describe('ChangePasswordScreen', () => {
     ]);
     expect(tc.store.login(DEMO_MEMBERS.twoCards, 'Newpass123').ok).toBe(true);
     expect([valueOf('current'), valueOf('new'), valueOf('confirm')]).toEqual(['', '', '']);
-    expect([errorUnder('current'), errorUnder('new'), errorUnder('confirm')]).toEqual([undefined, undefined, undefined]);
+    expect([errorUnder('current'), errorUnder('new'), errorUnder('confirm')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(submitDisabled()).toBe(true);
   });
 });

@@ -17,7 +17,8 @@ const inProcess = () => createTestClient().client;
 const signedInUser = (client: ApolloClient) => client.readQuery({ query: ME_QUERY })?.me ?? undefined;
 
 /** A client whose transport answers every request with `reply` (or fails like an unreachable server). */
-const clientAnswering = (reply: () => Promise<Response>) => createClient({ uri: 'http://stand-in.test/graphql', fetch: reply });
+const clientAnswering = (reply: () => Promise<Response>) =>
+  createClient({ uri: 'http://stand-in.test/graphql', fetch: reply });
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
@@ -25,7 +26,13 @@ beforeEach(resetMemory);
 
 describe('a failed login puts one message on the e-mail field and stores nothing', () => {
   test.each([
-    ['a wrong password', inProcess, 'two.cards@kalvo.test', 'wrong-password', 'auth_login:password_incorrect'],
+    [
+      'a wrong password',
+      inProcess,
+      'two.cards@kalvo.test',
+      'wrong-password',
+      'auth_login:password_incorrect',
+    ],
     ['an unknown address', inProcess, 'nobody@kalvo.test', PASSWORD, 'auth_login:email_not_existed'],
     ['an inactive member', inProcess, 'inactive@kalvo.test', PASSWORD, 'auth_login:email_not_existed'],
     [
@@ -38,6 +45,40 @@ describe('a failed login puts one message on the e-mail field and stores nothing
     [
       'a server error answer (HTTP 500)',
       () => clientAnswering(async () => json({ errors: [{ message: 'boom' }] }, 500)),
+      'two.cards@kalvo.test',
+      PASSWORD,
+      'auth_login:server_error',
+    ],
+    [
+      'a gateway failure (HTTP 502, not JSON)',
+      () =>
+        clientAnswering(
+          async () =>
+            new Response('<html>Bad Gateway</html>', {
+              status: 502,
+              headers: { 'content-type': 'text/html' },
+            }),
+        ),
+      'two.cards@kalvo.test',
+      PASSWORD,
+      'auth_login:server_error',
+    ],
+    [
+      'too many attempts (RATE_LIMITED)',
+      () =>
+        clientAnswering(async () =>
+          json({
+            errors: [{ message: 'tooManyAttempts', extensions: { code: 'RATE_LIMITED' } }],
+            data: null,
+          }),
+        ),
+      'two.cards@kalvo.test',
+      PASSWORD,
+      'auth_login:server_error',
+    ],
+    [
+      'a refusal of the request (HTTP 400)',
+      () => clientAnswering(async () => json({ message: 'bad request' }, 400)),
       'two.cards@kalvo.test',
       PASSWORD,
       'auth_login:email_not_existed',
@@ -74,7 +115,13 @@ describe('a successful login', () => {
     const outcome = await signInWithPassword(client, { email: 'mixed.case@kalvo.test', password: PASSWORD });
 
     expect(outcome).toEqual({ kind: 'signedIn' });
-    expect(order).toEqual(['token:accessToken', 'token:refreshToken', 'vault:username', 'vault:password', 'me']);
+    expect(order).toEqual([
+      'token:accessToken',
+      'token:refreshToken',
+      'vault:username',
+      'vault:password',
+      'me',
+    ]);
     expect(memory.vault.get('username')).toBe('Mixed.Case@kalvo.test');
     expect(memory.vault.get('password')).toBe(PASSWORD);
     expect(memory.tokens.get('accessToken')).toEqual(expect.any(String));
@@ -100,7 +147,9 @@ describe('a successful login', () => {
 
   test('an answer without a user stores nothing and signs nobody in', async () => {
     const client = clientAnswering(async () =>
-      json({ data: { login: { __typename: 'LoginResult', accessToken: 'a', refreshToken: 'r', user: null } } }),
+      json({
+        data: { login: { __typename: 'LoginResult', accessToken: 'a', refreshToken: 'r', user: null } },
+      }),
     );
 
     const outcome = await signInWithPassword(client, { email: 'two.cards@kalvo.test', password: PASSWORD });
@@ -112,10 +161,29 @@ describe('a successful login', () => {
   });
 
   test('missing tokens are stored as empty texts', async () => {
-    const fields = ['firstName', 'dateOfBirth', 'prefixPhone', 'phone', 'gender', 'numberOfPolicyInsurance',
-      'corvelVerifyToken', 'corvelExpiryToken', 'lastName', 'isActive', 'createdAt', 'fullName'];
-    const user = { __typename: 'User', id: 'u1', email: 'Server.Copy@kalvo.test', ...Object.fromEntries(fields.map((f) => [f, null])) };
-    const client = clientAnswering(async () => json({ data: { login: { __typename: 'LoginResult', accessToken: null, refreshToken: null, user } } }));
+    const fields = [
+      'firstName',
+      'dateOfBirth',
+      'prefixPhone',
+      'phone',
+      'gender',
+      'numberOfPolicyInsurance',
+      'corvelVerifyToken',
+      'corvelExpiryToken',
+      'lastName',
+      'isActive',
+      'createdAt',
+      'fullName',
+    ];
+    const user = {
+      __typename: 'User',
+      id: 'u1',
+      email: 'Server.Copy@kalvo.test',
+      ...Object.fromEntries(fields.map((f) => [f, null])),
+    };
+    const client = clientAnswering(async () =>
+      json({ data: { login: { __typename: 'LoginResult', accessToken: null, refreshToken: null, user } } }),
+    );
 
     await signInWithPassword(client, { email: 'server.copy@kalvo.test', password: 'typed' });
 
