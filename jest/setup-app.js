@@ -7,6 +7,8 @@ jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 'WHEN_PASSCODE_SET_THIS_DEVICE_ONLY',
+    canUseBiometricAuthentication: jest.fn(() => true),
     getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
     setItemAsync: jest.fn(async (key, value) => {
       items.set(key, value);

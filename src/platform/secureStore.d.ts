@@ -1,6 +1,7 @@
 // Resolved per platform to secureStore.native.ts / secureStore.web.ts.
-import type { SecureStorePort } from './secureStore.types';
+import type { CredentialStorePort, SecureStorePort } from './secureStore.types';
 
-export type { SecureStorePort } from './secureStore.types';
+export type { CredentialStorePort, SecureStorePort } from './secureStore.types';
+export { ProtectedReadErrors } from './secureStore.types';
 export declare const tokenStore: SecureStorePort;
-export declare const secureStore: SecureStorePort;
+export declare const secureStore: CredentialStorePort;

@@ -1,6 +1,7 @@
-import type { SecureStorePort } from './secureStore.types';
+import type { CredentialStorePort, SecureStorePort } from './secureStore.types';
 
-export type { SecureStorePort } from './secureStore.types';
+export type { CredentialStorePort, SecureStorePort } from './secureStore.types';
+export { ProtectedReadErrors } from './secureStore.types';
 
 const TOKEN_PREFIX = 'kalvo.token.';
 
@@ -19,6 +20,7 @@ export const tokenStore = {
 // Credentials are never kept at rest in a browser: the vault lasts as long as the page.
 const memory = new Map<string, string>();
 
+// A browser has no biometric check of its own: the app asks its (simulated) one before reading.
 export const secureStore = {
   getItem: async (key) => memory.get(key) ?? null,
   setItem: async (key, value) => {
@@ -27,4 +29,11 @@ export const secureStore = {
   deleteItem: async (key) => {
     memory.delete(key);
   },
-} satisfies SecureStorePort;
+  checksOnRead: false,
+  writeAsksForCheck: () => false,
+  canProtect: () => true,
+  setProtectedItem: async (key, value) => {
+    memory.set(key, value);
+  },
+  getProtectedItem: async (key) => memory.get(key) ?? null,
+} satisfies CredentialStorePort;

@@ -6,8 +6,9 @@ import { writeSignedInUser } from '@/app/session';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
+import { ProtectedReadErrors } from '@/platform/secureStore';
 import { saveToken } from '@/storage/storage';
-import { getCredentials } from '@/storage/vault';
+import { getCredentials, vaultChecksOnRead } from '@/storage/vault';
 
 export type BiometricSignInContext = {
   client: ApolloClient;
@@ -19,7 +20,7 @@ export type BiometricSignInContext = {
   onRequest?: (inFlight: boolean) => void;
 };
 
-/** The biometric button's press: device checks, device prompt, vault, then the ordinary `login`. */
+/** The biometric button's press: device checks, the biometric check (on devices, the vault read itself), then the ordinary `login`. */
 export async function biometricSignIn({
   client,
   support,
@@ -39,25 +40,50 @@ export async function biometricSignIn({
     return;
   }
 
-  try {
-    await biometrics.authenticate({
-      reason: t('label:authentication'),
-      passcodeFallback: true,
-      // An empty label would hide the passcode button of the iOS prompt.
-      fallbackLabel: t('label:show_passcode'),
-    });
-  } catch {
-    // Cancelled, not recognised or locked out: the member simply stays here.
-    return;
+  // On devices the vault's password read is the biometric check; a browser asks its simulated one first.
+  // During a lockout the device's own prompt comes first all the same: only it offers the passcode,
+  // which ends the lockout so that the read can check again.
+  const readChecks = vaultChecksOnRead();
+  if (!readChecks || support.isLocked) {
+    try {
+      await biometrics.authenticate({
+        reason: t('label:authentication'),
+        passcodeFallback: true,
+        // An empty label would hide the passcode button of the iOS prompt.
+        fallbackLabel: t('label:show_passcode'),
+      });
+    } catch {
+      // Cancelled, not recognised or locked out: the member simply stays here.
+      return;
+    }
+    overlay({ isLocked: false, isSupport: true });
   }
-  overlay({ isLocked: false, isSupport: true });
 
   let credentials;
   try {
-    credentials = await getCredentials();
-  } catch {
+    credentials = await getCredentials(t('label:authentication'));
+  } catch (error) {
+    const name = error instanceof Error ? error.name : undefined;
+    // A failed check says nothing, like the prompt's; a lockout offers the passcode next time.
+    if (name === ProtectedReadErrors.lockout) overlay({ isLocked: true });
+    if (
+      name === ProtectedReadErrors.lockout ||
+      name === ProtectedReadErrors.cancelled ||
+      name === ProtectedReadErrors.notRecognised
+    ) {
+      return;
+    }
     // The store failed, not the member's biometrics: say so, and point to the password.
     message('biometry:vault_unreadable');
+    return;
+  }
+  if (readChecks && !support.isLocked && credentials.password !== '')
+    overlay({ isLocked: false, isSupport: true });
+
+  // No password to send: none was kept, or a face or finger added since made it unreadable. A request
+  // would only count as a wrong password against the member's account.
+  if (credentials.password === '') {
+    message('label:password_has_just_been_changed_in_another_device');
     return;
   }
 

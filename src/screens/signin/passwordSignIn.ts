@@ -5,6 +5,7 @@ import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { LOGIN_MUTATION } from '@/api/documents';
 import type { LoginVariables } from '@/api/types';
 import { writeSignedInUser } from '@/app/session';
+import { i18n } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { saveToken } from '@/storage/storage';
 import { saveCredentials } from '@/storage/vault';
@@ -65,7 +66,8 @@ export async function signInWithPassword(
   try {
     await saveToken({ accessToken: login.accessToken ?? '', refreshToken: login.refreshToken ?? '' });
     // The server's copy of the address, which may differ in letter case from what was typed.
-    await saveCredentials(user.email ?? '', readPendingPassword());
+    // Where keeping the password asks for the member's biometrics, the prompt says what for.
+    await saveCredentials(user.email ?? '', readPendingPassword(), i18n.t('label:authentication'));
   } catch (error) {
     logger.warn('Sign-in not stored:', error instanceof Error ? error.name : 'unknown error');
     return { kind: 'notStored' };

@@ -27,8 +27,11 @@ describe('web storage layout', () => {
   });
 
   test('the vault keeps credentials in memory only', async () => {
-    await saveCredentials('two.cards@kalvo.test', 's3cret');
-    await expect(getCredentials()).resolves.toEqual({ username: 'two.cards@kalvo.test', password: 's3cret' });
+    await saveCredentials('two.cards@kalvo.test', 's3cret', 'Authentication');
+    await expect(getCredentials('Authentication')).resolves.toEqual({
+      username: 'two.cards@kalvo.test',
+      password: 's3cret',
+    });
     const everything = JSON.stringify({ ...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())) });
     expect(everything).not.toContain('s3cret');
     for (let i = 0; i < local.length; i++) expect(local.getItem(local.key(i)!)).not.toContain('s3cret');

@@ -49,60 +49,50 @@ const answering = (login: unknown) =>
 
 type Row = {
   name: string;
+  /** Where the vault's read is the biometric check (a phone) or not (a browser, which asks first). */
+  on?: 'browser' | 'device';
   support: BiometrySupport | undefined;
   enabled: boolean;
   prompt?: 'success' | 'cancel';
-  vault?: 'saved' | 'stale' | 'empty' | 'unreadable';
+  /** How the device's check at the vault read ends. */
+  check?: 'pass' | 'cancelled' | 'notRecognised' | 'lockout';
+  vault?: 'saved' | 'stale' | 'empty' | 'unreadable' | 'noPassword';
   server?: 'inProcess' | 'offline' | 'noUser';
   expect: {
     alert?: string;
+    /** The app's own prompt (with the passcode). */
     prompted: boolean;
-    overlaid: boolean;
+    /** Checks the vault read asked for. */
+    reads?: number;
+    overlays: Partial<BiometrySupport>[];
     loginSent: boolean;
     tokens: boolean;
     signedIn: boolean;
   };
 };
 
+const checked = { isLocked: false, isSupport: true };
+const nothing = { overlays: [], loginSent: false, tokens: false, signedIn: false };
+const changedPassword = 'label:password_has_just_been_changed_in_another_device';
+
 const rows: Row[] = [
   {
     name: 'no support record yet',
     support: undefined,
     enabled: true,
-    expect: {
-      alert: 'label:please_activate_biometric',
-      prompted: false,
-      overlaid: false,
-      loginSent: false,
-      tokens: false,
-      signedIn: false,
-    },
+    expect: { alert: 'label:please_activate_biometric', prompted: false, ...nothing },
   },
   {
     name: 'nothing enrolled, even with the app switch off',
     support: device({ isEnrolled: false }),
     enabled: false,
-    expect: {
-      alert: 'label:please_activate_biometric',
-      prompted: false,
-      overlaid: false,
-      loginSent: false,
-      tokens: false,
-      signedIn: false,
-    },
+    expect: { alert: 'label:please_activate_biometric', prompted: false, ...nothing },
   },
   {
     name: 'enrolled, app switch off',
     support: device(),
     enabled: false,
-    expect: {
-      alert: 'label:enable_bio_from_app',
-      prompted: false,
-      overlaid: false,
-      loginSent: false,
-      tokens: false,
-      signedIn: false,
-    },
+    expect: { alert: 'label:enable_bio_from_app', prompted: false, ...nothing },
   },
   {
     name: 'prompt cancelled',
@@ -110,7 +100,7 @@ const rows: Row[] = [
     enabled: true,
     prompt: 'cancel',
     vault: 'saved',
-    expect: { prompted: true, overlaid: false, loginSent: false, tokens: false, signedIn: false },
+    expect: { prompted: true, ...nothing },
   },
   {
     name: 'vault unreadable',
@@ -118,29 +108,16 @@ const rows: Row[] = [
     enabled: true,
     prompt: 'success',
     vault: 'unreadable',
-    expect: {
-      alert: 'biometry:vault_unreadable',
-      prompted: true,
-      overlaid: true,
-      loginSent: false,
-      tokens: false,
-      signedIn: false,
-    },
+    expect: { alert: 'biometry:vault_unreadable', prompted: true, ...nothing, overlays: [checked] },
   },
   {
+    // Nothing to send: a request could only count as a wrong password.
     name: 'empty vault',
     support: device(),
     enabled: true,
     prompt: 'success',
     vault: 'empty',
-    expect: {
-      alert: 'label:password_has_just_been_changed_in_another_device',
-      prompted: true,
-      overlaid: true,
-      loginSent: true,
-      tokens: false,
-      signedIn: false,
-    },
+    expect: { alert: changedPassword, prompted: true, ...nothing, overlays: [checked] },
   },
   {
     name: 'password changed elsewhere',
@@ -149,9 +126,9 @@ const rows: Row[] = [
     prompt: 'success',
     vault: 'stale',
     expect: {
-      alert: 'label:password_has_just_been_changed_in_another_device',
+      alert: changedPassword,
       prompted: true,
-      overlaid: true,
+      overlays: [checked],
       loginSent: true,
       tokens: false,
       signedIn: false,
@@ -165,9 +142,9 @@ const rows: Row[] = [
     vault: 'saved',
     server: 'offline',
     expect: {
-      alert: 'label:password_has_just_been_changed_in_another_device',
+      alert: changedPassword,
       prompted: true,
-      overlaid: true,
+      overlays: [checked],
       loginSent: true,
       tokens: false,
       signedIn: false,
@@ -180,7 +157,7 @@ const rows: Row[] = [
     prompt: 'success',
     vault: 'saved',
     server: 'noUser',
-    expect: { prompted: true, overlaid: true, loginSent: true, tokens: false, signedIn: false },
+    expect: { prompted: true, overlays: [checked], loginSent: true, tokens: false, signedIn: false },
   },
   {
     name: 'accepted, locked out before (touch device)',
@@ -188,7 +165,60 @@ const rows: Row[] = [
     enabled: true,
     prompt: 'success',
     vault: 'saved',
-    expect: { prompted: true, overlaid: true, loginSent: true, tokens: true, signedIn: true },
+    expect: { prompted: true, overlays: [checked], loginSent: true, tokens: true, signedIn: true },
+  },
+  {
+    name: 'phone: the vault read is the one check, then the login',
+    on: 'device',
+    support: device(),
+    enabled: true,
+    check: 'pass',
+    vault: 'saved',
+    expect: { prompted: false, reads: 1, overlays: [checked], loginSent: true, tokens: true, signedIn: true },
+  },
+  ...(['cancelled', 'notRecognised'] as const).map((check): Row => ({
+    name: `phone: the check ${check} says nothing and changes nothing`,
+    on: 'device',
+    support: device(),
+    enabled: true,
+    check,
+    vault: 'saved',
+    expect: { prompted: false, reads: 1, ...nothing },
+  })),
+  {
+    name: 'phone: a lockout at the check offers the passcode next time',
+    on: 'device',
+    support: device(),
+    enabled: true,
+    check: 'lockout',
+    vault: 'saved',
+    expect: { prompted: false, reads: 1, ...nothing, overlays: [{ isLocked: true }] },
+  },
+  {
+    name: 'phone: locked out, the passcode prompt first, then the read',
+    on: 'device',
+    support: device({ isLocked: true }),
+    enabled: true,
+    prompt: 'success',
+    check: 'pass',
+    vault: 'saved',
+    expect: { prompted: true, reads: 1, overlays: [checked], loginSent: true, tokens: true, signedIn: true },
+  },
+  {
+    name: 'phone: a face or finger added since made the password unreadable',
+    on: 'device',
+    support: device(),
+    enabled: true,
+    vault: 'noPassword',
+    expect: { alert: changedPassword, prompted: false, reads: 0, ...nothing },
+  },
+  {
+    name: 'phone: the store fails',
+    on: 'device',
+    support: device(),
+    enabled: true,
+    vault: 'unreadable',
+    expect: { alert: 'biometry:vault_unreadable', prompted: false, reads: 0, ...nothing },
   },
 ];
 
@@ -201,6 +231,8 @@ const seedVault = (vault: Row['vault']) => {
     memory.vault.set('password', 'the-old-password');
   } else if (vault === 'unreadable') {
     memory.fail.vaultRead = true;
+  } else if (vault === 'noPassword') {
+    memory.vault.set('username', 'Mixed.Case@kalvo.test');
   }
 };
 
@@ -224,6 +256,8 @@ beforeEach(() => {
 describe('the biometric button press', () => {
   test.each(rows)('$name', async (row) => {
     seedVault(row.vault);
+    memory.device.checksOnRead = row.on === 'device';
+    memory.device.check = row.check ?? 'pass';
     const vaultBefore = new Map(memory.vault);
     authenticate.mockImplementation(async () => {
       if (row.prompt === 'cancel') throw cancelled();
@@ -253,7 +287,8 @@ describe('the biometric button press', () => {
           ]
         : [],
     );
-    expect(overlay.mock.calls).toEqual(row.expect.overlaid ? [[{ isLocked: false, isSupport: true }]] : []);
+    expect(overlay.mock.calls).toEqual(row.expect.overlays.map((patch) => [patch]));
+    expect(memory.device.prompts).toEqual(Array(row.expect.reads ?? 0).fill('t(label:authentication)'));
     expect(mutate).toHaveBeenCalledTimes(row.expect.loginSent ? 1 : 0);
     if (row.expect.loginSent) {
       // The vault's contents as read, empty strings included.

@@ -8,6 +8,15 @@ export const memory = {
   /** Every successful write, in order, as "kind:key". */
   writes: [] as string[],
   fail: { tokenWrite: false, vaultWrite: false, vaultRead: false, plainWrite: false },
+  /**
+   * The vault as a device keeps it (the password read is the biometric check, `check` says how it
+   * ends, `prompts` records each one) rather than as a browser does (no check of its own).
+   */
+  device: {
+    checksOnRead: false,
+    check: 'pass' as 'pass' | 'cancelled' | 'notRecognised' | 'lockout',
+    prompts: [] as string[],
+  },
 };
 
 export function resetMemory(): void {
@@ -16,7 +25,14 @@ export function resetMemory(): void {
   memory.plain.clear();
   memory.writes.length = 0;
   memory.fail = { tokenWrite: false, vaultWrite: false, vaultRead: false, plainWrite: false };
+  memory.device = { checksOnRead: false, check: 'pass', prompts: [] };
 }
+
+const checkNames = {
+  cancelled: 'ProtectedReadCancelled',
+  notRecognised: 'ProtectedReadNotRecognised',
+  lockout: 'ProtectedReadLockout',
+};
 
 const failing = (kind: Kind, action: 'write' | 'read'): boolean =>
   (kind === 'token' && action === 'write' && memory.fail.tokenWrite) ||
@@ -47,9 +63,31 @@ function store(kind: Kind, map: Map<string, string>) {
   };
 }
 
+const vault = store('vault', memory.vault);
+
 export const secureStoreModule = {
+  ProtectedReadErrors: checkNames,
   tokenStore: store('token', memory.tokens),
-  secureStore: store('vault', memory.vault),
+  // No spread here: it would read the getter once instead of copying it.
+  secureStore: {
+    getItem: vault.getItem,
+    setItem: vault.setItem,
+    deleteItem: vault.deleteItem,
+    get checksOnRead() {
+      return memory.device.checksOnRead;
+    },
+    writeAsksForCheck: () => false,
+    canProtect: () => true,
+    setProtectedItem: (key: string, value: string) => vault.setItem(key, value),
+    async getProtectedItem(key: string, prompt: string) {
+      if (memory.device.checksOnRead && memory.vault.has(key)) {
+        memory.device.prompts.push(prompt);
+        const { check } = memory.device;
+        if (check !== 'pass') throw Object.assign(new Error(check), { name: checkNames[check] });
+      }
+      return vault.getItem(key);
+    },
+  },
 };
 
 export const keyValueModule = { keyValueStore: store('plain', memory.plain) };
