@@ -9,9 +9,9 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { run, stopOnSignals } from '../scripts/lib/processes.mjs';
-import { acquireLock } from '../scripts/lib/run-lock.mjs';
+import { acquireLane } from '../scripts/lib/run-lock.mjs';
 import { countTap } from '../scripts/lib/summary.mjs';
-import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
+import { e2eBuildEnv, e2eLanes, e2ePortsFor, exportWeb } from '../scripts/lib/web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const journeysDir = path.join(root, 'e2e/journeys');
@@ -50,13 +50,18 @@ async function main() {
 
   mkdirSync(artifactsDir, { recursive: true });
   // The ports are the machine's, not the checkout's: runs from every clone queue together.
-  const release = await acquireLock(path.join(os.tmpdir(), `kalvo-e2e-queue-${e2ePorts.server}`));
+  const { lane, release } = await acquireLane(
+    e2eLanes.map((port) => path.join(os.tmpdir(), `kalvo-e2e-queue-${port}`)),
+  );
+  const ports = e2ePortsFor(e2eLanes[lane]);
   try {
     rmSync(distDir, { recursive: true, force: true });
-    console.log('e2e: exporting the web build into dist-e2e/ ...');
-    const took = await exportWeb({ root, outDir: distDir, env: e2eBuildEnv(e2ePorts.server), quiet: true });
+    console.log(
+      `e2e: exporting the web build into dist-e2e/ for ports ${ports.server}/${ports.directory}/${ports.web} ...`,
+    );
+    const took = await exportWeb({ root, outDir: distDir, env: e2eBuildEnv(ports.server), quiet: true });
     console.log(`e2e: web build ready in ${(took / 1000).toFixed(1)} s`);
-    return await runJourneys(journeys, chromium);
+    return await runJourneys(journeys, chromium, ports);
   } finally {
     // Lint walks the tree; a bundle left here is not source.
     rmSync(distDir, { recursive: true, force: true });
@@ -64,7 +69,7 @@ async function main() {
   }
 }
 
-async function runJourneys(journeys, chromium) {
+async function runJourneys(journeys, chromium, ports) {
   const tapFile = path.join(artifactsDir, 'e2e-results.tap');
   rmSync(tapFile, { force: true });
   const code = await run(
@@ -82,7 +87,15 @@ async function runJourneys(journeys, chromium) {
       ...passThrough,
       ...journeys,
     ],
-    { cwd: root, env: { ...process.env, CHROMIUM_PATH: chromium, KALVO_E2E_DIST: distDir } },
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        KALVO_E2E_DIST: distDir,
+        KALVO_E2E_PORT: String(ports.server),
+      },
+    },
   );
   const counts = existsSync(tapFile) ? countTap(readFileSync(tapFile, 'utf8')) : undefined;
   // A runner that died before reporting still counts as a failure.

@@ -1,1 +1,6 @@
-export function acquireLock(dir: string, options?: { log?: (line: string) => void; pollMs?: number }): Promise<() => void>;
+type LockOptions = { log?: (line: string) => void; pollMs?: number };
+export function acquireLane(
+  dirs: string[],
+  options?: LockOptions,
+): Promise<{ lane: number; release: () => void }>;
+export function acquireLock(dir: string, options?: LockOptions): Promise<() => void>;

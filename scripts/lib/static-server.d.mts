@@ -1,3 +1,7 @@
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 export function resolveInside(root: string, urlPath: string): string | null;
-export function startStaticServer(options: { root: string; port?: number; host?: string }): Promise<StaticServer>;
+export function startStaticServer(options: {
+  root: string;
+  port?: number;
+  host?: string;
+}): Promise<StaticServer>;

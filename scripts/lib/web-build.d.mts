@@ -1,4 +1,7 @@
-export const e2ePorts: { server: number; directory: number; web: number };
+type E2ePorts = { server: number; directory: number; web: number };
+export const e2eLanes: number[];
+export function e2ePortsFor(server: number): E2ePorts;
+export const e2ePorts: E2ePorts;
 export function exportWeb(options: {
   root: string;
   outDir: string;

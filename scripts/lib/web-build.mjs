@@ -4,8 +4,12 @@ import path from 'node:path';
 
 import { run } from './processes.mjs';
 
-// Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081).
-export const e2ePorts = { server: 4100, directory: 4101, web: 4180 };
+// Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081) and the bench (42xx).
+// Runs on one machine share them, so there are two sets ("lanes"); a run takes whichever frees first
+// and hands its choice to the journeys through KALVO_E2E_PORT.
+export const e2eLanes = [4100, 4400];
+export const e2ePortsFor = (server) => ({ server, directory: server + 1, web: server + 80 });
+export const e2ePorts = e2ePortsFor(Number(process.env.KALVO_E2E_PORT) || e2eLanes[0]);
 
 // Drops unused exports from the bundle (a fifth of it and more, measured here).
 export const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
@@ -24,7 +28,8 @@ export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
     },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`expo export wrote no ${outDir}/index.html`);
+  if (!existsSync(path.join(outDir, 'index.html')))
+    throw new Error(`expo export wrote no ${outDir}/index.html`);
   return Date.now() - started;
 }
 

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { acquireLock } from '../run-lock.mjs';
+import { acquireLane, acquireLock } from '../run-lock.mjs';
 
 function ticket(dir: string, at: number, pid: number): string {
   const file = path.join(dir, `${String(at).padStart(15, '0')}-${pid}`);
@@ -39,4 +39,19 @@ test('a later run waits until the earlier live run releases', async () => {
   rmSync(earlier);
   (await waiting)();
   expect(acquired).toBe(true);
+});
+
+test('a run takes the free lane while another lane is busy, and withdraws from the busy one', async () => {
+  const second = mkdtempSync(path.join(os.tmpdir(), 'kalvo-lock-'));
+  try {
+    ticket(dir, 1, process.ppid);
+    const { lane, release } = await acquireLane([dir, second], { log: () => undefined, pollMs: 10 });
+    expect(lane).toBe(1);
+    expect(readdirSync(dir)).toHaveLength(1);
+    expect(readdirSync(second)).toHaveLength(1);
+    release();
+    expect(readdirSync(second)).toEqual([]);
+  } finally {
+    rmSync(second, { recursive: true, force: true });
+  }
 });
