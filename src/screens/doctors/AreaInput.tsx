@@ -5,9 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { AREAS_QUERY } from '@/api/documents';
 import type { Area, Edge } from '@/api/types';
 
-import { PICKER_TAKE } from './DistrictInput';
 import { Dropdown, type DropdownOption } from './Dropdown';
-import { areaFilters } from './filter';
+import { areaListVariables } from './filter';
 import { useCachedArea } from './lookups';
 import { useHighlightedPick } from './useHighlight';
 
@@ -19,15 +18,20 @@ interface AreaInputProps {
 }
 
 /** With a region chosen, only areas whose district lies in it; areas without that link are dropped. */
-export function areaOptions(edges: readonly Edge<Area>[] | null | undefined, stateId: string | undefined): DropdownOption[] {
+export function areaOptions(
+  edges: readonly Edge<Area>[] | null | undefined,
+  stateId: string | undefined,
+): DropdownOption[] {
   const nodes = (edges ?? []).map((edge) => edge.node);
-  const inRegion = stateId ? nodes.filter((area) => area.district?.stateId != null && area.district.stateId === stateId) : nodes;
+  const inRegion = stateId
+    ? nodes.filter((area) => area.district?.stateId != null && area.district.stateId === stateId)
+    : nodes;
   return inRegion.map((area) => ({ id: area.id, name: area.translate?.name ?? '' }));
 }
 
 export function AreaInput({ stateId, districtId, areaId, onChange }: AreaInputProps) {
   const { t } = useTranslation();
-  const { data } = useQuery(AREAS_QUERY, { variables: { take: PICKER_TAKE, filters: areaFilters(districtId) } });
+  const { data } = useQuery(AREAS_QUERY, { variables: areaListVariables(districtId) });
   const edges = data?.areas?.edges;
   const options = useMemo(() => areaOptions(edges, stateId), [edges, stateId]);
   // A new district starts the list afresh. So does a new region while no district is chosen: the

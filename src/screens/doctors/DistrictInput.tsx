@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { DISTRICTS_QUERY } from '@/api/documents';
 
 import { Dropdown, type DropdownOption } from './Dropdown';
-import { districtFilters } from './filter';
+import { districtListVariables } from './filter';
 import { useCachedDistrict } from './lookups';
 import { useHighlightedPick } from './useHighlight';
 
-export const PICKER_TAKE = 100;
+export { PICKER_TAKE } from './filter';
 
 interface DistrictInputProps {
   stateId?: string;
@@ -19,7 +19,7 @@ interface DistrictInputProps {
 
 export function DistrictInput({ stateId, districtId, onChange }: DistrictInputProps) {
   const { t } = useTranslation();
-  const { data } = useQuery(DISTRICTS_QUERY, { variables: { take: PICKER_TAKE, filters: districtFilters(stateId) } });
+  const { data } = useQuery(DISTRICTS_QUERY, { variables: districtListVariables(stateId) });
   const edges = data?.districts?.edges;
   const options = useMemo<DropdownOption[]>(
     () => (edges ?? []).map(({ node }) => ({ id: node.id, name: node.translate?.name ?? '' })),
@@ -39,4 +39,3 @@ export function DistrictInput({ stateId, districtId, onChange }: DistrictInputPr
     />
   );
 }
-

@@ -1,17 +1,24 @@
-import { useQuery } from '@apollo/client/react';
-import { memo, useCallback, useState } from 'react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { STATES_QUERY } from '@/api/documents';
+import { AREAS_QUERY, CATEGORIES_QUERY, DISTRICTS_QUERY, STATES_QUERY } from '@/api/documents';
 import type { State } from '@/api/types';
 import { paddingHorizontalBase } from '@/i18n/constants';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 
 import { AreaInput } from './AreaInput';
-import { DistrictInput, PICKER_TAKE } from './DistrictInput';
-import type { DoctorFilterState, FilterAction } from './filter';
+import { DistrictInput } from './DistrictInput';
+import {
+  areaListVariables,
+  categoryListVariables,
+  districtListVariables,
+  PICKER_TAKE,
+  type DoctorFilterState,
+  type FilterAction,
+} from './filter';
 import { dropdownItemHeight, finderColors } from './layout';
 import { MedicalCategory } from './MedicalCategory';
 import { AreaTag, DistrictTag, MedicalCategoryTag } from './Tags';
@@ -25,6 +32,7 @@ interface FilterHeaderProps {
 export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planName }: FilterHeaderProps) {
   const { t } = useTranslation();
   const { data, loading } = useQuery(STATES_QUERY, { variables: { take: PICKER_TAKE } });
+  usePickerLists();
   // The header keeps which region button is lit, apart from the filter.
   const [selectedRegion, setSelectedRegion] = useState<number | null>(null);
 
@@ -35,9 +43,15 @@ export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planN
     },
     [dispatch],
   );
-  const chooseDistrict = useCallback((id: string) => dispatch({ type: 'UPDATE_DISTRICT', payload: id }), [dispatch]);
+  const chooseDistrict = useCallback(
+    (id: string) => dispatch({ type: 'UPDATE_DISTRICT', payload: id }),
+    [dispatch],
+  );
   const chooseArea = useCallback((id: string) => dispatch({ type: 'UPDATE_AREA', payload: id }), [dispatch]);
-  const chooseCategory = useCallback((id: string) => dispatch({ type: 'UPDATE_CATEGORY', payload: id }), [dispatch]);
+  const chooseCategory = useCallback(
+    (id: string) => dispatch({ type: 'UPDATE_CATEGORY', payload: id }),
+    [dispatch],
+  );
   const removeDistrict = useCallback(() => dispatch({ type: 'UPDATE_DISTRICT' }), [dispatch]);
   const removeArea = useCallback(() => dispatch({ type: 'UPDATE_AREA' }), [dispatch]);
   const removeCategory = useCallback(() => dispatch({ type: 'UPDATE_CATEGORY' }), [dispatch]);
@@ -57,12 +71,19 @@ export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planN
       <Label style={styles.title} accessibilityRole="header">
         {t('Panel Doctor List')}
       </Label>
-      {regions.length > 0 ? <RegionButtons regions={regions} selected={selectedRegion} onChoose={chooseRegion} /> : null}
+      {regions.length > 0 ? (
+        <RegionButtons regions={regions} selected={selectedRegion} onChoose={chooseRegion} />
+      ) : null}
       <View style={styles.picker}>
         <DistrictInput stateId={filter.state} districtId={filter.district} onChange={chooseDistrict} />
       </View>
       <View style={styles.picker}>
-        <AreaInput stateId={filter.state} districtId={filter.district} areaId={filter.area} onChange={chooseArea} />
+        <AreaInput
+          stateId={filter.state}
+          districtId={filter.district}
+          areaId={filter.area}
+          onChange={chooseArea}
+        />
       </View>
       <View style={styles.divider} />
       <MedicalCategory planName={planName} categories={filter.categories} onChange={chooseCategory} />
@@ -79,6 +100,22 @@ export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planN
     </View>
   );
 });
+
+/**
+ * Sends the pickers' first lists together with `states` rather than after it: the pickers are
+ * only mounted once `states` has answered, and then ask with exactly these variables, so they
+ * find their answers in the cache or join the requests still in flight.
+ */
+function usePickerLists() {
+  const client = useApolloClient();
+  useEffect(() => {
+    // Cache first, as the pickers ask; a failure shows as their own empty list.
+    const ignore = () => undefined;
+    client.query({ query: DISTRICTS_QUERY, variables: districtListVariables(undefined) }).catch(ignore);
+    client.query({ query: AREAS_QUERY, variables: areaListVariables(undefined) }).catch(ignore);
+    client.query({ query: CATEGORIES_QUERY, variables: categoryListVariables }).catch(ignore);
+  }, [client]);
+}
 
 interface RegionButtonsProps {
   regions: State[];
@@ -101,9 +138,16 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
             accessibilityRole="button"
             accessibilityLabel={name}
             aria-selected={isSelected}
-            style={[styles.segment, index > 0 ? styles.segmentJoin : null, isSelected ? styles.segmentSelected : null]}
+            style={[
+              styles.segment,
+              index > 0 ? styles.segmentJoin : null,
+              isSelected ? styles.segmentSelected : null,
+            ]}
           >
-            <Label style={[styles.segmentText, isSelected ? styles.segmentTextSelected : null]} numberOfLines={2}>
+            <Label
+              style={[styles.segmentText, isSelected ? styles.segmentTextSelected : null]}
+              numberOfLines={2}
+            >
               {name}
             </Label>
           </Pressable>
@@ -126,7 +170,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 12,
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, backgroundColor: '#fff' },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: '#fff',
+  },
   segmentJoin: { borderLeftWidth: 1, borderLeftColor: colors.primary },
   segmentSelected: { backgroundColor: colors.primary },
   segmentText: { fontSize: 13, textAlign: 'center', color: colors.primary },

@@ -10,7 +10,7 @@ import { Label } from '@/ui/Label';
 import { LineIcon } from '@/ui/LineIcon';
 
 import { buildCategoryList } from './categories';
-import { PICKER_TAKE } from './DistrictInput';
+import { categoryListVariables } from './filter';
 import { dropdownItemHeight, finderColors } from './layout';
 
 const CONTENT_MAX_HEIGHT = 230;
@@ -24,7 +24,7 @@ interface MedicalCategoryProps {
 
 export function MedicalCategory({ onChange, categories, planName }: MedicalCategoryProps) {
   const { t } = useTranslation();
-  const { data } = useQuery(CATEGORIES_QUERY, { variables: { take: PICKER_TAKE } });
+  const { data } = useQuery(CATEGORIES_QUERY, { variables: categoryListVariables });
   const edges = data?.categories?.edges;
   const shown = useMemo(() => buildCategoryList(edges, planName), [edges, planName]);
   const [open, setOpen] = useState(false);
@@ -62,7 +62,12 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
             {shown.map((item, index) => (
               <View key={`${item.id}-${index}`}>
                 {index > 0 ? <View style={styles.line} /> : null}
-                <MediaItem item={item} toggleItem={toggleItem} categories={categories} testID={`category-option-${index}`} />
+                <MediaItem
+                  item={item}
+                  toggleItem={toggleItem}
+                  categories={categories}
+                  testID={`category-option-${index}`}
+                />
               </View>
             ))}
           </ScrollView>
@@ -141,7 +146,13 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
 });
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: finderColors.border, borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
+  box: {
+    borderWidth: 1,
+    borderColor: finderColors.border,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
   header: {
     height: dropdownItemHeight,
     paddingHorizontal: 14,
@@ -161,7 +172,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   parentRow: { backgroundColor: finderColors.rowGround },
-  childRow: { paddingLeft: 32, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: finderColors.divider },
+  childRow: {
+    paddingLeft: 32,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: finderColors.divider,
+  },
   pressed: { backgroundColor: finderColors.rowGround },
   rowText: { flex: 1, fontSize: 13, color: finderColors.text, marginRight: 8 },
 });
