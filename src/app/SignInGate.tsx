@@ -10,6 +10,7 @@ import { storage, StorageKeys } from '@/storage/storage';
 import { useAnalyticsUserSync } from './analyticsUserSync';
 import { useLastAccessPing } from './lastAccess';
 import { AppRoutes } from './routes';
+import { loadSignedInApp } from './navigation/lazySignedIn';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useCurrentUser } from './session';
 
@@ -40,9 +41,13 @@ export function SignInGate() {
         logger.warn('Stored token could not be read', error);
       }
       if (typeof token === 'string' && token !== '') {
+        // Likely signed in: fetch the signed-in app alongside `me`, not after it.
+        loadSignedInApp().catch(() => undefined);
         client
           .query({ query: ME_QUERY, fetchPolicy: 'network-only', errorPolicy: 'ignore' })
-          .catch((error: unknown) => logger.debug('me failed', error instanceof Error ? error.message : error))
+          .catch((error: unknown) =>
+            logger.debug('me failed', error instanceof Error ? error.message : error),
+          )
           .finally(becomeReady);
       } else {
         becomeReady();

@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
 import type { User } from '@/api/types';
@@ -68,6 +68,9 @@ jest.mock('@/platform/orientation', () => ({
 // The native inset source, as the library ships it for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The signed-in app's modules are first loaded inside the waits below (they load on demand now).
+configure({ asyncUtilTimeout: 5000 });
 
 const noBiometry: BiometrySupport = { isSupport: false, isEnrolled: false, isLocked: false, showModal: false };
 

@@ -1,11 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { AppRoutes, type AuthStackParamList } from '@/app/routes';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { prefetchSignedInApp } from './lazySignedIn';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthNavigator() {
+  // The signed-in app is fetched while the member types, so signing in does not wait for it.
+  useEffect(() => prefetchSignedInApp(), []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={AppRoutes.LOGIN} component={LoginScreen} options={{ title: 'Login' }} />

@@ -1,10 +1,13 @@
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
 import { AppRoutes, type RootStackParamList } from '@/app/routes';
 import { useIsAuthenticated } from '@/app/session';
 import { AuthNavigator } from './AuthNavigator';
-import { DoctorListNavigator } from './DoctorListNavigator';
-import { RootMainNavigator } from './RootMainNavigator';
+import { LazyDoctorListNavigator, LazyRootMainNavigator } from './lazySignedIn';
 import { rootScreenDefaults } from './screenDefaults';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -20,15 +23,26 @@ export function RootNavigator({ initialRouteName, screenOptions }: RootNavigator
   // accepts an initial route it holds, and App and Auth are never there together.
   const holdsInitial = (initialRouteName === AppRoutes.APP) === isAuthenticated;
   return (
-    <Stack.Navigator initialRouteName={holdsInitial ? initialRouteName : undefined} screenOptions={{ ...rootScreenDefaults, ...screenOptions }}>
+    <Stack.Navigator
+      initialRouteName={holdsInitial ? initialRouteName : undefined}
+      screenOptions={{ ...rootScreenDefaults, ...screenOptions }}
+    >
       {isAuthenticated ? (
-        <Stack.Screen name={AppRoutes.APP} component={RootMainNavigator} options={{ animationTypeForReplace: 'push' }} />
+        <Stack.Screen
+          name={AppRoutes.APP}
+          component={LazyRootMainNavigator}
+          options={{ animationTypeForReplace: 'push' }}
+        />
       ) : (
-        <Stack.Screen name={AppRoutes.AUTH} component={AuthNavigator} options={{ animationTypeForReplace: 'pop' }} />
+        <Stack.Screen
+          name={AppRoutes.AUTH}
+          component={AuthNavigator}
+          options={{ animationTypeForReplace: 'pop' }}
+        />
       )}
       <Stack.Screen
         name={AppRoutes.DOCTOR_LIST_MODAL}
-        component={DoctorListNavigator}
+        component={LazyDoctorListNavigator}
         options={{ ...TransitionPresets.ModalSlideFromBottomIOS }}
       />
     </Stack.Navigator>

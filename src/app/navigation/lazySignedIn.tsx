@@ -1,0 +1,68 @@
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { importSignedIn } from './importSignedIn';
+
+type SignedInModule = typeof import('./signedIn');
+
+let loading: Promise<SignedInModule> | undefined;
+
+/**
+ * Starts loading the signed-in app once; later calls share the same load. A failed load is
+ * forgotten, so the next call (or the screen's own mount) tries again.
+ */
+export function loadSignedInApp(): Promise<SignedInModule> {
+  loading ??= importSignedIn().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** Loads the signed-in app when the sign-in screen has nothing else to do. */
+export function prefetchSignedInApp(): () => void {
+  const start = () => void loadSignedInApp().catch(() => undefined);
+  const idle = (
+    globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
+  ).requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(start, { timeout: 3000 });
+    return () =>
+      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(start, 500);
+  return () => clearTimeout(timer);
+}
+
+const LazyRootMain = lazy(() => loadSignedInApp().then((m) => ({ default: m.RootMainNavigator })));
+const LazyDoctorList = lazy(() => loadSignedInApp().then((m) => ({ default: m.DoctorListNavigator })));
+
+function Loading() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.center} testID="signed-in-loading">
+      <ActivityIndicator accessibilityLabel={t('a11y:shell.loading')} />
+    </View>
+  );
+}
+
+export function LazyRootMainNavigator(props: ComponentProps<SignedInModule['RootMainNavigator']>) {
+  return (
+    <Suspense fallback={<Loading />}>
+      <LazyRootMain {...props} />
+    </Suspense>
+  );
+}
+
+export function LazyDoctorListNavigator() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <LazyDoctorList />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
