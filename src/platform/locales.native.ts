@@ -1,9 +1,10 @@
 import { getLocales } from 'expo-localization';
 
-export type PreferredLocale = { languageCode: string | null };
-export type GetPreferredLocales = () => PreferredLocale[];
+import type { GetPreferredLocales } from './locales.types';
 
-/** The device's (or browser's) languages, most preferred first. */
+export type { GetPreferredLocales, PreferredLocale } from './locales.types';
+
+/** The device's languages, most preferred first. */
 export const getPreferredLocales = (() => {
   try {
     return getLocales().map(({ languageCode }) => ({ languageCode: languageCode ?? null }));

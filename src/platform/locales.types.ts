@@ -1,0 +1,2 @@
+export type PreferredLocale = { languageCode: string | null };
+export type GetPreferredLocales = () => PreferredLocale[];
