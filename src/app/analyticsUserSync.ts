@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { User } from '@/api/types';
 import { analytics } from '@/platform/analytics';
+import { afterStartup } from '@/platform/idle';
 import { logger } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { REMOTE_CONFIG_REFETCH_MAX_AGE_SECONDS } from './remoteConfig';
@@ -33,12 +34,13 @@ export async function syncAnalyticsUser(user: User | undefined): Promise<void> {
  * user id could end up cleared for a signed-in member.
  */
 export function useAnalyticsUserSync(user: User | undefined): void {
-  const queue = useRef<Promise<void>>(Promise.resolve());
+  // The first run waits until the first screen is painted; later ones only for the run before.
+  const queue = useRef<Promise<void> | null>(null);
   const id = user?.id;
 
   useEffect(() => {
     const snapshot = user;
-    queue.current = queue.current.then(() => syncAnalyticsUser(snapshot));
+    queue.current = (queue.current ?? afterStartup()).then(() => syncAnalyticsUser(snapshot));
     // Only a change of id starts a run; the user's other fields are read as they are then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { runWhenIdle } from '@/platform/idle';
 import { logger } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
 
@@ -26,9 +27,10 @@ export function readForceUpdateVersion(): string {
   return remoteConfig.getString(featureFlag.forceUpdateVersion) || remoteConfigDefaults[featureFlag.forceUpdateVersion];
 }
 
-export async function loadRemoteConfig(): Promise<void> {
+export async function loadRemoteConfig(fetchWhen: () => Promise<void> = async () => {}): Promise<void> {
   try {
     await remoteConfig.setDefaults({ ...remoteConfigDefaults });
+    await fetchWhen();
     const activated = await remoteConfig.fetchAndActivate();
     if (activated) {
       logger.debug('+++Configs were retrieved from the backend and activated.');
@@ -40,10 +42,16 @@ export async function loadRemoteConfig(): Promise<void> {
   }
 }
 
-/** Loads and activates the remote values once per start; shows nothing. */
+const untilIdle = () => new Promise<void>((resolve) => runWhenIdle(resolve));
+
+/**
+ * Loads and activates the remote values once per start; shows nothing. The defaults and the
+ * values activated at an earlier start apply at once; the request waits until the first screen
+ * is painted.
+ */
 export function RemoteConfigLoader() {
   useEffect(() => {
-    void loadRemoteConfig();
+    void loadRemoteConfig(untilIdle);
   }, []);
   return null;
 }

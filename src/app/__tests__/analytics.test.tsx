@@ -13,6 +13,9 @@ jest.mock('@/platform/analytics', () => ({
   analytics: { logScreenView: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn(), logEvent: jest.fn() },
 }));
 jest.mock('@/platform/remoteConfig', () => ({ remoteConfig: { fetch: jest.fn() } }));
+// Start-up is over unless a test holds it.
+const mockStartup = { settled: Promise.resolve() };
+jest.mock('@/platform/idle', () => ({ afterStartup: () => mockStartup.settled }));
 
 const service = analytics as jest.Mocked<typeof analytics>;
 const calls: string[] = [];
@@ -58,6 +61,24 @@ const LOGIN = [
 ];
 
 describe('AnalyticsUserSync', () => {
+  test('nothing is sent until start-up is over; then the runs go out in order', async () => {
+    let settle = () => {};
+    mockStartup.settled = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    try {
+      const view = render(<Sync />);
+      view.rerender(<Sync user={member} />);
+      await flush();
+      expect(calls).toEqual([]);
+      settle();
+      await flush();
+      expect(calls).toEqual([...LOGOUT, ...LOGIN]);
+    } finally {
+      mockStartup.settled = Promise.resolve();
+    }
+  });
+
   test('start signed out, "me" arrives at once, then logout: runs in order without interleaving', async () => {
     const view = render(<Sync />);
     view.rerender(<Sync user={member} />); // before the first run has finished

@@ -20,6 +20,21 @@ const service = remoteConfig as jest.Mocked<typeof remoteConfig>;
 beforeEach(() => jest.clearAllMocks());
 
 describe('RemoteConfigLoader', () => {
+  test('the defaults apply at once; the request waits for its moment', async () => {
+    let release = () => {};
+    const moment = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    service.fetchAndActivate.mockResolvedValue(true);
+    const loading = loadRemoteConfig(() => moment);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.setDefaults).toHaveBeenCalled();
+    expect(service.fetchAndActivate).not.toHaveBeenCalled();
+    release();
+    await loading;
+    expect(service.fetchAndActivate).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [true, '+++Configs were retrieved from the backend and activated.'],
     [false, '+++++No configs were fetched from the backend, and the local configs were already activated'],

@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { runWhenIdle } from '@/platform/idle';
+
 import { importSignedIn } from './importSignedIn';
 
 type SignedInModule = typeof import('./signedIn');
@@ -22,17 +24,7 @@ export function loadSignedInApp(): Promise<SignedInModule> {
 
 /** Loads the signed-in app when the sign-in screen has nothing else to do. */
 export function prefetchSignedInApp(): () => void {
-  const start = () => void loadSignedInApp().catch(() => undefined);
-  const idle = (
-    globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
-  ).requestIdleCallback;
-  if (typeof idle === 'function') {
-    const handle = idle(start, { timeout: 3000 });
-    return () =>
-      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(start, 500);
-  return () => clearTimeout(timer);
+  return runWhenIdle(() => void loadSignedInApp().catch(() => undefined), 3000);
 }
 
 const LazyRootMain = lazy(() => loadSignedInApp().then((m) => ({ default: m.RootMainNavigator })));
