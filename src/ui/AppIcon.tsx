@@ -1,39 +1,17 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import selection from './selection.json';
+import { appIconCodes, type AppIconName } from './appIconCodes';
 
-export type AppIconName =
-  | 'card'
-  | 'gift'
-  | 'setting'
-  | 'shield'
-  | 'support'
-  | 'alarm'
-  | 'arrow-left'
-  | 'arrow-right'
-  | 'bell'
-  | 'close'
-  | 'logout'
-  | 'map'
-  | 'phone'
-  | 'user'
-  | 'face_id'
-  | 'fingerprint'
-  | 'qr-code-scan';
+export type { AppIconName } from './appIconCodes';
 
 export const APP_ICON_FONT_FAMILY = 'icomoon';
 
 // Loaded at start with expo-font's useFonts(appIconFont).
 export const appIconFont = { [APP_ICON_FONT_FAMILY]: require('../assets/fonts/icomoon.ttf') };
 
-type SelectionIcon = { properties: { name: string; code: number } };
-
-// The glyph table is the single source of names and codes.
+// Names and codes come from the glyph table, through the map `npm run icons` writes from it.
 export const appIconGlyphs: Readonly<Record<string, string>> = Object.fromEntries(
-  (selection.icons as SelectionIcon[]).map(({ properties }) => [
-    properties.name,
-    String.fromCharCode(properties.code),
-  ]),
+  Object.entries(appIconCodes).map(([name, code]) => [name, String.fromCharCode(code)]),
 );
 
 export type AppIconProps = {
