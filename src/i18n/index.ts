@@ -1,26 +1,59 @@
-import i18next from 'i18next';
+import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { a11y } from './a11y';
 import biometry from './biometry';
+import en from './catalogues/en';
 import { availableLang, DEFAULT_LANGUAGE, type Language } from './constants';
 import { languageDetector } from './detector';
-import { catalogue, flattenNamespace, namespaces, type Namespace } from './resources';
+import { loadCatalogue } from './loadCatalogue';
+import { flattenNamespace, namespaces, type Catalogue, type Namespace } from './namespaces';
 
+const flatten = (catalogue: Catalogue) =>
+  Object.fromEntries(namespaces.map((ns: Namespace) => [ns, flattenNamespace(catalogue[ns])]));
+
+// English is always there (every other language falls back to it); the language in use joins it
+// before it is switched to, so a start in Chinese never carries the third catalogue.
 const resources = Object.fromEntries(
   availableLang.map((lang: Language) => [
     lang,
-    {
-      ...Object.fromEntries(namespaces.map((ns: Namespace) => [ns, flattenNamespace(catalogue[lang][ns])])),
-      a11y: a11y[lang],
-      biometry: biometry[lang],
-    },
+    { ...(lang === 'en' ? flatten(en) : {}), a11y: a11y[lang], biometry: biometry[lang] },
   ]),
 );
 
 // The library's shared instance, so that code reaching for i18next directly sees the same set-up.
 export const i18n = i18next;
 
-i18n.use(languageDetector).use(initReactI18next);
+const loaded = new Set<string>(['en']);
+
+/** Adds a language's catalogue unless it is there already; unknown languages add nothing. */
+export async function loadLanguage(language: string | undefined): Promise<void> {
+  if (language !== 'zh-HK' && language !== 'zh-CN') return;
+  if (loaded.has(language)) return;
+  const texts = flatten(await loadCatalogue(language));
+  for (const [ns, bundle] of Object.entries(texts)) i18n.addResourceBundle(language, ns, bundle, true, true);
+  loaded.add(language);
+}
+
+// The detector answers once the detected language's texts are in; a catalogue that cannot be
+// loaded leaves English to show through the fallback.
+const detector: LanguageDetectorAsyncModule = {
+  ...languageDetector,
+  detect(callback) {
+    languageDetector.detect((language) => {
+      const ready = typeof language === 'string' ? loadLanguage(language) : Promise.resolve();
+      void ready.catch(() => undefined).then(() => callback(language));
+    });
+  },
+};
+
+// A switch asked for by name (not by the detector) waits for that language's texts as well.
+const switchLanguage = i18n.changeLanguage.bind(i18n);
+i18n.changeLanguage = ((language, callback) =>
+  loadLanguage(language)
+    .catch(() => undefined)
+    .then(() => switchLanguage(language, callback))) as typeof i18n.changeLanguage;
+
+i18n.use(detector).use(initReactI18next);
 
 // Not awaited: screens may be built before the detector answers.
 void i18n.init({

@@ -6,7 +6,7 @@ type Stored = { value: string | null } | 'unreadable' | 'pending';
 
 /** Loads the set-up afresh against a device language list and a preference store. */
 function loadSetup(device: Device, stored: Stored) {
-  let setup!: { i18n: I18n; currentLanguage: () => string };
+  let setup!: { i18n: I18n; currentLanguage: () => string; loadLanguage: (language: string) => Promise<void> };
   let detector!: typeof import('../detector');
   const getItem = jest.fn((): Promise<string | null> => {
     if (stored === 'unreadable') return Promise.reject(new Error('store unreadable'));
@@ -53,6 +53,17 @@ describe('language detection', () => {
     expect(setup.setItem).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['English', { value: null }, []],
+    ['Traditional Chinese', { value: 'zh-HK' }, ['zh-HK']],
+    ['Simplified Chinese', { value: 'zh-CN' }, ['zh-CN']],
+  ] as const)('a start in %s carries English and that language only', async (_name, stored, chinese) => {
+    const { i18n } = loadSetup([{ languageCode: 'en' }], stored);
+    await settled(i18n);
+    const present = ['en', 'zh-HK', 'zh-CN'].filter((lng) => i18n.hasResourceBundle(lng, 'translation'));
+    expect(present).toEqual(['en', ...chinese]);
+  });
+
   test('the language list is set before the detector answers', () => {
     const { i18n } = loadSetup([{ languageCode: 'en' }], 'pending');
     expect(i18n.isInitialized).toBeFalsy();
@@ -62,7 +73,10 @@ describe('language detection', () => {
 
 describe('lookup', () => {
   const setup = loadSetup([{ languageCode: 'en' }], { value: 'en' });
-  beforeAll(() => settled(setup.i18n));
+  beforeAll(async () => {
+    await settled(setup.i18n);
+    await Promise.all([setup.loadLanguage('zh-HK'), setup.loadLanguage('zh-CN')]);
+  });
   const t = (lng: string, key: string) => setup.i18n.getFixedT(lng)(key);
 
   test.each([
