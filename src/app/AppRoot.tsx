@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,10 +24,14 @@ import { linking } from './linking';
 import { RemoteConfigLoader } from './remoteConfig';
 import type { RootStackParamList } from './routes';
 import { createScreenViewTracker } from './screenViews';
-import { SignInGate } from './SignInGate';
+import { readStoredToken, SignInGate } from './SignInGate';
 
 // Kept up until the gate has read the stored token.
 splash.preventAutoHide();
+
+// The first screen waits for the icon font: ask for it now rather than once the shell mounts.
+// useFonts below joins this load; a failure shows there.
+loadAsync(appIconFont).catch(() => undefined);
 
 export type BiometrySnapshot = { isEnableBiometry: boolean; biometry: BiometrySupport };
 
@@ -60,11 +64,13 @@ function FontBoundary({ children }: { children: ReactNode }) {
 
 export type AppShellProps = {
   snapshot: BiometrySnapshot;
+  /** The stored token when already read at start; left out, the gate reads it. */
+  storedToken?: string | null;
   /** The process-wide client unless a test hands in its own. */
   client?: ApolloClient;
 };
 
-export function AppShell({ snapshot, client = appClient }: AppShellProps) {
+export function AppShell({ snapshot, storedToken, client = appClient }: AppShellProps) {
   const [store] = useState(() => {
     const created = createStore();
     created.set(biometryEnableState, snapshot.isEnableBiometry);
@@ -91,7 +97,7 @@ export function AppShell({ snapshot, client = appClient }: AppShellProps) {
                     onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name)}
                   >
                     <IntegrityNotice />
-                    <SignInGate />
+                    <SignInGate storedToken={storedToken} />
                     <RemoteConfigLoader />
                   </NavigationContainer>
                   <AlertHost />
@@ -107,7 +113,7 @@ export function AppShell({ snapshot, client = appClient }: AppShellProps) {
 
 /** The registered root: nothing is drawn (the splash stays) until the biometry snapshot is known. */
 export function AppRoot() {
-  const [snapshot, setSnapshot] = useState<BiometrySnapshot>();
+  const [start, setStart] = useState<{ snapshot: BiometrySnapshot; token: string | null }>();
 
   useEffect(() => {
     let alive = true;
@@ -115,16 +121,18 @@ export function AppRoot() {
     // Answers are not used; a refusal changes nothing.
     requestCameraPermission('ios').catch(() => undefined);
     requestCameraPermission('android').catch(() => undefined);
-    void readBiometrySnapshot().then((value) => {
-      if (alive) setSnapshot(value);
+    // The gate's token read goes along with the snapshot's, so the shell and the gate's first
+    // decision come in one render.
+    void Promise.all([readBiometrySnapshot(), readStoredToken()]).then(([snapshot, token]) => {
+      if (alive) setStart({ snapshot, token });
     });
     return () => {
       alive = false;
     };
   }, []);
 
-  if (!snapshot) return null;
-  return <AppShell snapshot={snapshot} />;
+  if (!start) return null;
+  return <AppShell snapshot={start.snapshot} storedToken={start.token} />;
 }
 
 const styles = StyleSheet.create({

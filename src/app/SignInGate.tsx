@@ -14,16 +14,26 @@ import { loadSignedInApp } from './navigation/lazySignedIn';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useCurrentUser } from './session';
 
+export type SignInGateProps = {
+  /**
+   * The stored token when start-up has read it already (null: none, or unreadable); left out,
+   * the gate reads it itself. Known to be absent, the sign-in flow shows in the first frame.
+   */
+  storedToken?: string | null;
+};
+
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /**
  * Decides from the stored token and the server's `me` whether a member is signed in.
  * It never removes tokens: a rejected one is tried again at the next start.
  */
-export function SignInGate() {
+export function SignInGate({ storedToken }: SignInGateProps = {}) {
   const client = useApolloClient();
   const { t } = useTranslation();
   const user = useCurrentUser();
   const isAuthenticated = user !== undefined;
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(storedToken !== undefined && !isToken(storedToken));
 
   useAnalyticsUserSync(user);
   useLastAccessPing(isAuthenticated);
@@ -34,13 +44,8 @@ export function SignInGate() {
       if (alive) setReady(true);
     };
     (async () => {
-      let token: string | null = null;
-      try {
-        token = await storage.getItem(StorageKeys.accessToken);
-      } catch (error) {
-        logger.warn('Stored token could not be read', error);
-      }
-      if (typeof token === 'string' && token !== '') {
+      const token = storedToken !== undefined ? storedToken : await readStoredToken();
+      if (isToken(token)) {
         // Likely signed in: fetch the signed-in app alongside `me`, not after it.
         loadSignedInApp().catch(() => undefined);
         client
@@ -58,6 +63,8 @@ export function SignInGate() {
     return () => {
       alive = false;
     };
+    // The token is read once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client]);
 
   if (!ready) {
@@ -68,6 +75,16 @@ export function SignInGate() {
     );
   }
   return <RootNavigator initialRouteName={isAuthenticated ? AppRoutes.APP : AppRoutes.AUTH} />;
+}
+
+/** The stored access token; null when there is none or the store cannot be read. */
+export async function readStoredToken(): Promise<string | null> {
+  try {
+    return await storage.getItem(StorageKeys.accessToken);
+  } catch (error) {
+    logger.warn('Stored token could not be read', error);
+    return null;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -84,8 +84,8 @@ beforeEach(() => {
   tc = createTestClient();
 });
 
-function start(biometry: BiometrySupport = noBiometry) {
-  return render(<AppShell snapshot={{ isEnableBiometry: false, biometry }} client={tc.client} />);
+function start(biometry: BiometrySupport = noBiometry, storedToken?: string | null) {
+  return render(<AppShell snapshot={{ isEnableBiometry: false, biometry }} storedToken={storedToken} client={tc.client} />);
 }
 
 // A `login` result's user: every field of the user fragment is there.
@@ -152,6 +152,23 @@ describe('sign-in gate', () => {
     await waitFor(() =>
       expect((analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
     );
+  });
+});
+
+describe('a token read at start, before the gate mounts', () => {
+  test('none (the store held a token the start-up read did not see): the sign-in flow, no me', async () => {
+    storeValidToken();
+    start(noBiometry, null);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(tc.sent('me')).toHaveLength(0);
+    expect(splash.hide).toHaveBeenCalled();
+  });
+
+  test('an accepted one: me is sent with it and the card tab opens', async () => {
+    storeValidToken();
+    start(noBiometry, mockStores.tokens.get('accessToken'));
+    expect(await screen.findByTestId('card-home')).toBeTruthy();
+    expect(tc.sent('me')).toHaveLength(1);
   });
 });
 
