@@ -1,4 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { DocumentNode, TypedDocumentNode } from '@apollo/client';
+
+import * as generated from './generated/graphql';
 import type {
   AreasData,
   AreasVariables,
@@ -29,380 +31,48 @@ import type {
 
 type NoVariables = Record<string, never>;
 
+// The documents come ready-parsed from `npm run codegen` (operations.graphql checked against the
+// server's schema), so no query text is parsed at start; the screens keep reading the answers
+// through the app's own result types.
+const typed = <Data, Variables>(document: DocumentNode) => document as TypedDocumentNode<Data, Variables>;
+
 // ---- Fragments -------------------------------------------------------------
 
-export const USER_FRAGMENT = gql`
-  fragment UserFragment on User {
-    id
-    firstName
-    dateOfBirth
-    prefixPhone
-    phone
-    gender
-    numberOfPolicyInsurance
-    corvelVerifyToken
-    corvelExpiryToken
-    email
-    lastName
-    isActive
-    createdAt
-    fullName
-  }
-`;
+export const USER_FRAGMENT: DocumentNode = generated.UserFragmentFragmentDoc;
+export const PAGE_INFO_FRAGMENT: DocumentNode = generated.PageInfoFragmentFragmentDoc;
+export const CATEGORY_FRAGMENT: DocumentNode = generated.CategoryFragmentFragmentDoc;
+export const CATEGORY_EDGE_FRAGMENT: DocumentNode = generated.CategoryEdgeFragmentFragmentDoc;
+export const DISTRICT_TRANSLATION_FRAGMENT: DocumentNode = generated.DistrictTranslationFragmentFragmentDoc;
+export const DISTRICT_EDGE_NODE_FRAGMENT: DocumentNode = generated.DistrictEdgeNodeFragmentFragmentDoc;
+export const AREA_TRANSLATION_FRAGMENT: DocumentNode = generated.AreaTranslationFragmentFragmentDoc;
+export const AREA_EDGE_NODE_FRAGMENT: DocumentNode = generated.AreaEdgeNodeFragmentFragmentDoc;
+export const DOCTOR_TRANSLATION_FRAGMENT: DocumentNode = generated.DoctorTranslationFragmentFragmentDoc;
+export const DOCTOR_EDGE_NODE_FRAGMENT: DocumentNode = generated.DoctorEdgeNodeFragmentFragmentDoc;
 
-export const PAGE_INFO_FRAGMENT = gql`
-  fragment PageInfoFragment on PageInfo {
-    startCursor
-    endCursor
-    hasPrevPage
-    hasNextPage
-  }
-`;
+// ---- Operations ------------------------------------------------------------
 
-export const CATEGORY_FRAGMENT = gql`
-  fragment CategoryFragment on Category {
-    id
-    translate {
-      id
-      locale
-      name
-    }
-  }
-`;
-
-export const CATEGORY_EDGE_FRAGMENT = gql`
-  fragment CategoryEdgeFragment on Category {
-    ...CategoryFragment
-    children {
-      ...CategoryFragment
-    }
-  }
-  ${CATEGORY_FRAGMENT}
-`;
-
-export const DISTRICT_TRANSLATION_FRAGMENT = gql`
-  fragment DistrictTranslationFragment on DistrictTranslation {
-    id
-    locale
-    name
-  }
-`;
-
-export const DISTRICT_EDGE_NODE_FRAGMENT = gql`
-  fragment DistrictEdgeNodeFragment on District {
-    id
-    translate {
-      ...DistrictTranslationFragment
-    }
-  }
-  ${DISTRICT_TRANSLATION_FRAGMENT}
-`;
-
-export const AREA_TRANSLATION_FRAGMENT = gql`
-  fragment AreaTranslationFragment on AreaTranslation {
-    id
-    locale
-    name
-  }
-`;
-
-export const AREA_EDGE_NODE_FRAGMENT = gql`
-  fragment AreaEdgeNodeFragment on Area {
-    id
-    translate {
-      ...AreaTranslationFragment
-    }
-  }
-  ${AREA_TRANSLATION_FRAGMENT}
-`;
-
-export const DOCTOR_TRANSLATION_FRAGMENT = gql`
-  fragment DoctorTranslationFragment on DoctorTranslation {
-    id
-    locale
-    name
-    address
-    clinicName
-    workingHours
-  }
-`;
-
-export const DOCTOR_EDGE_NODE_FRAGMENT = gql`
-  fragment DoctorEdgeNodeFragment on Doctor {
-    id
-    prefixPhone
-    phone
-    lat
-    lon
-    translate {
-      ...DoctorTranslationFragment
-    }
-    categories {
-      id
-      translate {
-        name
-      }
-    }
-  }
-  ${DOCTOR_TRANSLATION_FRAGMENT}
-`;
-
-// ---- Signed-in user --------------------------------------------------------
-
-export const ME_QUERY: TypedDocumentNode<MeData, NoVariables> = gql`
-  query me {
-    me {
-      ...UserFragment
-    }
-  }
-  ${USER_FRAGMENT}
-`;
-
-export const UPDATE_LAST_ACCESS_MUTATION: TypedDocumentNode<UpdateLastAccessData, NoVariables> = gql`
-  mutation updateLastAccess {
-    updateLastAccess {
-      id
-      lastAccess
-    }
-  }
-`;
-
-// ---- Account ---------------------------------------------------------------
-
-export const LOGIN_MUTATION: TypedDocumentNode<LoginData, LoginVariables> = gql`
-  mutation login($password: String!, $email: String!) {
-    login(password: $password, email: $email) {
-      accessToken
-      refreshToken
-      user {
-        ...UserFragment
-      }
-    }
-  }
-  ${USER_FRAGMENT}
-`;
-
-export const FORGOT_PASSWORD_MUTATION: TypedDocumentNode<ForgotPasswordData, ForgotPasswordVariables> = gql`
-  mutation forgotPassword($email: String!) {
-    forgotPassword(email: $email)
-  }
-`;
-
-export const UPDATE_PASSWORD_MUTATION: TypedDocumentNode<UpdatePasswordData, UpdatePasswordVariables> = gql`
-  mutation updatePassword($input: UpdatePasswordInput!) {
-    updatePassword(input: $input)
-  }
-`;
-
-export const LOGOUT_MOBILE_MUTATION: TypedDocumentNode<LogoutMobileData, NoVariables> = gql`
-  mutation logoutMobile {
-    logoutMobile
-  }
-`;
-
-export const NOTICE_QUERY: TypedDocumentNode<NoticeData, NoticeVariables> = gql`
-  query notice($id: ID!) {
-    notice(id: $id) {
-      id
-      title
-      message
-      title_tc
-      message_tc
-      title_cn
-      message_cn
-      link_ios
-      link_android
-      force_update
-      start_date
-      end_date
-    }
-  }
-`;
-
-// ---- Catalogue -------------------------------------------------------------
-
-export const MEDICAL_CARDS_QUERY: TypedDocumentNode<MedicalCardsData, MedicalCardsVariables> = gql`
-  query medicalCards($take: Int, $startCursor: String, $nextCursor: String) {
-    medicalCards(take: $take, startCursor: $startCursor, nextCursor: $nextCursor) {
-      totalCount
-      edges {
-        node {
-          id
-          userId
-          clientMembershipId
-          expiryDate
-          isPublished
-          isExpired
-          translate {
-            id
-            locale
-            medicalCardId
-            clientFirstName
-            clientLastName
-            employerCompanyName
-            card {
-              id
-              userId
-              clientMembershipId
-              expiryDate
-              isPublished
-            }
-          }
-          plan {
-            id
-            isPublished
-            translate {
-              id
-              locale
-              name
-              description
-              notes
-            }
-          }
-        }
-        cursor
-      }
-      pageInfo {
-        ...PageInfoFragment
-      }
-    }
-  }
-  ${PAGE_INFO_FRAGMENT}
-`;
-
-export const PLAN_QUERY: TypedDocumentNode<PlanData, PlanVariables> = gql`
-  query plan($id: ID!) {
-    plan(id: $id) {
-      id
-      isPublished
-      translate {
-        id
-        locale
-        services {
-          name
-          price
-          additionalInfo
-        }
-        name
-        description
-        notes
-        policies {
-          name
-        }
-        howToUse {
-          name
-        }
-      }
-    }
-  }
-`;
-
-export const CATEGORIES_QUERY: TypedDocumentNode<CategoriesData, CategoriesVariables> = gql`
-  query categories($take: Int, $startCursor: String, $nextCursor: String) {
-    categories(take: $take, startCursor: $startCursor, nextCursor: $nextCursor) {
-      totalCount
-      edges {
-        node {
-          ...CategoryEdgeFragment
-        }
-        cursor
-      }
-      pageInfo {
-        ...PageInfoFragment
-      }
-    }
-  }
-  ${CATEGORY_EDGE_FRAGMENT}
-  ${PAGE_INFO_FRAGMENT}
-`;
-
-export const STATES_QUERY: TypedDocumentNode<StatesData, StatesVariables> = gql`
-  query states($take: Int, $startCursor: String, $nextCursor: String, $filters: [JSONObject!]) {
-    states(take: $take, startCursor: $startCursor, nextCursor: $nextCursor, filters: $filters) {
-      totalCount
-      edges {
-        node {
-          id
-          translate {
-            id
-            locale
-            name
-          }
-        }
-        cursor
-      }
-      pageInfo {
-        ...PageInfoFragment
-      }
-    }
-  }
-  ${PAGE_INFO_FRAGMENT}
-`;
-
-export const DISTRICTS_QUERY: TypedDocumentNode<DistrictsData, DistrictsVariables> = gql`
-  query districts($take: Int, $startCursor: String, $nextCursor: String, $filters: [JSONObject!]) {
-    districts(take: $take, startCursor: $startCursor, nextCursor: $nextCursor, filters: $filters) {
-      totalCount
-      edges {
-        node {
-          ...DistrictEdgeNodeFragment
-        }
-        cursor
-      }
-      pageInfo {
-        ...PageInfoFragment
-      }
-    }
-  }
-  ${DISTRICT_EDGE_NODE_FRAGMENT}
-  ${PAGE_INFO_FRAGMENT}
-`;
-
-export const AREAS_QUERY: TypedDocumentNode<AreasData, AreasVariables> = gql`
-  query areas($take: Int, $startCursor: String, $nextCursor: String, $filters: [JSONObject!]) {
-    areas(take: $take, startCursor: $startCursor, nextCursor: $nextCursor, filters: $filters) {
-      totalCount
-      edges {
-        node {
-          id
-          translate {
-            id
-            areaId
-            locale
-            name
-          }
-          district {
-            stateId
-          }
-        }
-        cursor
-      }
-      pageInfo {
-        ...PageInfoFragment
-      }
-    }
-  }
-  ${PAGE_INFO_FRAGMENT}
-`;
-
-export const DOCTORS_QUERY: TypedDocumentNode<DoctorsData, DoctorsVariables> = gql`
-  query doctors($take: Int, $startCursor: String, $nextCursor: String, $filters: [DoctorFilter!]) {
-    doctors(take: $take, startCursor: $startCursor, nextCursor: $nextCursor, filters: $filters) {
-      totalCount
-      edges {
-        node {
-          ...DoctorEdgeNodeFragment
-        }
-        cursor
-      }
-      pageInfo {
-        ...PageInfoFragment
-      }
-    }
-  }
-  ${DOCTOR_EDGE_NODE_FRAGMENT}
-  ${PAGE_INFO_FRAGMENT}
-`;
+export const ME_QUERY = typed<MeData, NoVariables>(generated.MeDocument);
+export const UPDATE_LAST_ACCESS_MUTATION = typed<UpdateLastAccessData, NoVariables>(
+  generated.UpdateLastAccessDocument,
+);
+export const LOGIN_MUTATION = typed<LoginData, LoginVariables>(generated.LoginDocument);
+export const FORGOT_PASSWORD_MUTATION = typed<ForgotPasswordData, ForgotPasswordVariables>(
+  generated.ForgotPasswordDocument,
+);
+export const UPDATE_PASSWORD_MUTATION = typed<UpdatePasswordData, UpdatePasswordVariables>(
+  generated.UpdatePasswordDocument,
+);
+export const LOGOUT_MOBILE_MUTATION = typed<LogoutMobileData, NoVariables>(generated.LogoutMobileDocument);
+export const NOTICE_QUERY = typed<NoticeData, NoticeVariables>(generated.NoticeDocument);
+export const MEDICAL_CARDS_QUERY = typed<MedicalCardsData, MedicalCardsVariables>(
+  generated.MedicalCardsDocument,
+);
+export const PLAN_QUERY = typed<PlanData, PlanVariables>(generated.PlanDocument);
+export const CATEGORIES_QUERY = typed<CategoriesData, CategoriesVariables>(generated.CategoriesDocument);
+export const STATES_QUERY = typed<StatesData, StatesVariables>(generated.StatesDocument);
+export const DISTRICTS_QUERY = typed<DistrictsData, DistrictsVariables>(generated.DistrictsDocument);
+export const AREAS_QUERY = typed<AreasData, AreasVariables>(generated.AreasDocument);
+export const DOCTORS_QUERY = typed<DoctorsData, DoctorsVariables>(generated.DoctorsDocument);
 
 /** Every operation the app sends, by operation name. */
 export const operations = {
