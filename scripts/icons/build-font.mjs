@@ -1,6 +1,8 @@
-// Builds src/assets/fonts/icomoon.ttf and the app's name-to-code map src/ui/appIconCodes.ts from
-// the glyph table src/ui/selection.json, so the app never bundles the table's path data.
+// Builds each icon font and the app's name-to-code map from its glyph table (src/ui/selection.json
+// for the app's icons, src/ui/line-selection.json for the line icons), so the app never bundles
+// the tables' path data.
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Readable } from 'node:stream';
@@ -10,24 +12,50 @@ import svg2ttf from 'svg2ttf';
 import SVGIcons2SVGFontStream from 'svgicons2svgfont';
 
 const root = new URL('../../', import.meta.url);
-export const SELECTION_PATH = fileURLToPath(new URL('src/ui/selection.json', root));
-export const FONT_PATH = fileURLToPath(new URL('src/assets/fonts/icomoon.ttf', root));
-export const CODES_PATH = fileURLToPath(new URL('src/ui/appIconCodes.ts', root));
+const at = (file) => fileURLToPath(new URL(file, root));
+
+// Each glyph table gives one font and one name-to-code map for the app.
+export const ICON_SETS = [
+  {
+    selection: at('src/ui/selection.json'),
+    font: at('src/assets/fonts/icomoon.ttf'),
+    codes: at('src/ui/appIconCodes.ts'),
+    names: { map: 'appIconCodes', type: 'AppIconName' },
+  },
+  {
+    selection: at('src/ui/line-selection.json'),
+    font: at('src/assets/fonts/kalvoline.ttf'),
+    codes: at('src/ui/lineIconCodes.ts'),
+    names: { map: 'lineIconCodes', type: 'LineIconName' },
+  },
+];
+export const PAGE_PATH = at('public/index.html');
+export const SELECTION_PATH = ICON_SETS[0].selection;
+
+// The web export names an asset by its path and the MD5 of its bytes; the page asks for the icon
+// font under that name before any script runs, so the first screen does not wait for it.
+export function withFontPreload(page, ttf) {
+  const href = `/assets/src/assets/fonts/icomoon.${createHash('md5').update(ttf).digest('hex')}.ttf`;
+  const link = /(<link rel="preload" href=")[^"]*(" as="font")/;
+  if (!link.test(page)) throw new Error(`${PAGE_PATH} has no icon font preload link`);
+  return page.replace(link, `$1${href}$2`);
+}
+export const FONT_PATH = ICON_SETS[0].font;
 
 /** The TypeScript module of glyph names and character codes, in the table's order. */
-export function selectionToCodesModule(selection) {
+export function selectionToCodesModule(selection, { map, type } = ICON_SETS[0].names) {
   // Quoted only where a name needs it, as the project's formatter writes keys.
   const key = (name) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : `'${name}'`);
   const rows = selection.icons.map(
     ({ properties }) => `  ${key(properties.name)}: 0x${properties.code.toString(16)},`,
   );
   return [
-    '// Generated from selection.json by `npm run icons`; edit the table, not this file.',
-    'export const appIconCodes = {',
+    '// Generated from the glyph table by `npm run icons`; edit the table, not this file.',
+    `export const ${map} = {`,
     ...rows,
     '} as const;',
     '',
-    'export type AppIconName = keyof typeof appIconCodes;',
+    `export type ${type} = keyof typeof ${map};`,
     '',
   ].join('\n');
 }
@@ -78,28 +106,32 @@ export async function selectionToTtf(selection) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const selection = JSON.parse(readFileSync(SELECTION_PATH, 'utf8'));
-  const ttf = await selectionToTtf(selection);
-  const codes = selectionToCodesModule(selection);
+  const made = [];
+  for (const set of ICON_SETS) {
+    const selection = JSON.parse(readFileSync(set.selection, 'utf8'));
+    made.push(
+      [set.font, await selectionToTtf(selection)],
+      [set.codes, Buffer.from(selectionToCodesModule(selection, set.names))],
+    );
+  }
+  made.push([PAGE_PATH, Buffer.from(withFontPreload(readFileSync(PAGE_PATH, 'utf8'), made[0][1]))]);
   if (process.argv.includes('--check')) {
-    // Fails when the committed font or map no longer matches the table.
-    const stale = [
-      [FONT_PATH, ttf],
-      [CODES_PATH, Buffer.from(codes)],
-    ].filter(([file, made]) => {
+    // Fails when a committed font or map no longer matches its table.
+    const stale = made.filter(([file, bytes]) => {
       try {
-        return !readFileSync(file).equals(made);
+        return !readFileSync(file).equals(bytes);
       } catch {
         return true;
       }
     });
     for (const [file] of stale) console.error(`${file} is out of date: run npm run icons`);
     if (stale.length > 0) process.exit(1);
-    console.log(`${FONT_PATH} and ${CODES_PATH} are up to date`);
+    console.log(`${made.map(([file]) => file).join(', ')} are up to date`);
     process.exit(0);
   }
-  mkdirSync(dirname(FONT_PATH), { recursive: true });
-  writeFileSync(FONT_PATH, ttf);
-  writeFileSync(CODES_PATH, codes);
-  console.log(`wrote ${FONT_PATH} (${ttf.length} bytes, ${selection.icons.length} glyphs) and ${CODES_PATH}`);
+  for (const [file, bytes] of made) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    console.log(`wrote ${file} (${bytes.length} bytes)`);
+  }
 }

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 const root = join(__dirname, '..', '..');
 const selection = JSON.parse(readFileSync(join(root, 'src/ui/selection.json'), 'utf8'));
 const font = readFileSync(join(root, 'src/assets/fonts/icomoon.ttf'));
+const lineSelection = JSON.parse(readFileSync(join(root, 'src/ui/line-selection.json'), 'utf8'));
+const lineFont = readFileSync(join(root, 'src/assets/fonts/kalvoline.ttf'));
 
 // name, code, advance width
 const EXPECTED: [string, number, number][] = [
@@ -59,7 +61,8 @@ function readFont(buf: Buffer) {
   };
   const metrics = buf.readUInt16BE(at('hhea') + 34);
   const longLoca = buf.readInt16BE(at('head') + 50) === 1;
-  const loca = (gid: number) => (longLoca ? buf.readUInt32BE(at('loca') + gid * 4) : buf.readUInt16BE(at('loca') + gid * 2) * 2);
+  const loca = (gid: number) =>
+    longLoca ? buf.readUInt32BE(at('loca') + gid * 4) : buf.readUInt16BE(at('loca') + gid * 2) * 2;
   return {
     unitsPerEm: buf.readUInt16BE(at('head') + 18),
     glyph(code: number) {
@@ -75,11 +78,13 @@ function readFont(buf: Buffer) {
 
 describe('icon font', () => {
   it('keeps the glyph table and the committed font in step with the expected names, codes and widths', () => {
-    const table = selection.icons.map((icon: { properties: { name: string; code: number }; icon: { width?: number } }) => [
-      icon.properties.name,
-      icon.properties.code,
-      icon.icon.width ?? selection.height,
-    ]);
+    const table = selection.icons.map(
+      (icon: { properties: { name: string; code: number }; icon: { width?: number } }) => [
+        icon.properties.name,
+        icon.properties.code,
+        icon.icon.width ?? selection.height,
+      ],
+    );
     expect(table).toEqual(EXPECTED);
     expect(selection.preferences.fontPref).toMatchObject({
       prefix: 'icon-',
@@ -96,6 +101,28 @@ describe('icon font', () => {
     expect(drawn).toEqual(EXPECTED.map(([name, , width]) => [name, true, width, true]));
 
     // The committed font is what the build script makes from the table today.
-    expect(() => execFileSync(process.execPath, [join(__dirname, 'build-font.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
+    expect(() =>
+      execFileSync(process.execPath, [join(__dirname, 'build-font.mjs'), '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
+  });
+
+  it('draws every line icon the screens name in its own font', () => {
+    const names = lineSelection.icons.map((icon: { properties: { name: string } }) => icon.properties.name);
+    expect(names).toEqual([
+      'check',
+      'chevron-up',
+      'chevron-down',
+      'chevron-left',
+      'chevron-right',
+      'x',
+      'x-circle',
+    ]);
+    expect(lineSelection.preferences.fontPref.metadata.fontFamily).toBe('kalvoline');
+    const ttf = readFont(lineFont);
+    const drawn = lineSelection.icons.map(({ properties }: { properties: { code: number } }) => {
+      const { gid, outlineBytes } = ttf.glyph(properties.code);
+      return gid > 0 && outlineBytes > 0;
+    });
+    expect(drawn).toEqual(names.map(() => true));
   });
 });

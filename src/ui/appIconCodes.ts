@@ -1,4 +1,4 @@
-// Generated from selection.json by `npm run icons`; edit the table, not this file.
+// Generated from the glyph table by `npm run icons`; edit the table, not this file.
 export const appIconCodes = {
   card: 0xe900,
   gift: 0xe901,
