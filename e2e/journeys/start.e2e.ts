@@ -22,3 +22,27 @@ describe('a fresh start', () => {
     );
   });
 });
+
+describe('the page', () => {
+  test('preloads the icon font under the name the app then uses: one request, answered', async () => {
+    const { page } = await openApp();
+    const fonts: string[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.includes('/icomoon.'))
+        fonts.push(`${response.status()} ${response.url()}`);
+    });
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor();
+    const preload = await page.locator('link[rel="preload"][as="font"]').getAttribute('href');
+    assert.ok(preload, 'a font preload link in the page');
+    const used = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((name) => name.includes('/icomoon.')),
+    );
+    assert.deepEqual(used, [preload], 'the icon font is fetched once, from the preloaded address');
+    assert.equal(fonts.length, 1);
+    assert.match(fonts[0], /^200 /);
+  });
+});
