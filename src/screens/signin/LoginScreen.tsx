@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -25,6 +25,10 @@ import { ForgotModal } from './ForgotModal';
 import { signInWithPassword } from './passwordSignIn';
 import { loginRules, rulesResolver, type LoginValues } from './validation';
 
+// Neither depends on the form: a keystroke or the Login press need not draw them again.
+const ForgotDialog = memo(ForgotModal);
+const BiometrySignIn = memo(BiometryButton);
+
 const BAND_COLOR = '#007BD1';
 const LOGO_RATIO = 81 / 47;
 
@@ -39,6 +43,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
   const insets = useSafeAreaInsets();
   const passwordRef = useRef<TextInput>(null);
   const [forgotVisible, setForgotVisible] = useState(false);
+  const closeForgot = useCallback(() => setForgotVisible(false), []);
   const [loading, setLoading] = useState(false);
   // Set synchronously, so a second press or return key before the re-render cannot send a second login.
   const inFlight = useRef(false);
@@ -166,11 +171,11 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
               onPress={onLogin}
               style={styles.login}
             />
-            <BiometryButton />
+            <BiometrySignIn />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <ForgotModal visible={forgotVisible} onClose={() => setForgotVisible(false)} />
+      <ForgotDialog visible={forgotVisible} onClose={closeForgot} />
     </View>
   );
 }
