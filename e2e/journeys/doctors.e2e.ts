@@ -92,12 +92,23 @@ const rowTexts = (page: Page) => rows(page).allTextContents();
 /** The list draws rows as they scroll into view: scroll until row `index` is drawn. */
 async function rowInView(page: Page, index: number) {
   const row = page.getByTestId(`doctor-row-${index}`);
-  for (let i = 0; i < 60 && (await row.count()) === 0; i += 1) {
-    await page.getByTestId('doctor-list').evaluate((list) => list.scrollBy(0, 600));
-    await page.waitForTimeout(50);
+  const list = page.getByTestId('doctor-list');
+  // The list may redraw its window of rows just as the row is reached, dropping or replacing its
+  // element: then step back a little and look for it again rather than fail on the stale one.
+  for (let attempt = 0; ; attempt += 1) {
+    for (let i = 0; i < 60 && (await row.count()) === 0; i += 1) {
+      await list.evaluate((el) => el.scrollBy(0, 600));
+      await page.waitForTimeout(50);
+    }
+    try {
+      await row.scrollIntoViewIfNeeded({ timeout: 2000 });
+      return row;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+      await list.evaluate((el) => el.scrollBy(0, -900));
+      await page.waitForTimeout(100);
+    }
   }
-  await row.scrollIntoViewIfNeeded();
-  return row;
 }
 
 /** How many rows the whole list holds, scrolling to its end. */
