@@ -67,6 +67,8 @@ export interface StoreOptions {
   demoPassword?: string;
   /** Clock for token lifetimes and last access; defaults to the system clock. */
   clock?: () => Date;
+  /** Doctors in place of the seeded ones (the rest of the catalogue stays shared). */
+  doctors?: DoctorRecord[];
 }
 
 const ACCESS_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
@@ -157,7 +159,7 @@ export function createStore(options: StoreOptions = {}): Store {
 
   return {
     seededAt,
-    catalogue: sharedCatalogue(),
+    catalogue: options.doctors ? { ...sharedCatalogue(), doctors: options.doctors } : sharedCatalogue(),
     users,
     cards,
     outbox,

@@ -18,8 +18,9 @@ type DoctorNode = {
 type Named = { id: string; translate: { name: string } | null };
 
 const STATES = `query states { states(take: 100) { edges { node { id translate { name } } } } }`;
-const DOCTORS = `query doctors($filters: [DoctorFilter!]) { doctors(filters: $filters) { edges { node {
-  id translate { clinicName name } categories { id translate { name } } } } } }`;
+const DOCTORS = `query doctors($filters: [DoctorFilter!], $nextCursor: String) { doctors(filters: $filters, nextCursor: $nextCursor) {
+  edges { node { id translate { clinicName name } categories { id translate { name } } } }
+  pageInfo { endCursor hasNextPage } } }`;
 const CARDS = `query medicalCards { medicalCards { edges { node { plan { translate { name } } } } } }`;
 
 const picturesDir = path.resolve(__dirname, '../artifacts');
@@ -36,11 +37,27 @@ const regionFilters = (state = '', district = '', area = ''): Filter[] => [
   { field: 'areaId', operator: 'EQ', value: area },
 ];
 
+type DoctorPage = { edges: { node: DoctorNode }[]; pageInfo: { endCursor: string | null; hasNextPage: boolean } };
+
 /** What the server answers the finder for these filters, as the list shows it before the category. */
 async function doctorsFor(filters: Filter[]): Promise<DoctorNode[]> {
-  const data = await ask<{ doctors: { edges: { node: DoctorNode }[] } }>(DOCTORS, { filters });
+  const data = await ask<{ doctors: DoctorPage }>(DOCTORS, { filters });
   return data.doctors.edges.map((e) => e.node);
 }
+
+/** Every page the server has for these filters, in its order. */
+async function allDoctorsFor(filters: Filter[]): Promise<DoctorNode[]> {
+  const all: DoctorNode[] = [];
+  let nextCursor: string | undefined;
+  do {
+    const page: DoctorPage = (await ask<{ doctors: DoctorPage }>(DOCTORS, { filters, nextCursor })).doctors;
+    all.push(...page.edges.map((e) => e.node));
+    nextCursor = page.pageInfo.hasNextPage && page.pageInfo.endCursor ? page.pageInfo.endCursor : undefined;
+  } while (nextCursor);
+  return all;
+}
+
+const firstCategoryIs = (name: string) => (d: DoctorNode) => d.categories?.[0]?.translate?.name === name;
 
 const sent = (requests: LoggedRequest[], operation: string) => requests.filter((r) => r.operationName === operation);
 const filtersOf = (request: LoggedRequest) => (request.variables as { filters?: Filter[] } | undefined)?.filters;
@@ -228,24 +245,36 @@ describe('doctor finder', () => {
     assert.equal(await countRows(page), expected.length);
   });
 
-  test('only a category sends the three empty filters; "No result found" where nothing matches', async () => {
+  test('only a category sends the three empty filters and pages on; "No result found" where nothing matches', async () => {
     const { page } = await openFinder('PR7');
     await server.clearRequests();
+    // The first page holds fewer than 50 general practitioners: the next page fills the list.
     await chooseCategory(page, 'General Practitioner');
     await page.getByTestId('doctor-row-0').waitFor();
-    assert.deepEqual(sent(await requestsNow(), 'doctors').map(filtersOf), [regionFilters()]);
-    const all = await doctorsFor(regionFilters());
-    const practitioners = all.filter((d) => d.categories?.[0]?.translate?.name === 'General Practitioner').slice(0, 50);
-    assert.ok(practitioners.length > 0);
+    const practitioners = (await allDoctorsFor(regionFilters())).filter(firstCategoryIs('General Practitioner')).slice(0, 50);
+    assert.equal(practitioners.length, 50);
     const first = await page.getByTestId('doctor-row-0').textContent();
     assert.ok(first?.startsWith(practitioners[0].translate!.clinicName), first ?? '');
-    assert.equal(await countRows(page), practitioners.length);
+    assert.equal(await countRows(page), 50);
+    const last = await (await rowInView(page, 49)).textContent();
+    assert.ok(last?.startsWith(practitioners[49].translate!.clinicName), last ?? '');
+    const asked = sent(await requestsNow(), 'doctors');
+    assert.deepEqual(asked.map(filtersOf), [regionFilters(), regionFilters()]);
+    assert.deepEqual(Object.keys(asked[0].variables as object), ['filters'], 'the first request has no take and no cursor');
+    assert.ok((asked[1].variables as { nextCursor?: string }).nextCursor, 'the second asks for the next page');
 
-    // A region whose answer holds no doctor whose first category is the chosen one.
+    // No cardiologist on the first page, but some further on.
+    const cardiologists = (await allDoctorsFor(regionFilters())).filter(firstCategoryIs('Cardiology'));
+    assert.ok(cardiologists.length > 0 && !(await doctorsFor(regionFilters())).some(firstCategoryIs('Cardiology')));
+    await chooseCategory(page, 'Cardiology');
+    await page.getByTestId('doctor-loading').waitFor({ state: 'detached' });
+    assert.equal(await countRows(page), cardiologists.length);
+
+    // A region none of whose doctors has the chosen category first.
     const known = ['Neurosurgery', 'Plastic Surgery', 'Urology', 'Nephrology', 'Geriatric Medicine', 'Paediatric Surgery'];
     let found: { region: number; category: string } | undefined;
     for (let r = 0; r < regions.length && !found; r += 1) {
-      const firstNames = new Set((await doctorsFor(regionFilters(regions[r].id))).map((d) => d.categories?.[0]?.translate?.name));
+      const firstNames = new Set((await allDoctorsFor(regionFilters(regions[r].id))).map((d) => d.categories?.[0]?.translate?.name));
       const missing = known.find((name) => !firstNames.has(name));
       if (missing) found = { region: r, category: missing };
     }

@@ -202,6 +202,8 @@ const TITLES: Partial<Record<Practice, L>> = {
   physio: ['', '物理治療師', '物理治疗师'],
 };
 
+// With this seed the finder's paging has real cases: no cardiologist among the first 100 doctors,
+// and only 43 general practitioners there (of 194). Tests count on both.
 export const DOCTOR_COUNT = 480;
 
 export function buildDoctors(areas: AreaRecord[], categories: Categories, seed = 20260101): DoctorRecord[] {

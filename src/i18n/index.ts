@@ -65,7 +65,8 @@ void i18n.init({
   supportedLngs: [...availableLang],
   keySeparator: false,
   nsSeparator: ':',
-  interpolation: { escapeValue: true },
+  // Nothing here is HTML: texts go to native text views and spoken labels, which show entities as typed.
+  interpolation: { escapeValue: false },
   // A key found nowhere shows as itself without its namespace; empty entries fall back like missing ones.
   returnNull: false,
   returnEmptyString: false,

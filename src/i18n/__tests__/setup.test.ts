@@ -110,8 +110,8 @@ describe('lookup', () => {
     expect(setup.i18n.hasResourceBundle('zh-HK', 'a11y')).toBe(true);
   });
 
-  test('inserted values are escaped', () => {
-    expect(setup.i18n.t('label:card_has_expired', { lng: 'en', domain: 'a<b' })).toContain('Please go to a&lt;b for');
+  test('inserted values are not HTML-escaped: no text is HTML', () => {
+    expect(setup.i18n.t('label:card_has_expired', { lng: 'en', domain: 'a<b&c' })).toContain('Please go to a<b&c for');
   });
 });
 

@@ -1,12 +1,9 @@
-import { NetworkStatus } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DOCTORS_QUERY } from '@/api/documents';
 import type { Doctor, Edge } from '@/api/types';
 import type { AppRoutes, CardStackParamList } from '@/app/routes';
 import { paddingHorizontalBase } from '@/i18n/constants';
@@ -16,7 +13,8 @@ import { Label } from '@/ui/Label';
 
 import { DoctorItem } from './DoctorItem';
 import { buildDoctorRows } from './doctorRows';
-import { applyFilterAction, doctorFilters, hasAnyFilter, type FilterAction } from './filter';
+import { useDoctorPages } from './doctorPages';
+import { applyFilterAction, type FilterAction } from './filter';
 import { FilterHeader } from './FilterHeader';
 import { finderColors } from './layout';
 import { markDoctorRowsPainted, markRegionChosen } from './perf';
@@ -40,19 +38,9 @@ export function DoctorListScreen() {
     applyAction(action);
   }, []);
 
-  const active = hasAnyFilter(filter);
-  const { state, district, area } = filter;
   // The category is applied on the device; only the regions go to the server.
-  const variables = useMemo(() => ({ filters: doctorFilters({ state, district, area }) }), [state, district, area]);
-  const { data, loading, networkStatus, refetch } = useQuery(DOCTORS_QUERY, {
-    variables,
-    skip: !active,
-    notifyOnNetworkStatusChange: true,
-  });
-
-  const edges = active ? data?.doctors?.edges : undefined;
+  const { active, edges, busy, refreshing, refresh } = useDoctorPages(filter);
   const rows = useMemo(() => buildDoctorRows(edges, filter.categories), [edges, filter.categories]);
-  const busy = active && loading;
 
   useEffect(() => {
     if (regionPending.current && !busy && rows.length > 0) {
@@ -63,15 +51,13 @@ export function DoctorListScreen() {
 
   const onRefresh = useCallback(() => {
     if (!active) return;
-    refetch().catch((error: unknown) => logger.debug('doctors refetch failed', String(error)));
-  }, [active, refetch]);
+    refresh().catch((error: unknown) => logger.debug('doctors refetch failed', String(error)));
+  }, [active, refresh]);
 
   const renderItem = useCallback<ListRenderItem<Edge<Doctor>>>(
     ({ item, index }) => <DoctorItem item={item.node} planName={planName} testID={`doctor-row-${index}`} />,
     [planName],
   );
-
-  const refreshing = networkStatus === NetworkStatus.refetch;
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
