@@ -57,6 +57,8 @@ export type OpenAppOptions = {
   locale?: string;
   /** Browser language list, which the app's language detection reads; default en-US. */
   browserLocale?: string;
+  /** An ordinary desktop browser window (mouse, no touch, landscape screen) of the same size. */
+  desktop?: boolean;
 };
 
 type Stack = {
@@ -208,9 +210,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Pag
   const browserLocale = options.browserLocale ?? 'en-US';
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(options.desktop
+      ? { deviceScaleFactor: 1, isMobile: false, hasTouch: false, screen: { width: 1920, height: 1080 } }
+      : { deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     locale: browserLocale,
     extraHTTPHeaders: { 'accept-language': browserLocale },
   });

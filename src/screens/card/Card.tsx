@@ -2,12 +2,12 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { width } from '@/i18n/constants';
 import { logger } from '@/platform/logger';
 import { Label } from '@/ui/Label';
 
 import { cardLayoutFor, cardMetrics, expiryText, fullName, isLandscape, PR7_PREFIX, type CardLayoutKind } from './cardFace';
 import { CardModal } from './CardModal';
+import { useLandscapeCardHeight, useTextScale } from './layoutWidth';
 import { anyViewOpen, applyLock, decideLock, setViewOpen } from './orientationLock';
 import { useDeviceOrientation } from './OrientationWatcher';
 import { markCardPainted } from './perf';
@@ -16,6 +16,7 @@ export const CARD_RATIO = 709 / 438;
 const LOGO_RATIO = 81 / 47;
 const WATERMARK_RATIO = 2;
 const MARK_RATIO = 179 / 62;
+const LANDSCAPE_TOP = 10;
 
 const backgrounds = {
   standard: require('../../assets/card_skeleton.png'),
@@ -99,12 +100,18 @@ interface CardPictureProps {
 
 const CardPicture = memo(function CardPicture(props: CardPictureProps) {
   const { kind, landscape, headline, medicalCardId, name, expiryLabel, expiry } = props;
-  const m = cardMetrics(kind, landscape);
+  const m = cardMetrics(kind, landscape, useTextScale());
+  const landscapeHeight = useLandscapeCardHeight(CARD_RATIO, LANDSCAPE_TOP);
   return (
     <View
       testID="card-picture"
       onLayout={markCardPainted}
-      style={[styles.card, landscape ? styles.cardLandscape : styles.cardPortrait]}
+      style={[
+        styles.card,
+        landscape
+          ? [styles.cardLandscape, { height: landscapeHeight, width: landscapeHeight * CARD_RATIO }]
+          : styles.cardPortrait,
+      ]}
     >
       {/* The picture has the card's own ratio: it fills the card exactly on every platform. */}
       <Image source={backgrounds[kind]} resizeMode="stretch" style={styles.cardImage} />
@@ -118,7 +125,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
         </Label>
       </View>
       <View style={[styles.nameBlock, { top: m.nameTop }]}>
-        <Label style={[styles.text, { fontSize: m.nameSize, fontWeight: '700' }]} numberOfLines={1}>
+        <Label style={[styles.text, { fontSize: m.nameSize, fontWeight: '700' }]} numberOfLines={1} testID="card-name">
           {name}
         </Label>
         <View style={styles.expiryRow}>
@@ -146,7 +153,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#0a3d7a',
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
-  cardLandscape: { height: width, width: width * CARD_RATIO, alignSelf: 'center', marginTop: 10 },
+  cardLandscape: { alignSelf: 'center', marginTop: LANDSCAPE_TOP },
   cardImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 10 },
   text: { color: '#fff' },
   right: { textAlign: 'right' },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -10,26 +10,27 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { width } from '@/i18n/constants';
+import { attachMouseDrag } from '@/platform/mouseDrag';
 
 import { Card } from './Card';
 import type { CardEdge } from './currentCards';
+import { useLayoutWidth } from './layoutWidth';
 
 export const CAROUSEL_SIDE = 20;
-export const ITEM_WIDTH = width - 2 * CAROUSEL_SIDE;
 const useNativeDriver = Platform.OS !== 'web';
 
 // Browsers ignore snapToInterval; CSS scroll snapping gives the same stops there.
 const webSnapList = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const webSnapItem = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
-export function indexAtOffset(offsetX: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offsetX / ITEM_WIDTH)));
+export function indexAtOffset(offsetX: number, count: number, itemWidth: number): number {
+  if (count <= 0 || itemWidth <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / itemWidth)));
 }
 
 interface CarouselItemProps {
   index: number;
+  width: number;
   inView: boolean;
   planName?: string | null;
   medicalCardId?: string | null;
@@ -38,17 +39,25 @@ interface CarouselItemProps {
   lastName?: string | null;
 }
 
-const CarouselItem = memo(function CarouselItem({ index, inView, ...card }: CarouselItemProps) {
+const CarouselItem = memo(function CarouselItem({ index, width, inView, ...card }: CarouselItemProps) {
   const [progress] = useState(() => new Animated.Value(inView ? 1 : 0));
   useEffect(() => {
-    const animation = Animated.spring(progress, { toValue: inView ? 1 : 0, friction: 7, tension: 70, useNativeDriver });
+    const animation = Animated.spring(progress, {
+      toValue: inView ? 1 : 0,
+      friction: 7,
+      tension: 70,
+      useNativeDriver,
+    });
     animation.start();
     return () => animation.stop();
   }, [inView, progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
   return (
-    <Animated.View style={[styles.item, webSnapItem, { opacity, transform: [{ scale }] }]} testID={`card-item-${index}`}>
+    <Animated.View
+      style={[{ width }, webSnapItem, { opacity, transform: [{ scale }] }]}
+      testID={`card-item-${index}`}
+    >
       <Card {...card} testID={`card-face-${index}`} />
     </Animated.View>
   );
@@ -62,12 +71,28 @@ export interface CardCarouselProps {
 
 /** Current cards side by side, one in view with its neighbours peeking in at the sides. */
 export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps) {
+  const width = useLayoutWidth();
+  const itemWidth = width - 2 * CAROUSEL_SIDE;
+  const list = useRef<FlatList<CardEdge>>(null);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = indexAtOffset(event.nativeEvent.contentOffset.x, cards.length);
+      const next = indexAtOffset(event.nativeEvent.contentOffset.x, cards.length, itemWidth);
       if (next !== index) onIndexChange(next);
     },
-    [cards.length, index, onIndexChange],
+    [cards.length, index, itemWidth, onIndexChange],
+  );
+
+  // A desktop mouse drags the cards along as a finger does; the drag is no tap on the card.
+  useEffect(() => attachMouseDrag(list.current?.getScrollableNode(), { pageWidth: itemWidth }), [itemWidth]);
+
+  const getItemLayout = useMemo(
+    () => (_: ArrayLike<CardEdge> | null | undefined, at: number) => ({
+      length: itemWidth,
+      offset: CAROUSEL_SIDE + itemWidth * at,
+      index: at,
+    }),
+    [itemWidth],
   );
 
   const renderItem = useCallback(
@@ -76,6 +101,7 @@ export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps)
       return (
         <CarouselItem
           index={at}
+          width={itemWidth}
           inView={at === index}
           planName={node.plan?.translate?.name}
           medicalCardId={node.clientMembershipId}
@@ -85,25 +111,26 @@ export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps)
         />
       );
     },
-    [index],
+    [index, itemWidth],
   );
 
   return (
     <FlatList
+      ref={list}
       testID="card-carousel"
       horizontal
       data={cards}
       extraData={index}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={itemLayout}
-      snapToInterval={ITEM_WIDTH}
+      getItemLayout={getItemLayout}
+      snapToInterval={itemWidth}
       snapToAlignment="start"
       decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      style={[styles.list, webSnapList]}
+      style={[styles.list, { width }, webSnapList]}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={2}
@@ -114,14 +141,8 @@ export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps)
 }
 
 const keyOf = (edge: CardEdge) => edge.node.id;
-const itemLayout = (_: ArrayLike<CardEdge> | null | undefined, at: number) => ({
-  length: ITEM_WIDTH,
-  offset: CAROUSEL_SIDE + ITEM_WIDTH * at,
-  index: at,
-});
 
 const styles = StyleSheet.create({
-  list: { width, flexGrow: 0 },
+  list: { flexGrow: 0 },
   content: { paddingHorizontal: CAROUSEL_SIDE },
-  item: { width: ITEM_WIDTH },
 });

@@ -8,7 +8,6 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, t
 import { MEDICAL_CARDS_QUERY } from '@/api/documents';
 import { readDoctorListWeb } from '@/app/remoteConfig';
 import { AppRoutes } from '@/app/routes';
-import { width } from '@/i18n/constants';
 import { showAlert } from '@/platform/alert';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
@@ -19,6 +18,7 @@ import { Label } from '@/ui/Label';
 
 import { CardCarousel } from './CardCarousel';
 import { CardExpired } from './CardExpired';
+import { useLayoutWidth } from './layoutWidth';
 import { chooseCardHomeBody, planIdOf, planNameOf, selectCurrentCards } from './currentCards';
 import { markCardsAnswered } from './perf';
 
@@ -27,7 +27,7 @@ const TILE_ROW_PADDING = 16;
 const TILE_GAP = 14;
 const TILE_PADDING = 12;
 // Sized from the window so the picture keeps its ratio on every platform (web images have no intrinsic size).
-const TILE_IMAGE_WIDTH = (width - 2 * TILE_ROW_PADDING - TILE_GAP) / 2 - 2 * TILE_PADDING;
+const tileImageWidth = (width: number) => (width - 2 * TILE_ROW_PADDING - TILE_GAP) / 2 - 2 * TILE_PADDING;
 const findDoctorImage = require('../../assets/find_doctor.png');
 const planImage = require('../../assets/corvel_care.png');
 
@@ -139,6 +139,7 @@ interface TileProps {
 }
 
 function Tile({ image, caption, onPress, disabled, testID }: TileProps) {
+  const imageWidth = tileImageWidth(useLayoutWidth());
   return (
     <Pressable
       testID={testID}
@@ -149,7 +150,7 @@ function Tile({ image, caption, onPress, disabled, testID }: TileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
-      <Image source={image} style={styles.tileImage} resizeMode="contain" />
+      <Image source={image} style={{ width: imageWidth, height: imageWidth / TILE_RATIO }} resizeMode="contain" />
       <Label style={styles.tileCaption}>{caption}</Label>
     </Pressable>
   );
@@ -176,7 +177,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   tilePressed: { opacity: 0.6 },
-  tileImage: { width: TILE_IMAGE_WIDTH, height: TILE_IMAGE_WIDTH / TILE_RATIO },
   tileCaption: { marginTop: 10, fontSize: 15, fontWeight: '600', color: colors.primary, textAlign: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { fontSize: 16, color: '#4a5563', textAlign: 'center' },

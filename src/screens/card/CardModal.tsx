@@ -1,9 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { width } from '@/i18n/constants';
 import { LineIcon } from '@/ui/LineIcon';
 
 export const CARD_MODAL_BACKDROP = '#303030';
@@ -21,6 +20,9 @@ export interface CardModalProps {
 export function CardModal({ children, active, toggleActive, accessibilityLabel, testID }: CardModalProps) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
+  const window = useWindowDimensions();
+  // The portrait width on a phone, turned or not; a browser window's shorter side.
+  const boxHeight = Math.min(window.width, window.height);
   return (
     <>
       <Pressable
@@ -39,7 +41,12 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
         onRequestClose={toggleActive}
       >
         <View style={styles.backdrop} testID="card-modal">
-          <View style={styles.box} pointerEvents="none" accessibilityLabel={accessibilityLabel} accessible>
+          <View
+            style={[styles.box, { height: boxHeight }]}
+            pointerEvents="none"
+            accessibilityLabel={accessibilityLabel}
+            accessible
+          >
             {children}
           </View>
           <Pressable
@@ -60,6 +67,6 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: CARD_MODAL_BACKDROP, justifyContent: 'center' },
-  box: { height: width, justifyContent: 'center' },
+  box: { justifyContent: 'center' },
   close: { position: 'absolute', zIndex: 10, elevation: 10 },
 });

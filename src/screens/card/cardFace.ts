@@ -39,15 +39,15 @@ export function isLandscape(orientation: OrientationName | undefined): boolean {
 }
 
 /** Sizes of the card drawing, portrait or landscape. */
-export function cardMetrics(kind: CardLayoutKind, landscape: boolean) {
+export function cardMetrics(kind: CardLayoutKind, landscape: boolean, textScale: (size: number) => number = scale) {
   const pick = (portrait: number, wide: number) => (landscape ? wide : portrait);
   return {
     logoWidth: pick(81, 120),
-    headlineSize: kind === 'pr7' ? pick(scale(18), scale(30)) : pick(scale(20), scale(30)),
+    headlineSize: kind === 'pr7' ? pick(textScale(18), textScale(30)) : pick(textScale(20), textScale(30)),
     nameTop: pick(95, 120),
-    nameSize: pick(scale(18), scale(30)),
-    expiryLabelSize: pick(scale(12), scale(16)),
-    expiryValueSize: pick(scale(18), scale(24)),
+    nameSize: pick(textScale(18), textScale(30)),
+    expiryLabelSize: pick(textScale(12), textScale(16)),
+    expiryValueSize: pick(textScale(18), textScale(24)),
     watermarkWidth: pick(50, 75),
     watermarkRight: kind === 'pr7' ? pick(95, 120) : 20,
     markWidth: kind === 'pr7' ? pick(70, 90) : 0,

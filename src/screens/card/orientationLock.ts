@@ -5,10 +5,11 @@ import { orientation, type OrientationLockName } from '@/platform/orientation';
  * is open the UI turns with the device (portrait, landscape-left, landscape-right; a device laid
  * flat keeps the current orientation). The orientation events we get follow the screen, not the
  * sensor, so a lock to the side the device shows would also stop the events that tell us it has
- * turned back: the open view therefore leaves the UI free instead of locking each side in turn.
+ * turned back: the open view therefore lets the UI turn among those three instead of locking each
+ * side in turn.
  */
 export function decideLock(anyViewOpen: boolean): OrientationLockName {
-  return anyViewOpen ? 'ALL' : 'PORTRAIT';
+  return anyViewOpen ? 'TURNING' : 'PORTRAIT';
 }
 
 // Open full-screen views across all cards: a closed card must not pull the UI back to portrait

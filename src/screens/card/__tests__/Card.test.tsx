@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import '@/i18n';
-import { width } from '@/i18n/constants';
 
 import { Card } from '../Card';
 import { device } from './fakes';
@@ -56,7 +56,7 @@ describe('full-screen view and orientation locks', () => {
     fireEvent.press(screen.getByTestId('face'));
     await flush();
     expect(screen.getByTestId('card-modal')).toBeTruthy();
-    expect(device.locks.at(-1)).toBe('ALL');
+    expect(device.locks.at(-1)).toBe('TURNING');
     const landscapeSize = fontSizeOfName();
     expect(landscapeSize).toBeGreaterThan(portraitSize);
 
@@ -71,15 +71,26 @@ describe('full-screen view and orientation locks', () => {
     expect(device.locks.at(-1)).toBe('PORTRAIT');
   });
 
-  test('the landscape card is as tall as the window was wide at start', async () => {
+  // The UI turns with the device, so the window is wide while the card lies sideways.
+  test.each([
+    ['a phone turned sideways: as tall as the portrait window is wide', 'ios', 844, 390, 390],
+    ['a wide browser window: as large as fits below the gap at the top', 'web', 1400, 800, 790],
+    ['a very wide browser window: as large as fits its width', 'web', 1200, 900, 1200 / (709 / 438)],
+  ] as const)('%s', async (_name, os, windowWidth, windowHeight, height) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: windowWidth, height: windowHeight } });
     device.current = 'LANDSCAPE-LEFT';
     render(<Card {...pr7} testID="face" />);
     fireEvent.press(screen.getByTestId('face'));
     await flush();
     const pictures = screen.getAllByTestId('card-picture');
     const style = Object.assign({}, ...[pictures[pictures.length - 1].props.style].flat(Infinity));
-    expect(style.height).toBe(width);
-    expect(style.width).toBeCloseTo((width * 709) / 438);
+    act(() => Dimensions.set({ window }));
+    platform.restore();
+    expect(style.height).toBeCloseTo(height);
+    expect(style.width).toBeCloseTo((height * 709) / 438);
+    expect(style.width).toBeLessThanOrEqual(windowWidth);
   });
 
   test('with two cards, the closed one does not pull an open view back to portrait', async () => {
@@ -92,9 +103,9 @@ describe('full-screen view and orientation locks', () => {
     await flush();
     fireEvent.press(screen.getByTestId('b'));
     await flush();
-    expect(device.locks.at(-1)).toBe('ALL');
+    expect(device.locks.at(-1)).toBe('TURNING');
     act(() => device.turn('LANDSCAPE-LEFT'));
     await flush();
-    expect(device.locks.at(-1)).toBe('ALL');
+    expect(device.locks.at(-1)).toBe('TURNING');
   });
 });
