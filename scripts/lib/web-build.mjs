@@ -5,9 +5,9 @@ import path from 'node:path';
 import { run } from './processes.mjs';
 
 // Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081) and the bench (42xx).
-// Runs on one machine share them, so there are two sets ("lanes"); a run takes whichever frees first
+// Runs on one machine share them, so there are three sets ("lanes"); a run takes whichever frees first
 // and hands its choice to the journeys through KALVO_E2E_PORT.
-export const e2eLanes = [4100, 4400];
+export const e2eLanes = [4100, 4400, 4500];
 export const e2ePortsFor = (server) => ({ server, directory: server + 1, web: server + 80 });
 export const e2ePorts = e2ePortsFor(Number(process.env.KALVO_E2E_PORT) || e2eLanes[0]);
 
