@@ -1,23 +1,35 @@
-// App tests run under the Expo preset; server and script tests under plain Node.
+// App tests run twice, under the iOS and the Android presets of jest-expo, so that both sides of every
+// Platform.OS branch are exercised; server and script tests run once under plain Node.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
+
+// The platform presets set the babel caller's platform but drop the project's babel options, so the
+// transform is spelled out here as the default preset has it, with the platform swapped in.
+const babelFor = (platform) => {
+  const babel = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'][1];
+  return ['babel-jest', { ...babel, caller: { ...babel.caller, platform } }];
+};
+
+const appProject = (platform) => ({
+  ...shared,
+  displayName: `app ${platform}`,
+  preset: `jest-expo/${platform}`,
+  transform: { '\\.[jt]sx?$': babelFor(platform) },
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup-app.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@apollo/client|rxjs|jotai)',
+  ],
+});
 
 module.exports = {
   // The first render of a screen loads the whole navigation and translation stack; on a loaded
   // machine that alone can take seconds.
   testTimeout: 20000,
   projects: [
-    {
-      ...shared,
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup-app.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@apollo/client|rxjs|jotai)',
-      ],
-    },
+    appProject('ios'),
+    appProject('android'),
     {
       ...shared,
       displayName: 'server',

@@ -6,6 +6,7 @@ import { biometryEnableState, biometrySupportState, type BiometrySupport } from 
 import { biometrics } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
 import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+import { switchPosition } from '@/ui/testing';
 import '@/i18n';
 
 import { BiometryOption } from '../BiometryOption';
@@ -38,7 +39,7 @@ function renderRow(support: BiometrySupport | undefined, enabled: boolean) {
   return store;
 }
 
-const switchValue = () => screen.getByTestId('biometry-option-switch').props.value;
+const switchValue = () => switchPosition(screen.getByTestId('biometry-option-switch'));
 
 beforeEach(() => jest.clearAllMocks());
 

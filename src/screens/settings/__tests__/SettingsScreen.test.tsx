@@ -14,6 +14,7 @@ import { AppRoutes } from '@/app/routes';
 import { i18n } from '@/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
+import { switchPosition } from '@/ui/testing';
 
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { SettingsScreen } from '../SettingsScreen';
@@ -98,9 +99,9 @@ describe('rows', () => {
   test('the notification switch moves only itself', async () => {
     await renderSettings();
     const notification = () => screen.getByTestId('settings-notification-switch');
-    expect(notification().props.value).toBe(false);
+    expect(switchPosition(notification())).toBe(false);
     fireEvent(notification(), 'valueChange', true);
-    expect(notification().props.value).toBe(true);
+    expect(switchPosition(notification())).toBe(true);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(tc.requests.map((r) => r.operationName)).toEqual(['me']);
   });
