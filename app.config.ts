@@ -62,6 +62,43 @@ export const extra = {
 
 export type KalvoExtra = typeof extra;
 
+// Paths of the insurer's site that open the app; every other page of the site stays in the browser.
+export const APP_LINK_PATHS = { exact: ['/auth/login', '/card'], prefixes: ['/auth/register/'] };
+
+/**
+ * Universal links (iOS) and verified app links (Android) for the insurer's web host. Only an https
+ * origin qualifies: the platforms verify the host over https, and an http link could come from anyone.
+ */
+export function insurerAppLinks(origin: string): {
+  associatedDomains: string[];
+  intentFilters: NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>;
+} {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return { associatedDomains: [], intentFilters: [] };
+  }
+  if (url.protocol !== 'https:') return { associatedDomains: [], intentFilters: [] };
+  const where = { scheme: 'https', host: url.hostname, ...(url.port ? { port: url.port } : {}) };
+  return {
+    associatedDomains: [`applinks:${url.host}`],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [
+          ...APP_LINK_PATHS.exact.map((path) => ({ ...where, path })),
+          ...APP_LINK_PATHS.prefixes.map((pathPrefix) => ({ ...where, pathPrefix })),
+        ],
+      },
+    ],
+  };
+}
+
+const appLinks = insurerAppLinks(extra.insurerWebOrigin);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kalvo',
@@ -77,8 +114,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSFaceIDUsageDescription: 'Kalvo uses Face ID to sign you in.',
       NSCameraUsageDescription: 'Kalvo uses the camera to scan codes at clinics.',
     },
+    ...(appLinks.associatedDomains.length > 0 ? { associatedDomains: appLinks.associatedDomains } : {}),
   },
-  android: { package: 'hk.corvel.kalvo', permissions: ['CAMERA', 'USE_BIOMETRIC', 'USE_FINGERPRINT'] },
+  android: {
+    package: 'hk.corvel.kalvo',
+    permissions: ['CAMERA', 'USE_BIOMETRIC', 'USE_FINGERPRINT'],
+    ...(appLinks.intentFilters.length > 0 ? { intentFilters: appLinks.intentFilters } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
   icon: './src/assets/icon.png',
   plugins: [
@@ -87,6 +129,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { image: './src/assets/splash.png', backgroundColor: '#007BD1', imageWidth: 200 }],
     'expo-font',
     'expo-status-bar',
+    // Only the camera permission is asked; no microphone, no barcode scanner.
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: false }],
   ],
   extra: { ...extra, displayName: 'KalvoApp' },
 });

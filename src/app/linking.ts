@@ -30,6 +30,15 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   },
 };
 
+// The origin part of an https address; an http origin never opens the app (anyone on the network can forge it).
+const SECURE_ORIGIN = /^https:\/\/[^/?#\s@]+/i;
+
+/** The app's own scheme, and the insurer's web origin only when it is https. */
+export function linkPrefixes(insurerWebOrigin: string): string[] {
+  const secure = SECURE_ORIGIN.exec(insurerWebOrigin.trim());
+  return secure ? ['kalvo://', secure[0].toLowerCase()] : ['kalvo://'];
+}
+
 /**
  * Deep links. The sign-in flow has no registration screen, so "auth/register/:email" opens the
  * login screen, handing over the address only when it is a well-formed e-mail.
@@ -37,7 +46,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
 export const linking: LinkingOptions<RootStackParamList> = {
   // The web build keeps one address: browser paths are not the app's links.
   enabled: Platform.OS !== 'web',
-  prefixes: ['kalvo://', appConfig.insurerWebOrigin],
+  prefixes: linkPrefixes(appConfig.insurerWebOrigin),
   config,
   getStateFromPath(path, options) {
     const register = REGISTER_PATH.exec(path);

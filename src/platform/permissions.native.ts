@@ -1,3 +1,4 @@
+import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { RequestCameraPermission } from './permissions';
@@ -10,7 +11,8 @@ export const requestCameraPermission = (async (platformName) => {
   if (platformName !== Platform.OS) return;
   try {
     if (Platform.OS === 'android') await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
-    // iOS asks when the camera is first used; no installed module asks ahead of time.
+    // iOS shows its prompt only through a camera module's own request.
+    else await Camera.requestCameraPermissionsAsync();
   } catch {
     // A refusal or an unavailable prompt changes nothing.
   }

@@ -1,4 +1,4 @@
-import { linking } from '../linking';
+import { linking, linkPrefixes } from '../linking';
 
 jest.mock('@/platform/config', () => ({ appConfig: { insurerWebOrigin: 'https://www.insurer.example' } }));
 
@@ -21,6 +21,17 @@ function leaf(state: ReturnType<typeof resolve>): [string[], unknown] {
 describe('deep links', () => {
   test('the two prefixes', () => {
     expect(linking.prefixes).toEqual(['kalvo://', 'https://www.insurer.example']);
+  });
+
+  test.each([
+    ['https://www.insurer.example/', ['kalvo://', 'https://www.insurer.example']],
+    ['HTTPS://WWW.Insurer.example:8443/en', ['kalvo://', 'https://www.insurer.example:8443']],
+    ['http://www.insurer.example', ['kalvo://']],
+    ['http://127.0.0.1:4000', ['kalvo://']],
+    ['https://', ['kalvo://']],
+    ['', ['kalvo://']],
+  ])('the insurer origin %p gives the prefixes %p', (origin, prefixes) => {
+    expect(linkPrefixes(origin)).toEqual(prefixes);
   });
 
   test.each([
