@@ -1,6 +1,15 @@
-// npm test: type check, lint, every jest project, then the end-to-end journeys.
+// npm test: type check, lint, every jest project, the iOS and Android bundles, then the end-to-end journeys.
 // Every step runs even when an earlier one fails; the last line sums up all tests.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +51,35 @@ async function step(name, body) {
 // A check without test cases of its own counts as one failed test when it fails.
 const check = (code) => ({ passed: 0, failed: code === 0 ? 0 : 1, ok: code === 0, counted: false });
 
+// Nothing here runs a phone: bundling for each device platform is the check that the device side of every
+// port resolves and compiles. The bundle goes to the scratch folder; the log is shown only on failure.
+async function exportBundle(platform) {
+  const out = path.join(scratch, `export-${platform}`);
+  const log = path.join(scratch, `export-${platform}.log`);
+  const fd = openSync(log, 'w');
+  let code;
+  try {
+    code = await run(bin('expo'), ['export', '--platform', platform, '--output-dir', out], {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', fd, fd],
+    });
+  } finally {
+    closeSync(fd);
+  }
+  const dir = path.join(out, '_expo/static/js', platform);
+  const bundles = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  if (code === 0 && bundles.length === 1) {
+    console.log(`${platform}: ${bundles[0]}, ${statSync(path.join(dir, bundles[0])).size} B`);
+  } else {
+    console.error(readFileSync(log, 'utf8').split('\n').slice(-60).join('\n'));
+    if (code === 0) console.error(`${platform}: the export wrote no single Hermes bundle`);
+    code = code || 1;
+  }
+  rmSync(out, { recursive: true, force: true });
+  return check(code);
+}
+
 async function main() {
   // Stop before anything else when the journeys could not run at all.
   try {
@@ -54,7 +92,8 @@ async function main() {
   }
 
   // Build output left by an interrupted journey or bench run is not source to lint.
-  for (const dir of ['dist-e2e', 'dist-bench']) rmSync(path.join(root, dir), { recursive: true, force: true });
+  for (const dir of ['dist-e2e', 'dist-bench'])
+    rmSync(path.join(root, dir), { recursive: true, force: true });
 
   await step('typecheck', async () => check(await run(bin('tsc'), ['--noEmit', '-p', '.'], { cwd: root })));
   await step('lint', async () => check(await run(bin('eslint'), ['.'], { cwd: root })));
@@ -69,9 +108,14 @@ async function main() {
     if (code !== 0 && counts.failed === 0) counts.failed = 1;
     return { ...counts, ok: code === 0, counted: true };
   });
+  await Promise.all(
+    ['ios', 'android'].map((platform) => step(`export ${platform}`, () => exportBundle(platform))),
+  );
   await step('e2e', async () => {
     const summary = path.join(scratch, 'e2e.json');
-    const code = await run(process.execPath, [path.join(root, 'e2e/run.mjs'), '--summary', summary], { cwd: root });
+    const code = await run(process.execPath, [path.join(root, 'e2e/run.mjs'), '--summary', summary], {
+      cwd: root,
+    });
     const counts = existsSync(summary) ? readJson(summary) : undefined;
     const result = counts ?? { passed: 0, failed: 1 };
     if (code !== 0 && result.failed === 0) result.failed = 1;
