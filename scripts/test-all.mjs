@@ -51,6 +51,25 @@ async function step(name, body) {
 // A check without test cases of its own counts as one failed test when it fails.
 const check = (code) => ({ passed: 0, failed: code === 0 ? 0 : 1, ok: code === 0, counted: false });
 
+// Starts a step at once, alongside the others; its lines are held back until `record()` prints and counts it.
+function background(name, body) {
+  const started = Date.now();
+  const done = body().then(
+    (outcome) => ({ ...outcome, seconds: ((Date.now() - started) / 1000).toFixed(1) }),
+    (error) => ({
+      ...check(1),
+      lines: [`${name}: ${error instanceof Error ? error.message : error}`],
+      seconds: ((Date.now() - started) / 1000).toFixed(1),
+    }),
+  );
+  return async function record() {
+    const { lines = [], ...outcome } = await done;
+    console.log(`\n=== ${name}`);
+    for (const line of lines) console.log(line);
+    results.push({ name, ...outcome });
+  };
+}
+
 // Nothing here runs a phone: bundling for each device platform is the check that the device side of every
 // port resolves and compiles. The bundle goes to the scratch folder; the log is shown only on failure.
 async function exportBundle(platform) {
@@ -69,15 +88,16 @@ async function exportBundle(platform) {
   }
   const dir = path.join(out, '_expo/static/js', platform);
   const bundles = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  const lines = [];
   if (code === 0 && bundles.length === 1) {
-    console.log(`${platform}: ${bundles[0]}, ${statSync(path.join(dir, bundles[0])).size} B`);
+    lines.push(`${platform}: ${bundles[0]}, ${statSync(path.join(dir, bundles[0])).size} B`);
   } else {
-    console.error(readFileSync(log, 'utf8').split('\n').slice(-60).join('\n'));
-    if (code === 0) console.error(`${platform}: the export wrote no single Hermes bundle`);
+    lines.push(...readFileSync(log, 'utf8').split('\n').slice(-60));
+    if (code === 0) lines.push(`${platform}: the export wrote no single Hermes bundle`);
     code = code || 1;
   }
   rmSync(out, { recursive: true, force: true });
-  return check(code);
+  return { ...check(code), lines };
 }
 
 async function main() {
@@ -95,8 +115,13 @@ async function main() {
   for (const dir of ['dist-e2e', 'dist-bench'])
     rmSync(path.join(root, dir), { recursive: true, force: true });
 
+  // The bundles build while the type check and lint run, and are counted before jest takes the machine.
+  const bundles = ['ios', 'android'].map((platform) =>
+    background(`export ${platform}`, () => exportBundle(platform)),
+  );
   await step('typecheck', async () => check(await run(bin('tsc'), ['--noEmit', '-p', '.'], { cwd: root })));
   await step('lint', async () => check(await run(bin('eslint'), ['.'], { cwd: root })));
+  for (const record of bundles) await record();
   await step('jest', async () => {
     const report = path.join(scratch, 'jest.json');
     const code = await run(bin('jest'), ['--json', `--outputFile=${report}`], {
@@ -108,9 +133,6 @@ async function main() {
     if (code !== 0 && counts.failed === 0) counts.failed = 1;
     return { ...counts, ok: code === 0, counted: true };
   });
-  await Promise.all(
-    ['ios', 'android'].map((platform) => step(`export ${platform}`, () => exportBundle(platform))),
-  );
   await step('e2e', async () => {
     const summary = path.join(scratch, 'e2e.json');
     const code = await run(process.execPath, [path.join(root, 'e2e/run.mjs'), '--summary', summary], {
