@@ -24,7 +24,8 @@ import { linking } from './linking';
 import { RemoteConfigLoader } from './remoteConfig';
 import type { RootStackParamList } from './routes';
 import { createScreenViewTracker } from './screenViews';
-import { readStoredToken, SignInGate } from './SignInGate';
+import { loadSignedInApp } from './navigation/lazySignedIn';
+import { isToken, readStoredToken, SignInGate } from './SignInGate';
 
 // Kept up until the gate has read the stored token.
 splash.preventAutoHide();
@@ -123,7 +124,12 @@ export function AppRoot() {
     requestCameraPermission('android').catch(() => undefined);
     // The gate's token read goes along with the snapshot's, so the shell and the gate's first
     // decision come in one render.
-    void Promise.all([readBiometrySnapshot(), readStoredToken()]).then(([snapshot, token]) => {
+    const storedToken = readStoredToken();
+    // Likely signed in: fetch the signed-in app now, not once the shell and the gate are up.
+    void storedToken.then((token) => {
+      if (isToken(token)) loadSignedInApp().catch(() => undefined);
+    });
+    void Promise.all([readBiometrySnapshot(), storedToken]).then(([snapshot, token]) => {
       if (alive) setStart({ snapshot, token });
     });
     return () => {

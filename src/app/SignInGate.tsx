@@ -22,7 +22,7 @@ export type SignInGateProps = {
   storedToken?: string | null;
 };
 
-const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+export const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
  * Decides from the stored token and the server's `me` whether a member is signed in.
