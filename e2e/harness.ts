@@ -59,6 +59,8 @@ export type OpenAppOptions = {
   browserLocale?: string;
   /** An ordinary desktop browser window (mouse, no touch, landscape screen) of the same size. */
   desktop?: boolean;
+  /** Runs on the fresh context before the app is opened (request routing, for instance). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 };
 
 type Stack = {
@@ -230,6 +232,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Pag
     },
     { origin: new URL(stack.appUrl).origin, entries: seedEntries(options) },
   );
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   pageErrors.set(page, errors);

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { a11y } from './a11y';
 import biometry from './biometry';
 import en from './catalogues/en';
+import cardTexts, { CARD_NAMESPACE } from './cardTexts';
 import { availableLang, DEFAULT_LANGUAGE, type Language } from './constants';
 import { languageDetector } from './detector';
 import { loadCatalogue } from './loadCatalogue';
@@ -16,7 +17,12 @@ const flatten = (catalogue: Catalogue) =>
 const resources = Object.fromEntries(
   availableLang.map((lang: Language) => [
     lang,
-    { ...(lang === 'en' ? flatten(en) : {}), a11y: a11y[lang], biometry: biometry[lang] },
+    {
+      ...(lang === 'en' ? flatten(en) : {}),
+      a11y: a11y[lang],
+      biometry: biometry[lang],
+      [CARD_NAMESPACE]: cardTexts[lang],
+    },
   ]),
 );
 
@@ -58,7 +64,7 @@ i18n.use(detector).use(initReactI18next);
 // Not awaited: screens may be built before the detector answers.
 void i18n.init({
   resources,
-  ns: [...namespaces, 'a11y', 'biometry'],
+  ns: [...namespaces, 'a11y', 'biometry', CARD_NAMESPACE],
   defaultNS: 'translation',
   fallbackNS: 'translation',
   fallbackLng: DEFAULT_LANGUAGE,

@@ -5,3 +5,4 @@ export type { CredentialStorePort, SecureStorePort } from './secureStore.types';
 export { ProtectedReadErrors } from './secureStore.types';
 export declare const tokenStore: SecureStorePort;
 export declare const secureStore: CredentialStorePort;
+export declare const cardStore: SecureStorePort;

@@ -73,3 +73,10 @@ export const secureStore = {
     }
   },
 } satisfies CredentialStorePort;
+
+/** The offline copy of the member's cards: protected like the tokens, kept on this device only. */
+export const cardStore = {
+  getItem: (key) => SecureStore.getItemAsync(key, tokenOptions),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value, tokenOptions),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key, tokenOptions),
+} satisfies SecureStorePort;

@@ -37,3 +37,18 @@ export const secureStore = {
   },
   getProtectedItem: async (key) => memory.get(key) ?? null,
 } satisfies CredentialStorePort;
+
+const CARD_PREFIX = 'kalvo.cards.';
+
+const session = (): Storage => {
+  if (typeof window === 'undefined' || !window.sessionStorage)
+    throw new Error('Web storage is not available');
+  return window.sessionStorage;
+};
+
+// The offline copy of the cards lasts as long as the tab: a reload keeps it, closing the tab drops it.
+export const cardStore = {
+  getItem: async (key) => session().getItem(CARD_PREFIX + key),
+  setItem: async (key, value) => session().setItem(CARD_PREFIX + key, value),
+  deleteItem: async (key) => session().removeItem(CARD_PREFIX + key),
+} satisfies SecureStorePort;

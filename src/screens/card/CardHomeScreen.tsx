@@ -1,25 +1,29 @@
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MEDICAL_CARDS_QUERY } from '@/api/documents';
 import { readDoctorListWeb } from '@/app/remoteConfig';
 import { AppRoutes } from '@/app/routes';
+import { useCurrentUser } from '@/app/session';
 import { showAlert } from '@/platform/alert';
+import { appState } from '@/platform/appState';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { StatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 
+import { edgesFromStored, rememberCardsAnswer, useStoredCards } from './cardAnswers';
 import { CardCarousel } from './CardCarousel';
 import { CardExpired } from './CardExpired';
 import { useLayoutWidth } from './layoutWidth';
-import { chooseCardHomeBody, planIdOf, planNameOf, selectCurrentCards } from './currentCards';
+import { answerTimeText, chooseCardHomeBody, planIdOf, planNameOf, selectCurrentCards } from './currentCards';
 import { markCardsAnswered } from './perf';
 
 const TILE_RATIO = 105 / 68;
@@ -34,15 +38,62 @@ const planImage = require('../../assets/corvel_care.png');
 export function CardHomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { data, loading, networkStatus, refetch } = useQuery(MEDICAL_CARDS_QUERY, { notifyOnNetworkStatusChange: true });
+  const { data, error, loading, networkStatus, refetch } = useQuery(MEDICAL_CARDS_QUERY, {
+    notifyOnNetworkStatusChange: true,
+  });
   const [index, setIndex] = useState(0);
+  const [retrying, setRetrying] = useState(false);
+  const owner = useCurrentUser()?.id ?? '';
+  const stored = useStoredCards(owner);
 
   const result = data?.medicalCards;
   if (result) markCardsAnswered();
+  // The client keeps the last answer of this run when a later request fails.
+  const failed = error !== undefined;
   const edges = result?.edges;
-  const cards = useMemo(() => selectCurrentCards(edges), [edges]);
+  const answered = useMemo(() => selectCurrentCards(edges), [edges]);
+  // With nothing of this run to show, a failure falls back to the cards kept on the device.
+  const cards = useMemo(
+    () => (answered.length === 0 && failed && stored ? edgesFromStored(stored) : answered),
+    [answered, failed, stored],
+  );
   const inView = cards[index] ?? cards[0];
-  const body = chooseCardHomeBody({ currentCount: cards.length, loading, totalCount: result?.totalCount });
+  const body = chooseCardHomeBody({
+    currentCount: cards.length,
+    loading,
+    totalCount: result?.totalCount,
+    failed,
+  });
+
+  useEffect(() => {
+    if (result && !failed && owner) rememberCardsAnswer(owner, result);
+  }, [result, failed, owner]);
+
+  const fetchAgain = useCallback(() => {
+    setRetrying(true);
+    refetch()
+      .then(({ data: answer }) => {
+        // An answer equal to the last one changes nothing on screen, but it is newer.
+        if (answer?.medicalCards && owner) rememberCardsAnswer(owner, answer.medicalCards);
+      })
+      .catch((reason: unknown) => logger.debug('medicalCards refetch failed', String(reason)))
+      .finally(() => setRetrying(false));
+  }, [refetch, owner]);
+
+  // After a failure, coming back to the tab or to the app asks again by itself.
+  const retryIfFailed = useEffectEvent(() => {
+    if (failed && !retrying) fetchAgain();
+  });
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => retryIfFailed());
+    const offApp = appState.subscribe((state) => {
+      if (state === 'active') retryIfFailed();
+    });
+    return () => {
+      offFocus();
+      offApp();
+    };
+  }, [navigation]);
 
   const openDoctors = () => {
     const planName = planNameOf(inView);
@@ -72,10 +123,6 @@ export function CardHomeScreen() {
     if (planId) navigation.navigate(AppRoutes.PLAN_DETAIL, { planId });
   };
 
-  const onRefresh = useCallback(() => {
-    refetch().catch((error: unknown) => logger.debug('medicalCards refetch failed', String(error)));
-  }, [refetch]);
-
   return (
     <View style={styles.screen} testID="card-home">
       <StatusBar style="dark" />
@@ -84,9 +131,24 @@ export function CardHomeScreen() {
           testID="card-view"
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl refreshing={networkStatus === NetworkStatus.refetch} onRefresh={onRefresh} tintColor={colors.primary} />
+            <RefreshControl
+              refreshing={networkStatus === NetworkStatus.refetch}
+              onRefresh={fetchAgain}
+              tintColor={colors.primary}
+            />
           }
         >
+          {failed ? (
+            <View style={styles.stale} testID="card-stale">
+              <Label style={styles.staleText}>
+                {t('card:refresh_failed', {
+                  time: stored ? answerTimeText(stored.answeredAt) : '',
+                  interpolation: { escapeValue: false },
+                })}
+              </Label>
+              <RetryLink onPress={fetchAgain} busy={retrying} />
+            </View>
+          ) : null}
           <View style={styles.band}>
             <CardCarousel cards={cards} index={cards[index] ? index : 0} onIndexChange={setIndex} />
           </View>
@@ -114,8 +176,41 @@ export function CardHomeScreen() {
         </View>
       ) : body === 'expired' ? (
         <CardExpired />
+      ) : body === 'failed' ? (
+        <ScrollView
+          testID="card-failed"
+          contentContainerStyle={styles.centred}
+          refreshControl={
+            <RefreshControl refreshing={retrying} onRefresh={fetchAgain} tintColor={colors.primary} />
+          }
+        >
+          <Label style={styles.emptyText}>{t('card:load_failed')}</Label>
+          <PrimaryButton
+            testID="card-retry"
+            title={t('card:try_again')}
+            loading={retrying}
+            onPress={fetchAgain}
+            style={styles.retry}
+          />
+        </ScrollView>
       ) : null}
     </View>
+  );
+}
+
+function RetryLink({ onPress, busy }: { onPress: () => void; busy: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID="card-stale-retry"
+      accessibilityRole="button"
+      accessibilityLabel={t('card:try_again')}
+      accessibilityState={{ busy }}
+      onPress={busy ? undefined : onPress}
+      hitSlop={8}
+    >
+      <Label style={styles.staleRetry}>{t('card:try_again')}</Label>
+    </Pressable>
   );
 }
 
@@ -178,6 +273,27 @@ const styles = StyleSheet.create({
   },
   tilePressed: { opacity: 0.6 },
   tileCaption: { marginTop: 10, fontSize: 15, fontWeight: '600', color: colors.primary, textAlign: 'center' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  retry: { marginTop: 20, alignSelf: 'center', minWidth: 200 },
+  stale: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#FFF4D6',
+  },
+  staleText: { fontSize: 13, color: '#4d3900', textAlign: 'center' },
+  staleRetry: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#4d3900',
+    textDecorationLine: 'underline',
+    marginLeft: 8,
+  },
   emptyText: { fontSize: 16, color: '#4a5563', textAlign: 'center' },
 });

@@ -27,18 +27,28 @@ export function selectCurrentCards(edges: readonly CardEdge[] | null | undefined
   return current;
 }
 
-export type CardHomeBody = 'cards' | 'loading' | 'empty' | 'expired';
+export type CardHomeBody = 'cards' | 'loading' | 'empty' | 'expired' | 'failed';
 
-/** What the card home shows below the status bar; the first case that applies wins. */
+/**
+ * What the card home shows below the status bar; the first case that applies wins. A failed
+ * request never reads as "no card": only an answer of the server can say that.
+ */
 export function chooseCardHomeBody(state: {
   currentCount: number;
   loading: boolean;
   totalCount: number | null | undefined;
+  failed: boolean;
 }): CardHomeBody {
   if (state.currentCount > 0) return 'cards';
+  if (state.failed) return 'failed';
   if (state.loading) return 'loading';
   if ((state.totalCount ?? 0) > 0) return 'empty';
   return 'expired';
+}
+
+/** When cards were last answered, as the status lines show it. */
+export function answerTimeText(at: number): string {
+  return dayjs(at).format('YYYY/MM/DD HH:mm');
 }
 
 /** The plan name of a card, or "" when it has none. */

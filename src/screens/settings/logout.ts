@@ -3,6 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import { LOGOUT_MOBILE_MUTATION } from '@/api/documents';
 import { logger } from '@/platform/logger';
 import { storage, StorageKeys } from '@/storage/storage';
+import { removeStoredCards } from '@/storage/storedCards';
 
 const asJson = (error: unknown): string => {
   try {
@@ -14,9 +15,9 @@ const asJson = (error: unknown): string => {
 };
 
 /**
- * Signs the member out on this device: tells the server without waiting for it, removes both tokens,
- * then empties the cache, which takes the navigators back to sign-in. Resolves false when the tokens
- * could not be removed; the member then stays signed in.
+ * Signs the member out on this device: tells the server without waiting for it, removes both tokens
+ * and the offline cards, then empties the cache, which takes the navigators back to sign-in. Resolves
+ * false when the tokens could not be removed; the member then stays signed in.
  */
 export async function logout(client: ApolloClient): Promise<boolean> {
   // The token is read before it is removed so the server can still revoke it.
@@ -36,6 +37,10 @@ export async function logout(client: ApolloClient): Promise<boolean> {
     logger.warn('Tokens not removed:', error instanceof Error ? error.name : 'unknown error');
     return false;
   }
+  // The offline cards go with the tokens; without a token they could not be shown anyway.
+  await removeStoredCards().catch((error: unknown) =>
+    logger.warn('Offline cards not removed:', error instanceof Error ? error.name : 'unknown error'),
+  );
   // clearStore, unlike resetStore, sends no query again.
   await client.clearStore();
   // It also drops the cache watches of the queries still mounted; those that only read the cache

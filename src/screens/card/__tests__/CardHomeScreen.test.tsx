@@ -2,14 +2,14 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { MEDICAL_CARDS_QUERY } from '@/api/documents';
+import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
 import { AppRoutes } from '@/app/routes';
 import '@/i18n';
 import { width } from '@/i18n/constants';
 
 import { CardHomeScreen } from '../CardHomeScreen';
-import { resetStores } from './fakes';
+import { cardItems, resetStores } from './fakes';
 
 jest.mock('@/platform/secureStore', () => require('./fakes').secureStoreModule);
 jest.mock('@/platform/keyValue', () => require('./fakes').keyValueModule);
@@ -20,9 +20,27 @@ jest.mock('@/platform/remoteConfig', () => ({ remoteConfig: { getBoolean: jest.f
 jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const mockNavigate = jest.fn();
+const mockFocusListeners = new Set<() => void>();
+const mockNavigation = {
+  navigate: mockNavigate,
+  addListener: (_event: 'focus', listener: () => void) => {
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => mockNavigation,
+}));
+const mockAppStateListeners = new Set<(state: string) => void>();
+jest.mock('@/platform/appState', () => ({
+  appState: {
+    current: () => 'active',
+    subscribe: (listener: (state: string) => void) => {
+      mockAppStateListeners.add(listener);
+      return () => mockAppStateListeners.delete(listener);
+    },
+  },
 }));
 
 const { links } = jest.requireMock('@/platform/links') as { links: { open: jest.Mock } };
@@ -35,10 +53,23 @@ configure({ asyncUtilTimeout: 5000 });
 
 let server: TestClient;
 
-function renderHome(email?: string) {
+type HomeOptions = { offline?: boolean; signedIn?: boolean; stored?: (owner: string) => object };
+
+/** The card home of a member; `signedIn` first puts them in the cache as `me`, as the gate does. */
+async function renderHome(email?: string, { offline = false, signedIn = false, stored }: HomeOptions = {}) {
   server = createTestClient();
   resetStores({ accessToken: email ? accessTokenFor(server.store, email) : undefined });
-  const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={server.client}>{children}</ApolloProvider>;
+  if (signedIn) await server.client.query({ query: ME_QUERY });
+  if (stored)
+    cardItems.set(
+      'storedCards',
+      JSON.stringify(stored(server.client.readQuery({ query: ME_QUERY })?.me?.id ?? '')),
+    );
+  server.requests.length = 0;
+  server.setOffline(offline);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={server.client}>{children}</ApolloProvider>
+  );
   return render(<CardHomeScreen />, { wrapper });
 }
 
@@ -67,7 +98,7 @@ beforeEach(() => {
 
 describe('the body shows the first case that applies', () => {
   test('current cards: the card view, one face per current card in server order', async () => {
-    renderHome(DEMO_MEMBERS.twoCards);
+    await renderHome(DEMO_MEMBERS.twoCards);
     await screen.findByTestId('card-face-0');
     const cards = await serverCards();
     expect(cards).toHaveLength(2);
@@ -80,7 +111,7 @@ describe('the body shows the first case that applies', () => {
   });
 
   test('while the first request runs nothing flashes', async () => {
-    renderHome(DEMO_MEMBERS.noCards);
+    await renderHome(DEMO_MEMBERS.noCards);
     expect(screen.queryByTestId('card-expired')).toBeNull();
     expect(screen.queryByTestId('card-empty')).toBeNull();
     expect(screen.queryByTestId('card-view')).toBeNull();
@@ -88,25 +119,160 @@ describe('the body shows the first case that applies', () => {
   });
 
   test('cards on record but none current: the empty-state line', async () => {
-    renderHome(DEMO_MEMBERS.oldCards);
+    await renderHome(DEMO_MEMBERS.oldCards);
     expect(await screen.findByText('No active outpatient plan(s).')).toBeTruthy();
     expect(screen.queryByTestId('card-expired')).toBeNull();
   });
 
-  test.each([
-    ['no cards at all', DEMO_MEMBERS.noCards],
-    ['a failed request (no valid token)', undefined],
-  ])('%s: the expired-card notice, whose button opens the English renewal page', async (_name, email) => {
-    renderHome(email);
+  test('no cards at all: the expired-card notice, whose button opens the English renewal page', async () => {
+    await renderHome(DEMO_MEMBERS.noCards);
     await screen.findByTestId('card-expired');
     fireEvent.press(screen.getByTestId('card-renewal'));
     expect(links.open).toHaveBeenCalledWith('http://127.0.0.1:4000/en');
   });
 });
 
+const refresh = (testID: string) =>
+  act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+
+describe('a failed request is a failure, never an expiry', () => {
+  test.each([
+    ['the network is down', DEMO_MEMBERS.twoCards, true],
+    ['the server refuses the request (GraphQL error)', undefined, false],
+  ])(
+    '%s and nothing was answered before: the failure state with Try again',
+    async (_name, email, offline) => {
+      await renderHome(email, { offline });
+      expect(
+        await screen.findByText(
+          'Your e-medical cards could not be loaded. Please check your connection and try again.',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByTestId('card-retry')).toHaveTextContent('Try again');
+      expect(screen.queryByTestId('card-expired')).toBeNull();
+    },
+  );
+
+  test('a refresh that fails keeps the cards of the earlier answer, with a line saying so', async () => {
+    await renderHome(DEMO_MEMBERS.twoCards, { signedIn: true });
+    await screen.findByTestId('card-face-1');
+    expect(screen.queryByTestId('card-stale')).toBeNull();
+    server.setOffline(true);
+    await refresh('card-view');
+    expect(await screen.findByTestId('card-stale')).toHaveTextContent(
+      /^Your cards could not be refreshed · last updated \d{4}\/\d\d\/\d\d \d\d:\d\d/,
+    );
+    expect(screen.getByTestId('card-face-1')).toBeTruthy();
+
+    server.setOffline(false);
+    await act(async () => fireEvent.press(screen.getByTestId('card-stale-retry')));
+    await waitFor(() => expect(screen.queryByTestId('card-stale')).toBeNull());
+    expect(screen.getByTestId('card-face-1')).toBeTruthy();
+  });
+
+  test('coming back to the tab after a real answer does not ask again', async () => {
+    await renderHome(DEMO_MEMBERS.noCards);
+    await screen.findByTestId('card-expired');
+    await act(async () => mockFocusListeners.forEach((listener) => listener()));
+    expect(server.sent('medicalCards')).toHaveLength(1);
+  });
+
+  const retries: [string, () => void][] = [
+    ['the Try again button', () => fireEvent.press(screen.getByTestId('card-retry'))],
+    ['pull to refresh', () => screen.getByTestId('card-failed').props.refreshControl.props.onRefresh()],
+    ['coming back to the tab', () => mockFocusListeners.forEach((listener) => listener())],
+    ['coming back to the app', () => mockAppStateListeners.forEach((listener) => listener('active'))],
+  ];
+  test.each(retries)('once the network is back, %s shows the cards', async (_name, retry) => {
+    await renderHome(DEMO_MEMBERS.twoCards, { offline: true });
+    await screen.findByTestId('card-retry');
+    server.setOffline(false);
+    await act(async () => retry());
+    await screen.findByTestId('card-face-1');
+    expect(screen.queryByTestId('card-failed')).toBeNull();
+  });
+
+  test('going to the background does not ask again', async () => {
+    await renderHome(DEMO_MEMBERS.twoCards, { offline: true });
+    await screen.findByTestId('card-retry');
+    server.setOffline(false);
+    await act(async () => mockAppStateListeners.forEach((listener) => listener('background')));
+    expect(screen.getByTestId('card-retry')).toBeTruthy();
+    expect(server.sent('medicalCards')).toHaveLength(0);
+  });
+});
+
+describe('cards kept on the device', () => {
+  const signedInId = () => server.client.readQuery({ query: ME_QUERY })!.me!.id;
+  const face = (medicalCardId: string, expiryDate: string) => ({
+    planName: 'Kalvo Standard Plan',
+    medicalCardId,
+    expiryDate,
+    firstName: 'Tai Man',
+    lastName: 'Chan',
+  });
+  const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+
+  test('each answer keeps only what the faces of its current cards draw, with the member and the time', async () => {
+    const before = Date.now();
+    await renderHome(DEMO_MEMBERS.twoCards, { signedIn: true });
+    await screen.findByTestId('card-face-1');
+    const { data } = await server.client.query({ query: MEDICAL_CARDS_QUERY });
+    await waitFor(() => expect(cardItems.get('storedCards')).toBeDefined());
+    const kept = JSON.parse(cardItems.get('storedCards')!);
+    expect(kept.owner).toBe(signedInId());
+    expect(kept.answeredAt).toBeGreaterThanOrEqual(before);
+    expect(kept.cards).toEqual(
+      data!.medicalCards!.edges.map(({ node }) => ({
+        planName: node.plan!.translate!.name,
+        medicalCardId: node.clientMembershipId,
+        expiryDate: node.expiryDate,
+        firstName: node.translate!.clientFirstName,
+        lastName: node.translate!.clientLastName,
+      })),
+    );
+  });
+
+  test('a first request that fails shows the kept cards still current, read-only, with the time of their answer', async () => {
+    const answeredAt = new Date(2026, 0, 31, 8, 5).getTime();
+    await renderHome(DEMO_MEMBERS.twoCards, {
+      signedIn: true,
+      offline: true,
+      stored: (owner) => ({ owner, answeredAt, cards: [face('M-1', daysAgo(44)), face('M-2', daysAgo(46))] }),
+    });
+    expect(await screen.findByTestId('card-stale')).toHaveTextContent(
+      'Your cards could not be refreshed · last updated 2026/01/31 08:05Try again',
+    );
+    expect(screen.getByTestId('card-face-0').props.accessibilityLabel).toContain('M-1');
+    // The card that expired 46 days ago is not shown, and kept cards open no plan.
+    expect(screen.queryByTestId('card-face-1')).toBeNull();
+    expect(screen.getByTestId('card-plan-tile').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test.each([
+    [
+      'another member',
+      (owner: string) => ({
+        owner: `${owner}-other`,
+        answeredAt: Date.now(),
+        cards: [face('M-1', daysAgo(1))],
+      }),
+    ],
+    [
+      'only cards expired since',
+      (owner: string) => ({ owner, answeredAt: Date.now(), cards: [face('M-1', daysAgo(46))] }),
+    ],
+    ['an unreadable record', () => ({ owner: 'x', cards: 'garbage' })],
+  ])('kept cards of %s are not shown: the failure state', async (_name, record) => {
+    await renderHome(DEMO_MEMBERS.twoCards, { signedIn: true, offline: true, stored: record });
+    await screen.findByTestId('card-retry');
+    expect(screen.queryByTestId('card-face-0')).toBeNull();
+  });
+});
+
 describe('the tiles act on the card in view', () => {
   test('after a swipe to the second card, both tiles use its plan', async () => {
-    renderHome(DEMO_MEMBERS.twoCards);
+    await renderHome(DEMO_MEMBERS.twoCards);
     await screen.findByTestId('card-face-1');
     const [first, second] = await serverCards();
 
@@ -122,7 +288,7 @@ describe('the tiles act on the card in view', () => {
   });
 
   test('with the web directory on, the doctor tile asks first; Cancel stays, Confirm logs and opens it', async () => {
-    renderHome(DEMO_MEMBERS.twoCards);
+    await renderHome(DEMO_MEMBERS.twoCards);
     await screen.findByTestId('card-face-0');
     const [first] = await serverCards();
     remoteConfig.getBoolean.mockReturnValue(true);
@@ -143,7 +309,7 @@ describe('the tiles act on the card in view', () => {
   });
 
   test('the hotlines dial the number shown', async () => {
-    renderHome(DEMO_MEMBERS.twoCards);
+    await renderHome(DEMO_MEMBERS.twoCards);
     const outpatient = await screen.findByTestId('card-hotline-outpatient');
     fireEvent.press(outpatient);
     expect(links.open).toHaveBeenCalledWith(`tel:${outpatient.props.children}`);
@@ -153,7 +319,7 @@ describe('the tiles act on the card in view', () => {
 
 describe('pull to refresh', () => {
   test('fetches the cards again from the network', async () => {
-    renderHome(DEMO_MEMBERS.twoCards);
+    await renderHome(DEMO_MEMBERS.twoCards);
     await screen.findByTestId('card-face-0');
     const view = screen.getByTestId('card-view');
     await act(async () => view.props.refreshControl.props.onRefresh());

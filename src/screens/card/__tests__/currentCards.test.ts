@@ -47,12 +47,16 @@ describe('current-card rule', () => {
 
 describe('card home body', () => {
   test.each([
-    [{ currentCount: 1, loading: true, totalCount: 3 }, 'cards'],
-    [{ currentCount: 0, loading: true, totalCount: undefined }, 'loading'],
-    [{ currentCount: 0, loading: true, totalCount: 2 }, 'loading'],
-    [{ currentCount: 0, loading: false, totalCount: 2 }, 'empty'],
-    [{ currentCount: 0, loading: false, totalCount: 0 }, 'expired'],
-    [{ currentCount: 0, loading: false, totalCount: undefined }, 'expired'],
+    [{ currentCount: 1, loading: true, totalCount: 3, failed: false }, 'cards'],
+    [{ currentCount: 0, loading: true, totalCount: undefined, failed: false }, 'loading'],
+    [{ currentCount: 0, loading: true, totalCount: 2, failed: false }, 'loading'],
+    [{ currentCount: 0, loading: false, totalCount: 2, failed: false }, 'empty'],
+    [{ currentCount: 0, loading: false, totalCount: 0, failed: false }, 'expired'],
+    [{ currentCount: 0, loading: false, totalCount: undefined, failed: false }, 'expired'],
+    // A failure keeps cards it has, and otherwise never reads as an expiry, even with an older answer of none.
+    [{ currentCount: 2, loading: false, totalCount: 2, failed: true }, 'cards'],
+    [{ currentCount: 0, loading: false, totalCount: 0, failed: true }, 'failed'],
+    [{ currentCount: 0, loading: true, totalCount: undefined, failed: true }, 'failed'],
   ] as const)('%o → %s', (state, body) => {
     expect(chooseCardHomeBody(state)).toBe(body);
   });

@@ -24,6 +24,7 @@ async function signedIn() {
   await SecureStore.setItemAsync('accessToken', token);
   await SecureStore.setItemAsync('refreshToken', 'refresh-1');
   await SecureStore.setItemAsync('username', DEMO_MEMBERS.twoCards);
+  await SecureStore.setItemAsync('storedCards', '{"owner":"1","answeredAt":1,"cards":[]}');
   await AsyncStorage.multiSet([
     ['enableFaceID', 'true'],
     ['showModal', 'disabled'],
@@ -64,6 +65,7 @@ describe('logout', () => {
     expect(me()).toBeUndefined();
     expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
     expect(await SecureStore.getItemAsync('refreshToken')).toBeNull();
+    expect(await SecureStore.getItemAsync('storedCards')).toBeNull();
 
     // Vault, preferences and language survive.
     expect(await SecureStore.getItemAsync('username')).toBe(DEMO_MEMBERS.twoCards);
