@@ -50,3 +50,53 @@ describe('the card request fails', () => {
     assert.equal(await page.getByTestId('card-stale').count(), 0);
   });
 });
+
+describe('the card offline', () => {
+  test('with the stand-in cut at start, the device check shows the kept cards; Try again signs in once it is back', async () => {
+    const token = await server.validToken(members.twoCards);
+    const { page } = await openApp({
+      tokens: { accessToken: token },
+      biometry: { kind: 'FaceID', enrolled: true, locked: false, answer: 'success' },
+    });
+    await page.getByTestId('card-face-1').waitFor({ state: 'visible', timeout: 30000 });
+    const ids = await Promise.all(
+      [0, 1].map(async (i) => (await page.getByTestId(`card-face-${i}`).getAttribute('aria-label')) ?? ''),
+    );
+
+    await server.stopGraphql();
+    try {
+      await page.reload();
+      const offer = page.getByTestId('login-offline-card');
+      await offer.waitFor({ state: 'visible', timeout: 30000 });
+      assert.equal(await offer.textContent(), 'Show my e-medical card');
+
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/zoviruvidu/graphql')) sent.push(request.url());
+      });
+      await offer.click();
+      const view = page.getByTestId('offline-card');
+      await view.waitFor({ state: 'visible', timeout: 15000 });
+      assert.match(
+        (await page.getByTestId('offline-card-updated').textContent()) ?? '',
+        /^Offline · last updated \d{4}\/\d\d\/\d\d \d\d:\d\d$/,
+      );
+      for (const [i, label] of ids.entries()) {
+        assert.equal(await page.getByTestId(`card-face-${i}`).getAttribute('aria-label'), label, `card ${i}`);
+      }
+      assert.equal(await page.getByTestId('tab-Home').count(), 0, 'nothing of the signed-in app');
+
+      await page.getByTestId('card-face-0').click();
+      await page.getByTestId('card-modal').waitFor({ state: 'visible' });
+      await page.getByTestId('card-modal-close').click();
+      await page.getByTestId('card-modal').waitFor({ state: 'hidden' });
+      assert.deepEqual(sent, [], 'the offline view sends nothing');
+    } finally {
+      await server.startGraphql();
+    }
+
+    await page.getByTestId('offline-card-retry').click();
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await page.getByTestId('offline-card').count(), 0);
+  });
+});

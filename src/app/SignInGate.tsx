@@ -1,16 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
+import { useAtom, useSetAtom } from 'jotai';
 import { useTranslation } from 'react-i18next';
 
-import { ME_QUERY } from '@/api/documents';
 import { logger } from '@/platform/logger';
 import { splash } from '@/platform/splash';
-import { storage, StorageKeys } from '@/storage/storage';
+import OfflineCardScreen from '@/screens/card/OfflineCardScreen';
+import { loadStoredCards, removeStoredCards } from '@/storage/storedCards';
 import { useAnalyticsUserSync } from './analyticsUserSync';
 import { useLastAccessPing } from './lastAccess';
-import { AppRoutes } from './routes';
 import { loadSignedInApp } from './navigation/lazySignedIn';
+import { offlineCardOpenState, readAccessToken, sendMe, signInUnreachableState, type TokenCheck } from './offlineCard';
+import { AppRoutes } from './routes';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useCurrentUser } from './session';
 
@@ -33,32 +35,36 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
   const { t } = useTranslation();
   const user = useCurrentUser();
   const isAuthenticated = user !== undefined;
+  const userId = user?.id;
   const [ready, setReady] = useState(storedToken !== undefined && !isToken(storedToken));
+  const setUnreachable = useSetAtom(signInUnreachableState);
+  const [offlineOpen, setOfflineOpen] = useAtom(offlineCardOpenState);
+  const [rechecking, setRechecking] = useState(false);
 
   useAnalyticsUserSync(user);
   useLastAccessPing(isAuthenticated);
 
+  const sendTokenCheck = useCallback(
+    async (token: string | null): Promise<TokenCheck> => {
+      if (!isToken(token)) return 'noToken';
+      // Likely signed in: fetch the signed-in app alongside `me`, not after it.
+      loadSignedInApp().catch(() => undefined);
+      const outcome = await sendMe(client);
+      setUnreachable(outcome === 'unreachable');
+      return outcome;
+    },
+    [client, setUnreachable],
+  );
+
   useEffect(() => {
     let alive = true;
-    const becomeReady = () => {
-      if (alive) setReady(true);
-    };
     (async () => {
-      const token = storedToken !== undefined ? storedToken : await readStoredToken();
-      if (isToken(token)) {
-        // Likely signed in: fetch the signed-in app alongside `me`, not after it.
-        loadSignedInApp().catch(() => undefined);
-        client
-          .query({ query: ME_QUERY, fetchPolicy: 'network-only', errorPolicy: 'ignore' })
-          .catch((error: unknown) =>
-            logger.debug('me failed', error instanceof Error ? error.message : error),
-          )
-          .finally(becomeReady);
-      } else {
-        becomeReady();
-      }
+      const token = storedToken !== undefined ? storedToken : await readAccessToken();
+      const check = sendTokenCheck(token);
       // The spinner covers the wait for `me`.
       splash.hide();
+      await check;
+      if (alive) setReady(true);
     })();
     return () => {
       alive = false;
@@ -67,6 +73,30 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client]);
 
+  // The offline cards belong to one member: another one signing in drops them.
+  useEffect(() => {
+    if (!userId) return;
+    setUnreachable(false);
+    loadStoredCards()
+      .then((stored) => (stored && stored.owner !== userId ? removeStoredCards() : undefined))
+      .catch((error: unknown) =>
+        logger.warn('Offline cards not removed:', error instanceof Error ? error.name : 'unknown error'),
+      );
+  }, [userId, setUnreachable]);
+
+  const checkAgain = useCallback(() => {
+    setRechecking(true);
+    void readAccessToken()
+      .then(sendTokenCheck)
+      .then((outcome) => {
+        // Still unreachable: the cards stay; signed in or refused: the navigators take over.
+        if (outcome !== 'unreachable') setOfflineOpen(false);
+      })
+      .finally(() => setRechecking(false));
+  }, [sendTokenCheck, setOfflineOpen]);
+
+  const closeOffline = useCallback(() => setOfflineOpen(false), [setOfflineOpen]);
+
   if (!ready) {
     return (
       <View style={styles.center}>
@@ -74,18 +104,14 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
       </View>
     );
   }
+  if (offlineOpen && !isAuthenticated) {
+    return <OfflineCardScreen retrying={rechecking} onRetry={checkAgain} onClose={closeOffline} />;
+  }
   return <RootNavigator initialRouteName={isAuthenticated ? AppRoutes.APP : AppRoutes.AUTH} />;
 }
 
 /** The stored access token; null when there is none or the store cannot be read. */
-export async function readStoredToken(): Promise<string | null> {
-  try {
-    return await storage.getItem(StorageKeys.accessToken);
-  } catch (error) {
-    logger.warn('Stored token could not be read', error);
-    return null;
-  }
-}
+export const readStoredToken = readAccessToken;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

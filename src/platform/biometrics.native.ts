@@ -8,7 +8,7 @@ import {
   type SensorOptions,
 } from './biometrics.types';
 
-export type { AuthenticateOptions, Biometrics, SensorOptions } from './biometrics.types';
+export type { AuthenticateOptions, Biometrics, DeviceCheck, SensorOptions } from './biometrics.types';
 export { BiometryErrors } from './biometrics.types';
 
 const errorKinds: Partial<Record<LocalAuthentication.LocalAuthenticationError, BiometryErrorKind>> = {
@@ -59,5 +59,15 @@ export const biometrics = {
       throw biometryError('unknown');
     }
     if (!result.success) throw biometryError(errorKinds[result.error] ?? 'unknown');
+  },
+
+  async deviceCheck() {
+    try {
+      const level = await LocalAuthentication.getEnrolledLevelAsync();
+      if (level === LocalAuthentication.SecurityLevel.NONE) return 'none';
+      return level === LocalAuthentication.SecurityLevel.SECRET ? 'passcode' : 'biometric';
+    } catch {
+      return 'none';
+    }
   },
 } satisfies Biometrics;

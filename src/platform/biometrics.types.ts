@@ -1,11 +1,16 @@
 export type SensorOptions = { passcodeFallback: boolean; unifiedErrors: boolean };
 export type AuthenticateOptions = { reason: string; passcodeFallback: boolean; fallbackLabel?: string };
 
+/** How the device can check that it is its owner: biometrics, only its passcode, or not at all. */
+export type DeviceCheck = 'biometric' | 'passcode' | 'none';
+
 export type Biometrics = {
   /** Answers the biometry kind, or rejects with a named error (see BiometryErrors). */
   isSensorAvailable(options: SensorOptions): Promise<{ biometryType?: string }>;
   /** Resolves when the member was authenticated; rejects with a named error otherwise (a cancel too). */
   authenticate(options: AuthenticateOptions): Promise<void>;
+  /** What the device has set up to check its owner; never fails (an unreadable answer is 'none'). */
+  deviceCheck(): Promise<DeviceCheck>;
 };
 
 // Names and messages the app acts on; both sides of the port fail with these.

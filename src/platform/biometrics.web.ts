@@ -1,7 +1,7 @@
 import { biometryError, type Biometrics, type SensorOptions } from './biometrics.types';
 import { DevKeys, readDevSetting } from './devSettings.web';
 
-export type { AuthenticateOptions, Biometrics, SensorOptions } from './biometrics.types';
+export type { AuthenticateOptions, Biometrics, DeviceCheck, SensorOptions } from './biometrics.types';
 export { BiometryErrors } from './biometrics.types';
 
 type SimulatedDevice = {
@@ -10,6 +10,18 @@ type SimulatedDevice = {
   locked: boolean;
   answer: 'success' | 'cancel' | 'lockout';
 };
+
+// A simulated device without biometrics may still have a passcode: `{ "passcode": true }`.
+function readPasscodeOnly(): boolean {
+  const raw = readDevSetting(DevKeys.biometry);
+  if (!raw) return false;
+  try {
+    const value = JSON.parse(raw) as { kind?: unknown; passcode?: unknown };
+    return value.passcode === true;
+  } catch {
+    return false;
+  }
+}
 
 // Browsers have no biometrics. A development build may simulate a device so journeys can run in a browser.
 function readDevice(): SimulatedDevice | null {
@@ -49,8 +61,11 @@ export const biometrics = {
 
   async authenticate({ passcodeFallback }) {
     const device = readDevice();
-    if (!device) throw biometryError('notSupported');
-    if (!device.enrolled) throw biometryError('notEnrolled');
+    if (!device?.enrolled) {
+      // Without biometrics the simulated member types the device passcode, where there is one.
+      if (passcodeFallback && readPasscodeOnly()) return;
+      throw biometryError(device ? 'notEnrolled' : 'notSupported');
+    }
     if (device.locked) {
       // With the passcode allowed, the simulated member types it: that ends the lockout.
       if (!passcodeFallback) throw biometryError('lockout');
@@ -62,5 +77,11 @@ export const biometrics = {
       writeLocked(true);
       throw biometryError('lockout');
     }
+  },
+
+  async deviceCheck() {
+    const device = readDevice();
+    if (device?.enrolled) return 'biometric';
+    return readPasscodeOnly() ? 'passcode' : 'none';
   },
 } satisfies Biometrics;

@@ -65,13 +65,15 @@ function publish(next: StoredCards | null): void {
 export function loadStoredCards(): Promise<StoredCards | null> {
   if (!loaded) {
     const started = version;
-    loaded = cardStore.getItem(KEY).then(
-      (raw) => {
-        if (version === started) publish(parseStoredCards(raw));
-        return snapshot;
-      },
-      () => snapshot,
-    );
+    loaded = Promise.resolve()
+      .then(() => cardStore.getItem(KEY))
+      .then(
+        (raw) => {
+          if (version === started) publish(parseStoredCards(raw));
+          return snapshot;
+        },
+        () => snapshot,
+      );
   }
   return loaded;
 }

@@ -122,6 +122,23 @@ describe('device prompt', () => {
   });
 });
 
+describe('device check (who may see the offline card)', () => {
+  test.each([
+    ['nothing set up', 0, 'none'],
+    ['a passcode only', 1, 'passcode'],
+    ['weak biometrics', 2, 'biometric'],
+    ['strong biometrics', 3, 'biometric'],
+  ])('%s: %s', async (_case, level, check) => {
+    la.getEnrolledLevelAsync.mockResolvedValue(level);
+    await expect(biometrics.deviceCheck()).resolves.toBe(check);
+  });
+
+  test('an unreadable level counts as none', async () => {
+    la.getEnrolledLevelAsync.mockRejectedValue(new Error('module'));
+    await expect(biometrics.deviceCheck()).resolves.toBe('none');
+  });
+});
+
 describe('web side (development build with dev tools)', () => {
   const local = installLocalStorage();
   const simulate = (device: object) => local.setItem('kalvo.dev.biometry', JSON.stringify(device));
@@ -155,6 +172,22 @@ describe('web side (development build with dev tools)', () => {
     if (name === null) await expect(prompt).resolves.toBeUndefined();
     else await expect(rejection(prompt)).resolves.toMatchObject({ name });
   });
+
+  test.each([
+    ['no simulated device', undefined, 'none', 'RCTTouchIDNotSupported'],
+    ['biometrics enrolled', { kind: 'FaceID', enrolled: true }, 'biometric', null],
+    ['biometrics not enrolled', { kind: 'FaceID', enrolled: false }, 'none', 'LAErrorTouchIDNotEnrolled'],
+    ['a passcode only', { passcode: true }, 'passcode', null],
+  ])(
+    'device check with %s: %s; the prompt with passcode allowed fails with %s',
+    async (_case, device, check, name) => {
+      if (device) simulate(device);
+      await expect(webBiometrics.deviceCheck()).resolves.toBe(check);
+      const prompt = webBiometrics.authenticate({ reason: 'r', passcodeFallback: true });
+      if (name === null) await expect(prompt).resolves.toBeUndefined();
+      else await expect(rejection(prompt)).resolves.toMatchObject({ name });
+    },
+  );
 
   test('a passcode ends a simulated lockout; a lockout answer starts one', async () => {
     simulate({ kind: 'TouchID', enrolled: true, locked: true, answer: 'success' });

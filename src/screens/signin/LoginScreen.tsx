@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StatusBar } from '@/platform/statusBar';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
+import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { colors } from '@/ui/colors';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Label } from '@/ui/Label';
@@ -172,6 +173,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
               style={styles.login}
             />
             <BiometrySignIn />
+            <OfflineCardButton />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

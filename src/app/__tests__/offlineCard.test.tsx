@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ME_QUERY } from '@/api/documents';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
+import type { BiometrySupport } from '@/app/biometry';
+import { biometrics } from '@/platform/biometrics';
+import { resetStoredCardsMemory } from '@/storage/storedCards';
+import { AppShell } from '../AppRoot';
+
+// In-memory device stores at the port: tokens, offline cards, plain preferences.
+const mockStores = {
+  tokens: new Map<string, string>(),
+  cards: new Map<string, string>(),
+  plain: new Map<string, string>(),
+};
+
+jest.mock('@/platform/secureStore', () => {
+  const port = (map: () => Map<string, string>) => ({
+    getItem: jest.fn(async (key: string) => map().get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void map().set(key, value)),
+    deleteItem: jest.fn(async (key: string) => void map().delete(key)),
+  });
+  return {
+    tokenStore: port(() => mockStores.tokens),
+    secureStore: port(() => new Map()),
+    cardStore: port(() => mockStores.cards),
+  };
+});
+jest.mock('@/platform/keyValue', () => ({
+  keyValueStore: {
+    getItem: jest.fn(async (key: string) => mockStores.plain.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void mockStores.plain.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void mockStores.plain.delete(key)),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => mockStores.plain.delete(key))),
+  },
+}));
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: {
+    isSensorAvailable: jest.fn(async () => {
+      throw Object.assign(new Error('Biometry is not supported'), { name: 'RCTTouchIDNotSupported' });
+    }),
+    authenticate: jest.fn(async () => undefined),
+    deviceCheck: jest.fn(async () => 'passcode'),
+  },
+}));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+jest.mock('@/platform/analytics', () => ({
+  analytics: {
+    logScreenView: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('@/platform/remoteConfig', () => ({
+  remoteConfig: {
+    setDefaults: jest.fn(async () => undefined),
+    fetchAndActivate: jest.fn(async () => false),
+    fetch: jest.fn(async () => undefined),
+    getString: jest.fn(() => '1.0.8'),
+    getBoolean: jest.fn(() => false),
+  },
+}));
+jest.mock('@/platform/splash', () => ({ splash: { preventAutoHide: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/platform/integrity', () => ({ isDeviceCompromised: jest.fn(async () => false) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
+jest.mock('@/platform/webView', () => ({ AppWebView: () => null }));
+jest.mock('@/platform/orientation', () => ({
+  orientation: {
+    lock: jest.fn(async () => undefined),
+    getCurrent: jest.fn(async () => 'PORTRAIT'),
+    subscribe: () => () => undefined,
+  },
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const device = jest.mocked(biometrics);
+const noBiometry: BiometrySupport = {
+  isSupport: false,
+  isEnrolled: false,
+  isLocked: false,
+  showModal: false,
+};
+const DAY = 86_400_000;
+const ANSWERED_AT = new Date(2026, 11, 20, 9, 30).getTime();
+
+let tc: TestClient;
+let memberId: string;
+
+const face = (medicalCardId: string, expiresInDays: number) => ({
+  planName: 'Kalvo Standard Plan',
+  medicalCardId,
+  expiryDate: new Date(Date.now() + expiresInDays * DAY).toISOString(),
+  firstName: 'Tai Man',
+  lastName: 'Chan',
+});
+
+/** A member who used the app online before: token and cards stored. The network is then cut. */
+async function arrange({
+  owner,
+  cards = [face('M-CURRENT', 30), face('M-EXPIRED', -46)],
+}: { owner?: string; cards?: object[] } = {}) {
+  const token = accessTokenFor(tc.store, DEMO_MEMBERS.twoCards);
+  const { data } = await createTestClient({ store: tc.store }).client.query({
+    query: ME_QUERY,
+    context: { headers: { authorization: `Bearer ${token}` } },
+  });
+  memberId = data!.me!.id;
+  mockStores.tokens.set('accessToken', token);
+  mockStores.cards.set(
+    'storedCards',
+    JSON.stringify({ owner: owner ?? memberId, answeredAt: ANSWERED_AT, cards }),
+  );
+}
+
+function start() {
+  return render(<AppShell snapshot={{ isEnableBiometry: false, biometry: noBiometry }} client={tc.client} />);
+}
+
+beforeEach(() => {
+  mockStores.tokens.clear();
+  mockStores.cards.clear();
+  mockStores.plain.clear();
+  resetStoredCardsMemory();
+  jest.clearAllMocks();
+  device.deviceCheck.mockResolvedValue('passcode');
+  device.authenticate.mockResolvedValue(undefined);
+  tc = createTestClient();
+});
+
+describe('the card offline', () => {
+  test('the device check opens the kept cards read-only; Try again signs in once the network is back', async () => {
+    await arrange();
+    tc.setOffline(true);
+    start();
+    fireEvent.press(await screen.findByText('Show my e-medical card'));
+    expect(device.authenticate).toHaveBeenCalledWith({
+      reason: 'Confirm it is you to show your e-medical card',
+      passcodeFallback: true,
+    });
+
+    expect(await screen.findByTestId('offline-card')).toBeTruthy();
+    expect(screen.getByTestId('offline-card-updated')).toHaveTextContent(
+      'Offline · last updated 2026/12/20 09:30',
+    );
+    expect(screen.getByTestId('card-face-0').props.accessibilityLabel).toContain('M-CURRENT');
+    // Expired since it was kept: not shown.
+    expect(screen.queryByTestId('card-face-1')).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+
+    // Still offline: the cards stay.
+    fireEvent.press(screen.getByTestId('offline-card-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('offline-card-retry').props.accessibilityState).toMatchObject({
+        busy: false,
+      }),
+    );
+    expect(screen.getByTestId('offline-card')).toBeTruthy();
+
+    tc.setOffline(false);
+    fireEvent.press(screen.getByTestId('offline-card-retry'));
+    expect(await screen.findByTestId('card-home', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('offline-card')).toBeNull();
+    expect(tc.sent('me')).toHaveLength(1);
+  });
+
+  test('the close button goes back to the sign-in screen, which still offers the cards', async () => {
+    await arrange();
+    tc.setOffline(true);
+    start();
+    fireEvent.press(await screen.findByTestId('login-offline-card'));
+    fireEvent.press(await screen.findByTestId('offline-card-close'));
+    expect(await screen.findByTestId('login-offline-card')).toBeTruthy();
+  });
+
+  test('a cancelled device check stays on the sign-in screen', async () => {
+    await arrange();
+    device.authenticate.mockRejectedValue(Object.assign(new Error('cancel'), { name: 'LAErrorUserCancel' }));
+    tc.setOffline(true);
+    start();
+    const offer = await screen.findByTestId('login-offline-card');
+    await act(async () => fireEvent.press(offer));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('offline-card')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'the device has no biometrics and no passcode',
+      async () => {
+        await arrange();
+        device.deviceCheck.mockResolvedValue('none');
+        tc.setOffline(true);
+      },
+    ],
+    [
+      'the server refuses the token',
+      async () => {
+        await arrange();
+        mockStores.tokens.set('accessToken', 'revoked-token');
+      },
+    ],
+    [
+      'no token is stored',
+      async () => {
+        await arrange();
+        mockStores.tokens.clear();
+        tc.setOffline(true);
+      },
+    ],
+    [
+      'every kept card has expired since',
+      async () => {
+        await arrange({ cards: [face('M-EXPIRED', -46)] });
+        tc.setOffline(true);
+      },
+    ],
+    [
+      'nothing is kept',
+      async () => {
+        await arrange();
+        mockStores.cards.clear();
+        tc.setOffline(true);
+      },
+    ],
+  ])('no offer when %s', async (_name, given) => {
+    await given();
+    start();
+    await screen.findByTestId('login-screen');
+    // Give the store read and the device check time to answer.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('login-offline-card')).toBeNull();
+  });
+
+  test('kept cards of another member are removed when this one signs in', async () => {
+    await arrange({ owner: 'someone-else' });
+    start();
+    await screen.findByTestId('card-home');
+    const { cardStore } = jest.requireMock('@/platform/secureStore') as {
+      cardStore: { deleteItem: jest.Mock };
+    };
+    await waitFor(() => expect(cardStore.deleteItem).toHaveBeenCalledWith('storedCards'));
+  });
+});

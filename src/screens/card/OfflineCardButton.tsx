@@ -1,0 +1,87 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { offlineCardOpenState, signInUnreachableState } from '@/app/offlineCard';
+import { biometrics, type DeviceCheck } from '@/platform/biometrics';
+import { logger } from '@/platform/logger';
+import { Label } from '@/ui/Label';
+
+import { edgesFromStored, useStoredCards } from './cardAnswers';
+
+/**
+ * "Show my e-medical card" under the Login button: only while the server cannot be reached with
+ * a stored token, cards are kept that are still current, and the device can check its owner.
+ */
+export function OfflineCardButton() {
+  // The device store is only read once the server has been found unreachable.
+  return useAtomValue(signInUnreachableState) ? <OfflineCardOffer /> : null;
+}
+
+function OfflineCardOffer() {
+  const { t } = useTranslation();
+  const open = useSetAtom(offlineCardOpenState);
+  const stored = useStoredCards(null);
+  const hasCards = useMemo(() => (stored ? edgesFromStored(stored).length > 0 : false), [stored]);
+  const [check, setCheck] = useState<DeviceCheck>('none');
+  const asking = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    void biometrics.deviceCheck().then((answer) => {
+      if (alive) setCheck(answer);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // A device that cannot check its owner never shows the cards to whoever holds it.
+  if (!hasCards || check === 'none') return null;
+
+  const onPress = () => {
+    if (asking.current) return;
+    asking.current = true;
+    biometrics
+      .authenticate({ reason: t('card:offline_check'), passcodeFallback: true })
+      .then(() => open(true))
+      // Cancelled or not recognised: the member stays on the sign-in screen.
+      .catch((error: unknown) =>
+        logger.debug('Offline card not opened', error instanceof Error ? error.name : error),
+      )
+      .finally(() => {
+        asking.current = false;
+      });
+  };
+
+  return (
+    <Pressable
+      testID="login-offline-card"
+      accessibilityRole="button"
+      accessibilityLabel={t('card:show_offline')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Label color="#fff" style={styles.title}>
+        {t('card:show_offline')}
+      </Label>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginTop: 20,
+    borderRadius: 25,
+    borderWidth: 1.5,
+    borderColor: '#fff',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.7 },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});
