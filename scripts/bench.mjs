@@ -153,6 +153,15 @@ async function demoToken(ctx, email = 'two.cards@kalvo.test') {
   return token;
 }
 
+// In the page: bytes of the pictures received by the time the mark `name` was set.
+function imageBytesUntil(name) {
+  const at = performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Infinity;
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\.(png|jpe?g|gif|webp)(\?|$)/i.test(entry.name) && entry.responseEnd <= at)
+    .reduce((sum, entry) => sum + (entry.encodedBodySize || entry.transferSize || 0), 0);
+}
+
 // A throttled cold load of a signed-in member; `steps` drives the page, then the time
 // between two performance marks the app sets is read.
 async function markedLoad(ctx, { from, to, steps = async () => {}, timeoutMs = 60000 }) {
@@ -177,7 +186,8 @@ async function markedLoad(ctx, { from, to, steps = async () => {}, timeoutMs = 6
     });
     const [start, end] = await Promise.all([page.evaluate(markTime, from), page.evaluate(markTime, to)]);
     if (start === undefined) throw new Error(`mark ${from} missing`);
-    return { span: end - start, end };
+    const images = await page.evaluate(imageBytesUntil, to);
+    return { span: end - start, end, images };
   } finally {
     await context.close();
   }
@@ -317,12 +327,18 @@ const measures = [
     async run(ctx) {
       const spans = [];
       const totals = [];
+      const pictures = [];
       for (let i = 0; i < loads; i += 1) {
-        const { span, end } = await markedLoad(ctx, { from: 'cards-answered', to: 'card-painted' });
+        const { span, end, images } = await markedLoad(ctx, { from: 'cards-answered', to: 'card-painted' });
         spans.push(span);
         totals.push(end);
+        pictures.push(images);
       }
       return [
+        [
+          'images loaded up to the first card painted (budget 400 KB)',
+          `${kb(median(pictures))}, median of ${pictures.length}`,
+        ],
         timingRow(
           `medicalCards answer to first card painted, CPU ${cpuSlowdown}x slower`,
           spans,

@@ -9,6 +9,8 @@ const RATIOS: [string, number, number][] = [
   ['white_logo.png', 81, 47],
   ['card_skeleton.png', 709, 438],
   ['card_skeleton_P7.png', 709, 438],
+  ['card_skeleton_small.png', 709, 438],
+  ['card_skeleton_P7_small.png', 709, 438],
   ['card_watermark.png', 2, 1],
   ['pr7_mark.png', 179, 62],
   ['find_doctor.png', 105, 68],
@@ -35,6 +37,9 @@ describe('images', () => {
     // widest use in points: landscape card about 700, card logo 120, watermark 75, mark 90, tiles 200, header logo 30 high
     expect(pngSize('card_skeleton.png').width).toBeGreaterThanOrEqual(2100);
     expect(pngSize('card_skeleton_P7.png').width).toBeGreaterThanOrEqual(2100);
+    // the portrait carousel's card: at most about 470 wide
+    expect(pngSize('card_skeleton_small.png').width).toBeGreaterThanOrEqual(1400);
+    expect(pngSize('card_skeleton_P7_small.png').width).toBeGreaterThanOrEqual(1400);
     expect(pngSize('white_logo.png').width).toBeGreaterThanOrEqual(360);
     expect(pngSize('card_watermark.png').width).toBeGreaterThanOrEqual(225);
     expect(pngSize('pr7_mark.png').width).toBeGreaterThanOrEqual(270);

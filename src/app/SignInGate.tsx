@@ -15,6 +15,7 @@ import { offlineCardOpenState, readAccessToken, sendMe, signInUnreachableState, 
 import { AppRoutes } from './routes';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useCurrentUser } from './session';
+import { requestSignedInData, watchSignedIn } from './signedInRequests';
 
 export type SignInGateProps = {
   /**
@@ -55,6 +56,10 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
     },
     [client, setUnreachable],
   );
+
+  // The first signed-in screens' data is asked for the moment the member is known, not once
+  // those screens have been drawn. Set up before the token check, so its `me` is seen.
+  useEffect(() => watchSignedIn(client, (id) => requestSignedInData(client, id)), [client]);
 
   useEffect(() => {
     let alive = true;

@@ -240,13 +240,63 @@ describe('the card offline', () => {
     expect(screen.queryByTestId('login-offline-card')).toBeNull();
   });
 
-  test('kept cards of another member are removed when this one signs in', async () => {
+  test('kept cards of another member are removed when this one signs in, even before an answer', async () => {
     await arrange({ owner: 'someone-else' });
-    start();
-    await screen.findByTestId('card-home');
-    const { cardStore } = jest.requireMock('@/platform/secureStore') as {
-      cardStore: { deleteItem: jest.Mock };
+    // The server knows the member but cannot give the cards.
+    tc.store.cardsOf = () => {
+      throw new Error('cards unavailable');
     };
-    await waitFor(() => expect(cardStore.deleteItem).toHaveBeenCalledWith('storedCards'));
+    start();
+    await screen.findByTestId('card-retry');
+    await waitFor(() => expect(mockStores.cards.has('storedCards')).toBe(false));
+    expect(screen.queryByTestId('card-face-0')).toBeNull();
+  });
+});
+
+describe('the first card, early', () => {
+  test('a cold start asks for the cards and the notice once me has answered, even before the card tab is drawn', async () => {
+    await arrange();
+    // The tab bar then opens on Settings: the card screen is not mounted.
+    render(
+      <AppShell
+        snapshot={{ isEnableBiometry: false, biometry: { ...noBiometry, goToSetting: true } }}
+        client={tc.client}
+      />,
+    );
+    await screen.findByTestId('tab-Setting');
+    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
+    expect(tc.sent('notice')).toHaveLength(1);
+    expect(screen.queryByTestId('card-home')).toBeNull();
+    const order = tc.requests.map((request) => request.operationName);
+    expect(order.indexOf('me')).toBeLessThan(order.indexOf('medicalCards'));
+  });
+
+  test('the card tab then reads the same answer: one request of each, cards on screen', async () => {
+    await arrange();
+    start();
+    await screen.findByTestId('card-face-0');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tc.sent('medicalCards')).toHaveLength(1);
+    expect(tc.sent('notice')).toHaveLength(1);
+  });
+
+  test('signing in asks at once; after a logout and another sign-in it asks again', async () => {
+    start();
+    await screen.findByTestId('login-screen');
+    const token = accessTokenFor(tc.store, DEMO_MEMBERS.twoCards);
+    mockStores.tokens.set('accessToken', token);
+    await act(async () => {
+      await tc.client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
+    });
+    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
+
+    await act(async () => {
+      await tc.client.clearStore();
+    });
+    await screen.findByTestId('login-screen');
+    await act(async () => {
+      await tc.client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
+    });
+    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(2));
   });
 });

@@ -18,9 +18,16 @@ const WATERMARK_RATIO = 2;
 const MARK_RATIO = 179 / 62;
 const LANDSCAPE_TOP = 10;
 
+// The carousel draws the smaller rendition; the full-screen view the large one, fetched when opened.
 const backgrounds = {
-  standard: require('../../assets/card_skeleton.png'),
-  pr7: require('../../assets/card_skeleton_P7.png'),
+  standard: {
+    small: require('../../assets/card_skeleton_small.png'),
+    large: require('../../assets/card_skeleton.png'),
+  },
+  pr7: {
+    small: require('../../assets/card_skeleton_P7_small.png'),
+    large: require('../../assets/card_skeleton_P7.png'),
+  },
 };
 const whiteLogo = require('../../assets/white_logo.png');
 const watermark = require('../../assets/card_watermark.png');
@@ -78,6 +85,7 @@ export const Card = memo(function Card({ planName, medicalCardId, expiryDate, fi
       <CardPicture
         kind={kind}
         landscape={active && isLandscape(device)}
+        fullScreen={active}
         headline={kind === 'pr7' ? PR7_PREFIX : (planName ?? '')}
         medicalCardId={medicalCardId ?? ''}
         name={name}
@@ -91,6 +99,7 @@ export const Card = memo(function Card({ planName, medicalCardId, expiryDate, fi
 interface CardPictureProps {
   kind: CardLayoutKind;
   landscape: boolean;
+  fullScreen: boolean;
   headline: string;
   medicalCardId: string;
   name: string;
@@ -99,13 +108,12 @@ interface CardPictureProps {
 }
 
 const CardPicture = memo(function CardPicture(props: CardPictureProps) {
-  const { kind, landscape, headline, medicalCardId, name, expiryLabel, expiry } = props;
+  const { kind, landscape, fullScreen, headline, medicalCardId, name, expiryLabel, expiry } = props;
   const m = cardMetrics(kind, landscape, useTextScale());
   const landscapeHeight = useLandscapeCardHeight(CARD_RATIO, LANDSCAPE_TOP);
   return (
     <View
       testID="card-picture"
-      onLayout={markCardPainted}
       style={[
         styles.card,
         landscape
@@ -113,8 +121,16 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
           : styles.cardPortrait,
       ]}
     >
-      {/* The picture has the card's own ratio: it fills the card exactly on every platform. */}
-      <Image source={backgrounds[kind]} resizeMode="stretch" style={styles.cardImage} />
+      {/* The picture has the card's own ratio: it fills the card exactly on every platform.
+          The first card counts as painted once its background is there. */}
+      <Image
+        testID="card-background"
+        source={backgrounds[kind][fullScreen ? 'large' : 'small']}
+        resizeMode="stretch"
+        style={styles.cardImage}
+        onLoad={markCardPainted}
+        onError={markCardPainted}
+      />
       <Image source={whiteLogo} style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }} />
       <View style={styles.upperRight}>
         <Label style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '500' }]} numberOfLines={2}>

@@ -1,0 +1,57 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { MEDICAL_CARDS_QUERY, ME_QUERY, NOTICE_QUERY } from '@/api/documents';
+import { logger } from '@/platform/logger';
+import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
+
+/**
+ * Calls `onSignedIn` with the member's id the moment `me` is written for a new member (a login,
+ * or `me` answering at a cold start), before anything is drawn for them. Clearing the store drops
+ * cache watches, so the watch is set again after each clear.
+ */
+export function watchSignedIn(client: ApolloClient, onSignedIn: (id: string) => void): () => void {
+  let lastId: string | undefined;
+  let stopWatch = () => {};
+  const watch = () => {
+    stopWatch = client.cache.watch({
+      query: ME_QUERY,
+      optimistic: false,
+      callback: (diff) => {
+        const id = diff.result?.me?.id ?? undefined;
+        if (id && id !== lastId) onSignedIn(id);
+        lastId = id;
+      },
+    });
+  };
+  watch();
+  const stopOnClear = client.onClearStore(async () => {
+    lastId = undefined;
+    stopWatch();
+    watch();
+  });
+  return () => {
+    stopWatch();
+    stopOnClear();
+  };
+}
+
+/**
+ * Asks for what the first signed-in screens show (the cards and the server notice) as soon as the
+ * member is known. The screens ask the same queries from the cache: the client answers them from
+ * this request while it runs and from the cache once it has answered, so nothing is sent twice.
+ */
+export function requestSignedInData(client: ApolloClient, memberId: string): void {
+  client
+    .query({ query: MEDICAL_CARDS_QUERY })
+    .then(({ data }) => {
+      if (data?.medicalCards) rememberCardsAnswer(memberId, data.medicalCards);
+    })
+    .catch((error: unknown) =>
+      logger.debug('early medicalCards failed', error instanceof Error ? error.name : error),
+    );
+  client
+    .query({ query: NOTICE_QUERY, variables: { id: '1' } })
+    .catch((error: unknown) =>
+      logger.debug('early notice failed', error instanceof Error ? error.name : error),
+    );
+}
