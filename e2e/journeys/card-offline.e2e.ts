@@ -56,6 +56,8 @@ describe('the card offline', () => {
     const token = await server.validToken(members.twoCards);
     const { page } = await openApp({
       tokens: { accessToken: token },
+      // The enable-biometry prompt was answered before.
+      storage: { showModal: 'disabled' },
       biometry: { kind: 'FaceID', enrolled: true, locked: false, answer: 'success' },
     });
     await page.getByTestId('card-face-1').waitFor({ state: 'visible', timeout: 30000 });
