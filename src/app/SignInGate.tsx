@@ -11,7 +11,13 @@ import { loadStoredCards, removeStoredCards } from '@/storage/storedCards';
 import { useAnalyticsUserSync } from './analyticsUserSync';
 import { useLastAccessPing } from './lastAccess';
 import { loadSignedInApp } from './navigation/lazySignedIn';
-import { offlineCardOpenState, readAccessToken, sendMe, signInUnreachableState, type TokenCheck } from './offlineCard';
+import {
+  offlineCardOpenState,
+  readAccessToken,
+  sendMe,
+  signInUnreachableState,
+  type TokenCheck,
+} from './offlineCard';
 import { AppRoutes } from './routes';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useCurrentUser } from './session';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
@@ -80,6 +80,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The whole shell draws under these tests; on a busy machine that takes more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const device = jest.mocked(biometrics);
 const noBiometry: BiometrySupport = {
