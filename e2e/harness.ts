@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, ensureChromium } from '../scripts/lib/chromium.mjs';
+import { CONTROL_TOKEN_HEADER, newControlToken } from '../scripts/lib/control.mjs';
 import {
   assertPortFree,
   spawnGroup,
@@ -17,6 +18,7 @@ import {
 } from '../scripts/lib/processes.mjs';
 import { startStaticServer, type StaticServer } from '../scripts/lib/static-server.mjs';
 import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
+import { loggedAuthorization } from '../server/app';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 
 const root = path.resolve(__dirname, '..');
@@ -65,6 +67,7 @@ export type OpenAppOptions = {
 
 type Stack = {
   serverUrl: string;
+  controlToken: string;
   appUrl: string;
   serverProcess: GroupChild;
   web: StaticServer;
@@ -79,7 +82,8 @@ let inTest = false;
 const pageErrors = new WeakMap<Page, string[]>();
 
 function stackOrThrow(): Stack {
-  if (!current) throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
+  if (!current)
+    throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
   return current;
 }
 
@@ -101,6 +105,7 @@ async function startStack(): Promise<Stack> {
 
   mkdirSync(artifactsDir, { recursive: true });
   const log = createWriteStream(path.join(artifactsDir, `${journeyName()}.server.log`));
+  const controlToken = newControlToken();
   const serverProcess = spawnGroup(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -109,6 +114,7 @@ async function startStack(): Promise<Stack> {
       KALVO_SERVER_PORT: String(e2ePorts.server),
       KALVO_SERVER_HOST: loopback,
       KALVO_CONTROL: '1',
+      KALVO_CONTROL_TOKEN: controlToken,
       KALVO_DEMO_PASSWORD: DEMO_PASSWORD,
     },
   });
@@ -120,7 +126,9 @@ async function startStack(): Promise<Stack> {
     exited = `the stand-in server exited (${signal ?? code}); see e2e/artifacts/${journeyName()}.server.log`;
   });
   try {
-    await waitFor(async () => (await fetch(`${serverUrl}/__control/requests`)).ok, {
+    const ready = () =>
+      fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
+    await waitFor(async () => (await ready()).ok, {
       timeoutMs: 30000,
       what: 'the stand-in server',
       abort: () => exited,
@@ -128,7 +136,7 @@ async function startStack(): Promise<Stack> {
     const web = await startStaticServer({ root: distDir, port: e2ePorts.web, host: loopback });
     try {
       const browser = await launchChromium(executablePath);
-      return { serverUrl, appUrl: web.url, serverProcess, web, browser };
+      return { serverUrl, controlToken, appUrl: web.url, serverProcess, web, browser };
     } catch (error) {
       await web.close();
       throw error;
@@ -159,9 +167,12 @@ async function saveFailure(testName: string): Promise<void> {
   await Promise.all(
     pages.map(async (page, index) => {
       const name = pages.length > 1 ? `${base}-${index + 1}` : base;
-      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true }).catch(() => undefined);
+      await page
+        .screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true })
+        .catch(() => undefined);
       const errors = pageErrors.get(page) ?? [];
-      if (errors.length) writeFileSync(path.join(artifactsDir, `${name}.console.txt`), `${errors.join('\n')}\n`);
+      if (errors.length)
+        writeFileSync(path.join(artifactsDir, `${name}.console.txt`), `${errors.join('\n')}\n`);
     }),
   );
 }
@@ -195,8 +206,10 @@ export function useStack(): () => { server: typeof server; appUrl: string } {
 
 function seedEntries(options: OpenAppOptions): Record<string, string> {
   const entries: Record<string, string> = { ...options.storage };
-  if (options.tokens?.accessToken !== undefined) entries['kalvo.token.accessToken'] = options.tokens.accessToken;
-  if (options.tokens?.refreshToken !== undefined) entries['kalvo.token.refreshToken'] = options.tokens.refreshToken;
+  if (options.tokens?.accessToken !== undefined)
+    entries['kalvo.token.accessToken'] = options.tokens.accessToken;
+  if (options.tokens?.refreshToken !== undefined)
+    entries['kalvo.token.refreshToken'] = options.tokens.refreshToken;
   if (options.biometry !== undefined) entries['kalvo.dev.biometry'] = JSON.stringify(options.biometry);
   if (options.version !== undefined) entries['kalvo.dev.version'] = options.version;
   if (options.locale !== undefined) entries.locale = options.locale;
@@ -207,7 +220,9 @@ function seedEntries(options: OpenAppOptions): Record<string, string> {
  * A fresh phone-sized browser context with localStorage seeded before the app's first script,
  * navigated to the app and waiting until it shows its first screen.
  */
-export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function openApp(
+  options: OpenAppOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   const stack = stackOrThrow();
   const browserLocale = options.browserLocale ?? 'en-US';
   const context = await stack.browser.newContext({
@@ -238,7 +253,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Pag
   pageErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') errors.push(`${message.type()}: ${message.text()}`);
+    if (message.type() === 'error' || message.type() === 'warning')
+      errors.push(`${message.type()}: ${message.text()}`);
   });
   await page.goto(stack.appUrl);
   await page.locator('[data-testid]').first().waitFor({ state: 'attached', timeout: 30000 });
@@ -246,9 +262,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Pag
 }
 
 async function control<T = unknown>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${stackOrThrow().serverUrl}/__control/${route}`, {
+  const stack = stackOrThrow();
+  const response = await fetch(`${stack.serverUrl}/__control/${route}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers: { [CONTROL_TOKEN_HEADER]: stack.controlToken, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
@@ -268,6 +285,9 @@ async function graphql<T = Record<string, unknown>>(
   });
   return (await response.json()) as { data?: T; errors?: { message: string }[] };
 }
+
+/** How the request log shows the `authorization` header that carried this token. */
+export const loggedBearer = (token: string) => loggedAuthorization(`Bearer ${token}`);
 
 /** The stand-in server of the running stack, through its control interface. */
 export const server = {
@@ -314,7 +334,8 @@ export const server = {
       { password, email },
     );
     const token = result.data?.login?.accessToken;
-    if (!token) throw new Error(`login as ${email} gave no token: ${JSON.stringify(result.errors ?? result.data)}`);
+    if (!token)
+      throw new Error(`login as ${email} gave no token: ${JSON.stringify(result.errors ?? result.data)}`);
     return token;
   },
 };

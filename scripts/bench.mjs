@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildFloor, FLOOR_SELECTOR } from './lib/bench-floor.mjs';
 import { ensureChromium, launchChromium } from './lib/chromium.mjs';
+import { CONTROL_TOKEN_HEADER, newControlToken } from './lib/control.mjs';
 import { assertPortFree, spawnGroup, stopGroup, stopOnSignals, waitFor } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { exportWeb } from './lib/web-build.mjs';
@@ -415,6 +416,7 @@ async function main() {
   const floorDist = path.join(floorDir, 'dist');
   await buildFloor({ root, dir: path.join(floorDir, 'app'), outDir: floorDist });
 
+  const controlToken = newControlToken();
   const server = spawnGroup(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -422,6 +424,7 @@ async function main() {
       ...process.env,
       KALVO_SERVER_PORT: String(ports.server),
       KALVO_CONTROL: '1',
+      KALVO_CONTROL_TOKEN: controlToken,
       KALVO_DEMO_PASSWORD: benchPassword,
     },
   });
@@ -430,9 +433,8 @@ async function main() {
   let browser;
   try {
     const serverUrl = `http://127.0.0.1:${ports.server}`;
-    await waitFor(async () => (await fetch(`${serverUrl}/__control/requests`)).ok, {
-      what: 'the stand-in server',
-    });
+    const ready = () => fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
+    await waitFor(async () => (await ready()).ok, { what: 'the stand-in server' });
     web = await startStaticServer({ root: distDir, port: ports.web });
     // Any free port: the floor talks to nobody.
     floorWeb = await startStaticServer({ root: floorDist });

@@ -1,5 +1,14 @@
-import { BODY_LIMIT_BYTES, createServer, type ServerAddresses, type StandInServer } from './app';
+import { request as httpRequest } from 'node:http';
+
+import {
+  BODY_LIMIT_BYTES,
+  createServer,
+  loggedAuthorization,
+  type ServerAddresses,
+  type StandInServer,
+} from './app';
 import { DEMO_MEMBERS } from './data/members';
+import { MAX_ALIASES, MAX_DEPTH, MAX_ROOT_FIELDS } from './limits';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 
 let server: StandInServer;
@@ -12,10 +21,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => control('POST', 'reset'));
 
+const controlHeaders = () => ({ 'x-control-token': server.controlToken, 'content-type': 'application/json' });
+
 async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
   const response = await fetch(`${addresses.webOrigin}/__control/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: controlHeaders(),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(response.status).toBe(200);
@@ -31,6 +42,10 @@ function graphql(body: unknown, headers: Record<string, string> = {}) {
 }
 
 const STATES = { operationName: 'states', query: 'query states { states { totalCount } }' };
+
+const nested = (depth: number) =>
+  `{ categories { edges { node { ${'children { '.repeat(depth)}id${' }'.repeat(depth)} } } } }`;
+const HUGE_ALIASES = `{ ${Array.from({ length: 700 }, (_, i) => `a${i}: doctors(take: 100) { totalCount }`).join(' ')} }`;
 
 async function statesStillAnswer() {
   const response = await graphql(STATES);
@@ -59,12 +74,120 @@ describe('bad requests get an error and the server keeps serving', () => {
       400,
       'BAD_USER_INPUT',
     ],
-  ])('%s', async (_case, body, status, code) => {
+    ['a query 500 deep', { query: nested(500) }, 400, 'GRAPHQL_VALIDATION_FAILED: Query depth limit'],
+    [
+      `a query just past depth ${MAX_DEPTH}`,
+      { query: nested(MAX_DEPTH - 3) },
+      400,
+      `GRAPHQL_VALIDATION_FAILED: Query depth limit of ${MAX_DEPTH} exceeded`,
+    ],
+    ['700 aliases of a list', { query: HUGE_ALIASES }, 400, 'GRAPHQL_PARSE_FAILED: more that 2000 tokens'],
+    [
+      `${MAX_ALIASES + 1} aliases`,
+      {
+        query: `{ ${Array.from({ length: MAX_ALIASES + 1 }, (_, i) => `s${i}: states { totalCount }`).join(' ')} }`,
+      },
+      400,
+      `GRAPHQL_VALIDATION_FAILED: Aliases limit of ${MAX_ALIASES} exceeded`,
+    ],
+    [
+      `${MAX_ROOT_FIELDS + 1} root fields through fragments`,
+      {
+        query: `{ ...A ...B } fragment A on Query { ${'states { totalCount } districts { totalCount } areas { totalCount } '.repeat(2)} categories { totalCount } }
+          fragment B on Query { doctors { totalCount } notice(id: "1") { id } me { id } medicalCards { totalCount } plan(id: "1") { id } }`,
+      },
+      400,
+      `GRAPHQL_VALIDATION_FAILED: Root field limit of ${MAX_ROOT_FIELDS} exceeded`,
+    ],
+    [
+      `${MAX_ALIASES} copies of the category tree (cost)`,
+      {
+        query: `{ ${Array.from({ length: MAX_ALIASES }, (_, i) => `c${i}`)
+          .map(
+            (alias) =>
+              `${alias}: categories { totalCount edges { node { id translate { id locale name __typename } children { id translate { id locale name __typename } __typename } __typename } cursor __typename } pageInfo { startCursor endCursor hasPrevPage hasNextPage __typename } __typename }`,
+          )
+          .join(' ')} }`,
+      },
+      400,
+      'GRAPHQL_VALIDATION_FAILED: Query Cost limit',
+    ],
+    [
+      'take above 100, literal',
+      { query: '{ doctors(take: 2147483647) { totalCount } }' },
+      400,
+      'BAD_USER_INPUT: take must be at most 100',
+    ],
+    [
+      'take above 100 in a variable, inside a fragment',
+      {
+        query: 'query d($t: Int) { ...F } fragment F on Query { doctors(take: $t) { totalCount } }',
+        variables: { t: 101 },
+      },
+      400,
+      'BAD_USER_INPUT: take must be at most 100',
+    ],
+    [
+      'introspection outside development',
+      { query: '{ __schema { types { name } } }' },
+      400,
+      'GRAPHQL_VALIDATION_FAILED: introspection',
+    ],
+  ])('%s', async (_case, body, status, expected) => {
+    // "CODE" or "CODE: part of the message".
+    const [code, text] = expected.split(': ');
     const response = await graphql(body);
     expect(response.status).toBe(status);
     const json = await response.json();
     expect(json.errors[0].extensions.code).toBe(code);
+    if (text) expect(json.errors.map((e: { message: string }) => e.message).join(' | ')).toContain(text);
+    expect(json.data).toBeUndefined();
     await statesStillAnswer();
+  });
+});
+
+test.each([
+  ['text/plain', 'a cross-site form body'],
+  ['application/x-www-form-urlencoded', 'a form post'],
+  ['application/jsonp', 'a type that merely contains "json"'],
+  ['text/json', 'a non-standard json type'],
+])('a GraphQL POST sent as %s (%s) is refused with 415', async (type) => {
+  const response = await graphql(JSON.stringify(STATES), { 'content-type': type });
+  expect(response.status).toBe(415);
+  expect((await response.json()).errors[0].extensions.code).toBe('UNSUPPORTED_MEDIA_TYPE');
+  expect((await graphql(STATES, { 'content-type': 'application/json; charset=utf-8' })).status).toBe(200);
+});
+
+describe('expensive requests do not hold up other clients', () => {
+  // Compared with the same query answered on an idle server; the bound is generous on purpose.
+  async function simpleQueryMs() {
+    const started = performance.now();
+    await statesStillAnswer();
+    return performance.now() - started;
+  }
+
+  test('a refused huge query is answered, and a simple query meanwhile stays fast', async () => {
+    let idle = 0;
+    for (let i = 0; i < 3; i += 1) idle = Math.max(idle, await simpleQueryMs());
+    const hostile = Array.from({ length: 5 }, () => graphql({ query: HUGE_ALIASES }));
+    const during = await simpleQueryMs();
+    for (const response of await Promise.all(hostile)) expect(response.status).toBe(400);
+    expect(during).toBeLessThan(Math.max(idle * 20, 500));
+  });
+
+  test('while many sign-ins hash, a public query is answered before they finish', async () => {
+    let loginsDone = 0;
+    const logins = Array.from({ length: 40 }, (_, i) =>
+      graphql({
+        query: 'mutation l($e: String!, $p: String!) { login(email: $e, password: $p) { accessToken } }',
+        variables: { e: `nobody${i}@kalvo.test`, p: 'Wrong2026' },
+      }).then(() => {
+        loginsDone += 1;
+      }),
+    );
+    await statesStillAnswer();
+    expect(loginsDone).toBeLessThan(40);
+    await Promise.all(logins);
   });
 });
 
@@ -115,10 +238,14 @@ test('the request log keeps each operation with its lower-case headers, in order
   const log = await control('GET', 'requests');
   expect(log.map((entry: any) => entry.operationName)).toEqual(['login', 'me']);
   expect(log[0].headers.authorization).toBeUndefined();
+  expect(log[0].variables).toEqual({ password: '[redacted]', email: DEMO_MEMBERS.twoCards });
   expect(log[1].headers).toMatchObject({
-    authorization: `Bearer ${accessToken}`,
+    authorization: loggedAuthorization(`Bearer ${accessToken}`),
     'content-language': 'zh-HK',
   });
+  expect(JSON.stringify(log)).not.toContain(accessToken);
+  expect(JSON.stringify(log)).not.toContain(DEFAULT_DEMO_PASSWORD);
+  expect(JSON.stringify(log)).not.toContain(server.controlToken);
   await control('POST', 'requests/clear');
   expect(await control('GET', 'requests')).toEqual([]);
 });
@@ -130,6 +257,7 @@ test('remote config answers the defaults and then what control sets', async () =
   expect(await read()).toEqual({ values: { doctor_list_web: true, force_update_version: '1.0.8' } });
   const wrong = await fetch(`${addresses.webOrigin}/__control/remote-config`, {
     method: 'POST',
+    headers: controlHeaders(),
     body: JSON.stringify({ doctor_list_web: 'yes' }),
   });
   expect(wrong.status).toBe(400);
@@ -185,6 +313,14 @@ test('the web pages the app opens are served, with a phone link', async () => {
     expect(html).toMatch(/<a href="\/[^"]+">/);
   }
   expect(await (await fetch(`${addresses.webOrigin}/en`)).text()).toContain('id="proModule"');
+  for (const page of [`${addresses.webOrigin}/en`, `${addresses.directoryOrigin}/en/doctors`]) {
+    const { headers } = await fetch(page);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    const csp = headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("default-src 'none'");
+    expect(csp).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+  }
   expect((await fetch(`${addresses.directoryOrigin}/fr/doctors`)).status).toBe(404);
 });
 
@@ -196,5 +332,80 @@ test('without the control setting there is no control interface', async () => {
     expect((await fetch(`${webOrigin}/remote-config`)).status).toBe(200);
   } finally {
     await plain.close();
+  }
+});
+
+describe('the control interface', () => {
+  // Raw requests, so Host can be set as a rebinding page would send it.
+  function raw(path: string, headers: Record<string, string>, method = 'POST', body = '{}') {
+    const { port } = new URL(addresses.webOrigin);
+    return new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: `/__control/${path}`,
+          method,
+          headers,
+          setHost: !('host' in headers),
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(method === 'POST' ? body : undefined);
+    });
+  }
+  const good = () => ({ 'x-control-token': server.controlToken, 'content-type': 'application/json' });
+
+  test.each([
+    ['no token', () => ({ 'content-type': 'application/json' }), 401],
+    ['a wrong token', () => ({ ...good(), 'x-control-token': 'x'.repeat(server.controlToken.length) }), 401],
+    [
+      'a cross-site text/plain post',
+      () => ({ ...good(), 'content-type': 'text/plain', origin: 'http://localhost:8081' }),
+      415,
+    ],
+    ['an Origin of another site', () => ({ ...good(), origin: 'https://evil.example' }), 403],
+    ['a Host of another name (DNS rebinding)', () => ({ ...good(), host: 'evil.example:4000' }), 403],
+  ])('%s is refused and changes nothing', async (_case, headers, status) => {
+    expect(await raw('remote-config', headers(), 'POST', '{"force_update_version":"9.9.9"}')).toBe(status);
+    expect((await control('GET', 'remote-config')).values.force_update_version).toBe('1.0.8');
+  });
+
+  test.each([
+    ['the token alone', () => good()],
+    [
+      'a loopback Host and an app origin',
+      () => ({ ...good(), host: 'localhost:4000', origin: 'http://localhost:8081' }),
+    ],
+  ])('%s is accepted', async (_case, headers) => {
+    expect(await raw('remote-config', headers(), 'POST', '{"force_update_version":"2.0.0"}')).toBe(200);
+    expect((await control('GET', 'remote-config')).values.force_update_version).toBe('2.0.0');
+  });
+
+  test('each server makes its own random token unless one is given', () => {
+    const a = createServer({ port: 0 });
+    const b = createServer({ port: 0, controlToken: 'given-token' });
+    expect(a.controlToken).toMatch(/^[\w-]{32}$/);
+    expect(a.controlToken).not.toBe(server.controlToken);
+    expect(b.controlToken).toBe('given-token');
+  });
+});
+
+test('introspection answers when turned on (development)', async () => {
+  const dev = createServer({ port: 0, introspection: true });
+  const { graphqlUrl } = await dev.listen();
+  try {
+    const response = await fetch(graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ __schema { queryType { name } } }' }),
+    });
+    expect(await response.json()).toEqual({ data: { __schema: { queryType: { name: 'Query' } } } });
+  } finally {
+    await dev.close();
   }
 });

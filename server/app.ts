@@ -4,11 +4,13 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { ApolloServer, HeaderMap } from '@apollo/server';
 import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/disabled';
 
+import { MAX_TOKENS, pageSizePlugin, queryLimitRules } from './limits';
 import { directoryPage, insurerPage } from './pages';
 import { contextFromHeaders, createExecutableSchema, type ServerContext } from './schema';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT } from './settings';
@@ -30,6 +32,10 @@ export interface ServerOptions {
   /** Turns on the /__control/ interface. */
   control?: boolean;
   demoPassword?: string;
+  /** Secret the control interface asks for in `x-control-token`; random when not given. */
+  controlToken?: string;
+  /** Schema introspection; development only. */
+  introspection?: boolean;
 }
 
 export interface ServerAddresses {
@@ -52,6 +58,8 @@ export interface AnalyticsEntry {
 }
 
 export interface StandInServer {
+  /** What control requests must send in `x-control-token`. */
+  readonly controlToken: string;
   listen(): Promise<ServerAddresses>;
   close(): Promise<void>;
 }
@@ -78,6 +86,66 @@ function isLoopbackOrigin(origin: string): boolean {
 
 const isLoopbackAddress = (address: string | undefined) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+/** A Host header naming this machine (a DNS-rebinding page sends its own name). */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** The media type of a Content-Type header, lower-case, without parameters. */
+export const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].trim().toLowerCase();
+
+const REDACTED = '[redacted]';
+const SECRET_KEY = /password|token|secret/i;
+
+/** Variables as logged: every password or token value replaced. */
+function redactVariables(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactVariables);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_KEY.test(key) ? REDACTED : redactVariables(inner),
+    ]),
+  );
+}
+
+/**
+ * How the request log shows a bearer token: a short digest, so tests can tell which token was
+ * sent without the log holding one that works.
+ */
+export const loggedAuthorization = (value: string) => {
+  const match = /^(Bearer)\s+(\S+)\s*$/i.exec(value);
+  if (!match) return REDACTED;
+  return `${match[1]} ${REDACTED}:${createHash('sha256').update(match[2]).digest('hex').slice(0, 12)}`;
+};
+
+function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const logged = { ...headers };
+  if (logged.authorization !== undefined) logged.authorization = loggedAuthorization(logged.authorization);
+  for (const name of ['cookie', 'x-control-token']) if (logged[name] !== undefined) logged[name] = REDACTED;
+  return logged;
+}
+
+// Framing rules of the stand-in pages: the app's web build shows them in a frame, from a loopback
+// origin in development.
+const PAGE_HEADERS: Record<string, string> = {
+  'content-security-policy': [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
+  ].join('; '),
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -127,12 +195,21 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value));
 }
 
+const ERROR_CODES: Record<number, string> = {
+  401: 'UNAUTHENTICATED',
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+};
+
 const sendError = (res: ServerResponse, status: number, message: string, code = 'BAD_REQUEST') =>
   sendJson(res, status, { errors: [{ message, extensions: { code } }] });
 
 function sendHtml(res: ServerResponse, status: number, html: string): void {
   res.statusCode = status;
   res.setHeader('content-type', 'text/html; charset=utf-8');
+  for (const [name, value] of Object.entries(PAGE_HEADERS)) res.setHeader(name, value);
   res.end(html);
 }
 
@@ -169,6 +246,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const host = options.host ?? DEFAULT_HOST;
   const control = options.control ?? false;
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const controlToken = options.controlToken || randomBytes(24).toString('base64url');
 
   const state = {
     store: createStore({ demoPassword }) as Store,
@@ -191,7 +269,10 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const apollo = new ApolloServer<ServerContext>({
     schema: createExecutableSchema(state.store),
     includeStacktraceInErrorResponses: false,
-    plugins: [ApolloServerPluginLandingPageDisabled()],
+    introspection: options.introspection ?? false,
+    validationRules: queryLimitRules,
+    parseOptions: { maxTokens: MAX_TOKENS },
+    plugins: [ApolloServerPluginLandingPageDisabled(), pageSizePlugin],
   });
 
   const sockets = new Set<import('node:net').Socket>();
@@ -212,14 +293,10 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     const headers = flatHeaders(req);
     let body: unknown;
     if (req.method === 'POST') {
-      const isJson = (headers['content-type'] ?? '').toLowerCase().includes('json');
-      if (isJson) body = await readJson(req);
-      else {
-        const raw = await readBody(req);
-        if (raw === 'too-large')
-          throw new HttpError(413, `Request body larger than ${BODY_LIMIT_BYTES} bytes`);
-        body = raw.toString('utf8');
+      if (mediaType(headers['content-type']) !== 'application/json') {
+        throw new HttpError(415, 'Send the request as application/json');
       }
+      body = await readJson(req);
     }
     if (control) {
       const source = isObject(body) ? body : Object.fromEntries(url.searchParams);
@@ -233,8 +310,8 @@ export function createServer(options: ServerOptions = {}): StandInServer {
       }
       state.requests.push({
         operationName: typeof source.operationName === 'string' ? source.operationName : null,
-        variables,
-        headers,
+        variables: redactVariables(variables),
+        headers: redactHeaders(headers),
         time: new Date().toISOString(),
       });
     }
@@ -242,7 +319,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     for (const [name, value] of Object.entries(headers)) headerMap.set(name, value);
     const result = await apollo.executeHTTPGraphQLRequest({
       httpGraphQLRequest: { method: req.method ?? 'GET', headers: headerMap, search: url.search, body },
-      context: async () => contextFromHeaders(state.store, headers),
+      context: async () => contextFromHeaders(state.store, headers, req.socket.remoteAddress),
     });
     res.statusCode = result.status ?? 200;
     for (const [name, value] of result.headers) res.setHeader(name, value);
@@ -257,6 +334,17 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!control) throw new HttpError(404, 'Not found');
     if (!isLoopbackAddress(req.socket.remoteAddress)) throw new HttpError(403, 'Loopback only');
+    if (!isLoopbackHost(req.headers.host)) throw new HttpError(403, 'Host must be a loopback name');
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) throw new HttpError(403, 'Origin not allowed');
+    const sent = Buffer.from(String(req.headers['x-control-token'] ?? ''));
+    const wanted = Buffer.from(controlToken);
+    if (sent.length !== wanted.length || !timingSafeEqual(sent, wanted)) {
+      throw new HttpError(401, 'Send the control token in x-control-token');
+    }
+    if (req.method === 'POST' && mediaType(req.headers['content-type']) !== 'application/json') {
+      throw new HttpError(415, 'Send control requests as application/json');
+    }
     const route = `${req.method} ${path}`;
     switch (route) {
       case 'POST /__control/reset':
@@ -352,12 +440,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
         }
         if (error instanceof HttpError) {
           if (error.status === 413) res.setHeader('connection', 'close');
-          sendError(
-            res,
-            error.status,
-            error.message,
-            error.status === 413 ? 'PAYLOAD_TOO_LARGE' : 'BAD_REQUEST',
-          );
+          sendError(res, error.status, error.message, ERROR_CODES[error.status] ?? 'BAD_REQUEST');
         } else {
           console.error('stand-in server error:', error);
           sendError(res, 500, 'Internal server error', 'INTERNAL_SERVER_ERROR');
@@ -383,6 +466,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     });
 
   return {
+    controlToken,
     async listen() {
       await apollo.start();
       mainServer = track(createHttpServer(guarded(handleMain)));

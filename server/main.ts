@@ -20,6 +20,7 @@ async function main(): Promise<void> {
   console.log(
     `  control interface  ${settings.control ? `${webOrigin}/__control/` : 'off (KALVO_CONTROL=1 turns it on)'}`,
   );
+  if (settings.control) console.log(`  control token      ${server.controlToken}  (header x-control-token)`);
 
   let closing = false;
   const stop = () => {

@@ -4,9 +4,16 @@ import { buildCategories } from './data/categories';
 import { buildDoctors } from './data/doctors';
 import { DEMO_MEMBERS } from './data/members';
 import { buildRegions } from './data/regions';
+import { queryLimitRules } from './limits';
 import { contextFromHeaders, createExecutableSchema } from './schema';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { createStore, type Store } from './store';
+import {
+  createStore,
+  LOGIN_FAILURES_PER_ACCOUNT,
+  LOGIN_FAILURES_PER_ADDRESS,
+  LOGIN_WINDOW_MS,
+  type Store,
+} from './store';
 
 // The operations exactly as the app sends them (names, variables, selections with __typename).
 const FRAGMENTS = `
@@ -55,13 +62,14 @@ async function run(
   op: OpName,
   variables: Record<string, unknown> = {},
   headers: Record<string, string> = {},
+  clientAddress?: string,
 ): Promise<ExecutionResult<any>> {
   return execute({
     schema,
     document,
     operationName: op,
     variableValues: variables,
-    contextValue: contextFromHeaders(store, headers),
+    contextValue: contextFromHeaders(store, headers, clientAddress),
   }) as Promise<ExecutionResult<any>>;
 }
 
@@ -80,8 +88,8 @@ function currentCards(edges: { node: { expiryDate: string | null; isPublished: b
 }
 
 describe('the schema', () => {
-  test('every operation the app sends validates', () => {
-    expect(validate(schema, document).map((e) => e.message)).toEqual([]);
+  test('every operation the app sends validates, within the query limits', () => {
+    expect(validate(schema, document, queryLimitRules).map((e) => e.message)).toEqual([]);
   });
 });
 
@@ -114,6 +122,64 @@ describe('login', () => {
     ).toBeUndefined();
     const old = await run('login', { email: DEMO_MEMBERS.noCards, password: DEFAULT_DEMO_PASSWORD });
     expect(old.errors?.[0].message).toBe('passwordIncorrect');
+  });
+});
+
+describe('sign-in limits', () => {
+  let now: number;
+  beforeEach(() => {
+    now = Date.parse('2026-06-01T00:00:00Z');
+    store = createStore({ clock: () => new Date(now) });
+  });
+  const login = (email: string, password: string, address = '10.0.0.1') =>
+    run('login', { email, password }, {}, address);
+  const codeOf = (result: ExecutionResult<any>) => result.errors?.[0]?.extensions?.code ?? 'ok';
+
+  test('after 5 wrong passwords for one account even the right one is refused until the window passes', async () => {
+    for (let i = 0; i < LOGIN_FAILURES_PER_ACCOUNT; i += 1) {
+      // From changing addresses: the account's own count applies.
+      expect(codeOf(await login(DEMO_MEMBERS.twoCards, 'Wrong2026', `10.0.1.${i}`))).toBe('BAD_USER_INPUT');
+    }
+    const refused = await login(DEMO_MEMBERS.twoCards, DEFAULT_DEMO_PASSWORD);
+    expect(refused.data).toBeNull();
+    expect(codeOf(refused)).toBe('RATE_LIMITED');
+    // Other members are not affected.
+    expect(codeOf(await login(DEMO_MEMBERS.noCards, DEFAULT_DEMO_PASSWORD))).toBe('ok');
+    // The e-mail's letter case does not reset the count.
+    expect(codeOf(await login(DEMO_MEMBERS.twoCards.toUpperCase(), DEFAULT_DEMO_PASSWORD))).toBe(
+      'RATE_LIMITED',
+    );
+
+    now += LOGIN_WINDOW_MS - 1000;
+    expect(codeOf(await login(DEMO_MEMBERS.twoCards, DEFAULT_DEMO_PASSWORD))).toBe('RATE_LIMITED');
+    now += 2000;
+    expect(codeOf(await login(DEMO_MEMBERS.twoCards, DEFAULT_DEMO_PASSWORD))).toBe('ok');
+  });
+
+  test('a success clears the account count; four failures then a success do not lock', async () => {
+    for (let round = 0; round < 2; round += 1) {
+      for (let i = 0; i < LOGIN_FAILURES_PER_ACCOUNT - 1; i += 1) {
+        await login(DEMO_MEMBERS.twoCards, 'Wrong2026');
+      }
+      expect(codeOf(await login(DEMO_MEMBERS.twoCards, DEFAULT_DEMO_PASSWORD))).toBe('ok');
+    }
+  });
+
+  test('20 failures from one address lock that address, for every account, unknown e-mails included', async () => {
+    for (let i = 0; i < LOGIN_FAILURES_PER_ADDRESS; i += 1) {
+      await login(`guess${i}@kalvo.test`, 'Wrong2026', '10.0.0.9');
+    }
+    expect(codeOf(await login(DEMO_MEMBERS.noCards, DEFAULT_DEMO_PASSWORD, '10.0.0.9'))).toBe('RATE_LIMITED');
+    expect(codeOf(await login(DEMO_MEMBERS.noCards, DEFAULT_DEMO_PASSWORD, '10.0.0.10'))).toBe('ok');
+  });
+
+  test('parallel wrong passwords cannot all slip under the limit', async () => {
+    const results = await Promise.all(
+      Array.from({ length: 12 }, () => login(DEMO_MEMBERS.twoCards, 'Wrong2026')),
+    );
+    const codes = results.map(codeOf);
+    expect(codes.filter((code) => code === 'BAD_USER_INPUT')).toHaveLength(LOGIN_FAILURES_PER_ACCOUNT);
+    expect(codes.filter((code) => code === 'RATE_LIMITED')).toHaveLength(12 - LOGIN_FAILURES_PER_ACCOUNT);
   });
 });
 
@@ -184,6 +250,17 @@ describe('updatePassword', () => {
     const auth = await signIn(DEMO_MEMBERS.twoCards);
     const result = await change(auth, DEFAULT_DEMO_PASSWORD, newPassword);
     expect(result.errors?.map((e) => e.message)).toEqual([message]);
+  });
+
+  test('a changed password ends every other session of the member, and only those', async () => {
+    const other = await run('login', { email: DEMO_MEMBERS.twoCards, password: DEFAULT_DEMO_PASSWORD });
+    const otherAuth = { authorization: `Bearer ${other.data.login.accessToken}` };
+    const someoneElse = await signIn(DEMO_MEMBERS.noCards);
+    const auth = await signIn(DEMO_MEMBERS.twoCards);
+    expect((await change(auth, DEFAULT_DEMO_PASSWORD, 'Newpass123')).data).toEqual({ updatePassword: true });
+    expect((await run('me', {}, otherAuth)).data).toEqual({ me: null });
+    expect((await run('me', {}, auth)).data.me.email).toBe(DEMO_MEMBERS.twoCards);
+    expect((await run('me', {}, someoneElse)).data.me.email).toBe(DEMO_MEMBERS.noCards);
   });
 
   test('a changed password replaces the old one and keeps the session', async () => {
@@ -421,7 +498,7 @@ describe('lists', () => {
     const seen: string[] = [];
     let cursor: string | undefined;
     for (;;) {
-      const page = (await doctors({ take: 150, nextCursor: cursor })).data.doctors;
+      const page = (await doctors({ take: 100, nextCursor: cursor })).data.doctors;
       seen.push(...page.edges.map((e: any) => e.node.id));
       if (!page.pageInfo.hasNextPage) break;
       cursor = page.pageInfo.endCursor;
@@ -440,6 +517,7 @@ describe('lists', () => {
     ['an unknown operator', 'states', { filters: [{ field: 'id', operator: 'LIKE', value: '1' }] }],
     ['a cursor the server never gave', 'doctors', { nextCursor: 'bm9wZQ' }],
     ['a negative take', 'categories', { take: -1 }],
+    ['a take above 100', 'doctors', { take: 101 }],
   ])('%s is a GraphQL error', async (_case, op, variables) => {
     const result = await run(op as OpName, variables);
     expect(result.errors?.[0].extensions.code).toBe('BAD_USER_INPUT');

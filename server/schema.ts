@@ -23,6 +23,8 @@ export const typeDefs = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
 
 /** Page size of every list when the request sends no `take`. */
 export const DEFAULT_PAGE_SIZE = 100;
+/** Largest `take` of any list. */
+export const MAX_PAGE_SIZE = 100;
 
 export interface ServerContext {
   store: Store;
@@ -30,15 +32,26 @@ export interface ServerContext {
   headers: Record<string, string>;
   accessToken?: string;
   user?: UserRecord;
+  /** The caller's network address, for sign-in limits. */
+  clientAddress?: string;
 }
 
 /** The per-request context: language from Content-Language, member from the bearer token. */
-export function contextFromHeaders(store: Store, headers: Record<string, string | undefined>): ServerContext {
+export function contextFromHeaders(
+  store: Store,
+  headers: Record<string, string | undefined>,
+  clientAddress?: string,
+): ServerContext {
   const lower: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value !== undefined) lower[name.toLowerCase()] = value;
   }
-  const context: ServerContext = { store, locale: resolveLocale(lower['content-language']), headers: lower };
+  const context: ServerContext = {
+    store,
+    locale: resolveLocale(lower['content-language']),
+    headers: lower,
+    clientAddress,
+  };
   const match = /^Bearer\s+(\S+)\s*$/i.exec(lower.authorization ?? '');
   if (match) {
     const user = store.userForAccessToken(match[1]);
@@ -84,6 +97,7 @@ function cursorIndex<T extends { id: string }>(items: T[], cursor: string): numb
 function paginate<T extends { id: string }>(items: T[], args: PageArgs) {
   const take = args.take ?? DEFAULT_PAGE_SIZE;
   if (take < 0) throw userError('take must not be negative');
+  if (take > MAX_PAGE_SIZE) throw userError(`take must be at most ${MAX_PAGE_SIZE}, got ${take}`);
   if (args.startCursor && args.nextCursor) throw userError('Send either startCursor or nextCursor, not both');
   let from = 0;
   let to = Math.min(take, items.length);
@@ -241,14 +255,24 @@ const Query: Record<string, Resolver<unknown, any>> = {
 };
 
 const Mutation: Record<string, Resolver<unknown, any>> = {
-  login: (_p, { email, password }: { email: string; password: string }, ctx) => {
-    const outcome = ctx.store.login(email, password);
+  login: async (_p, { email, password }: { email: string; password: string }, ctx) => {
+    const outcome = await ctx.store.login(email, password, ctx.clientAddress);
+    if (!outcome.ok && outcome.reason === 'rateLimited') {
+      throw new GraphQLError('Too many failed sign-ins; try again later', {
+        extensions: { code: 'RATE_LIMITED' },
+      });
+    }
     if (!outcome.ok) throw userError(outcome.reason);
     return { accessToken: outcome.accessToken, refreshToken: outcome.refreshToken, user: outcome.user };
   },
   forgotPassword: (_p, { email }: { email: string }, ctx) => ctx.store.forgotPassword(email),
-  updatePassword: (_p, { input }: { input: { currentPassword: string; newPassword: string } }, ctx) => {
-    const outcome = ctx.store.changePassword(requireUser(ctx), input.currentPassword, input.newPassword);
+  updatePassword: async (_p, { input }: { input: { currentPassword: string; newPassword: string } }, ctx) => {
+    const outcome = await ctx.store.changePassword(
+      requireUser(ctx),
+      input.currentPassword,
+      input.newPassword,
+      ctx.accessToken,
+    );
     if (!outcome.ok) throw userError(outcome.message);
     return true;
   },

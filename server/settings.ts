@@ -8,6 +8,10 @@ export interface ServerSettings {
   port: number;
   control: boolean;
   demoPassword: string;
+  /** Token of the control interface; empty means a random one made at start. */
+  controlToken: string;
+  /** Introspection is a development aid; `KALVO_ENV=production` turns it off. */
+  introspection: boolean;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -20,5 +24,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port,
     control: env.KALVO_CONTROL === '1',
     demoPassword: env.KALVO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    controlToken: env.KALVO_CONTROL_TOKEN ?? '',
+    introspection: (env.KALVO_ENV || 'development') !== 'production',
   };
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { buildCategories, type Categories, type CategoryRecord } from './data/categories';
 import { buildDoctors, type DoctorRecord } from './data/doctors';
@@ -38,7 +38,7 @@ export interface Catalogue extends Regions {
 
 export type LoginOutcome =
   | { ok: true; accessToken: string; refreshToken: string; user: UserRecord }
-  | { ok: false; reason: 'emailNotExisted' | 'passwordIncorrect' };
+  | { ok: false; reason: 'emailNotExisted' | 'passwordIncorrect' | 'rateLimited' };
 
 export type PasswordChangeOutcome = { ok: true } | { ok: false; message: string };
 
@@ -50,12 +50,24 @@ export interface Store {
   readonly cards: CardRecord[];
   readonly outbox: OutboxMail[];
   now(): Date;
-  login(email: string, password: string): LoginOutcome;
+  /**
+   * Checks the password off the event loop. Failed attempts count per account and per client
+   * address; past the limits every attempt is refused (`rateLimited`) until the window passes.
+   */
+  login(email: string, password: string, clientAddress?: string): Promise<LoginOutcome>;
+  /** New tokens for a member, without a password check (test set-up only). */
+  openSession(user: UserRecord): { accessToken: string; refreshToken: string };
   /** The active member an access token belongs to, if the token is live. */
   userForAccessToken(token: string): UserRecord | undefined;
   revokeAccessToken(token: string): void;
   forgotPassword(email: string): boolean;
-  changePassword(user: UserRecord, currentPassword: string, newPassword: string): PasswordChangeOutcome;
+  /** Changes the password and ends every session of the member but the one of `keepAccessToken`. */
+  changePassword(
+    user: UserRecord,
+    currentPassword: string,
+    newPassword: string,
+    keepAccessToken?: string,
+  ): Promise<PasswordChangeOutcome>;
   touch(user: UserRecord): UserRecord;
   cardsOf(user: UserRecord): CardRecord[];
   setNotices(channel: string, notices: Notice[]): void;
@@ -87,19 +99,41 @@ export function newPasswordProblem(password: string): string | null {
 
 const SCRYPT_KEYLEN = 64;
 
+/** Failed sign-ins count over this window. */
+export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+export const LOGIN_FAILURES_PER_ACCOUNT = 5;
+export const LOGIN_FAILURES_PER_ADDRESS = 20;
+
+const scryptAsync = (password: string, salt: Buffer, keylen: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, keylen, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+const formatHash = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+/** Blocking; only for the demo seed, made once per process. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT_KEYLEN);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+  return formatHash(salt, scryptSync(password, salt, SCRYPT_KEYLEN));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptAsync(password, salt, SCRYPT_KEYLEN));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltText, hashText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+// Unknown e-mails are checked against this, so they cost as much as a known one.
+let unknownMemberHash: Promise<string> | undefined;
+const hashForUnknownMember = () => (unknownMemberHash ??= hashPasswordAsync(randomBytes(16).toString('hex')));
 
 const digest = (token: string) => createHash('sha256').update(token).digest('base64url');
 const newToken = () => randomBytes(32).toString('base64url');
@@ -151,6 +185,36 @@ export function createStore(options: StoreOptions = {}): Store {
   const refreshTokens = new Map<string, TokenRecord>();
   const noticeChannels = new Map<string, Notice[]>();
   const outbox: OutboxMail[] = [];
+  // Times of failed (or still running) sign-ins, per `account:<e-mail>` and `address:<client>`.
+  const failures = new Map<string, number[]>();
+
+  const recentFailures = (key: string, now: number) => {
+    const list = (failures.get(key) ?? []).filter((time) => time > now - LOGIN_WINDOW_MS);
+    failures.set(key, list);
+    return list;
+  };
+  const dropFailure = (key: string, time: number) => {
+    const list = failures.get(key) ?? [];
+    const index = list.indexOf(time);
+    if (index >= 0) list.splice(index, 1);
+  };
+
+  const openSession = (user: UserRecord) => {
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    const now = clock().getTime();
+    accessTokens.set(digest(accessToken), {
+      userId: user.id,
+      expiresAt: now + ACCESS_TOKEN_TTL_MS,
+      pair: digest(refreshToken),
+    });
+    refreshTokens.set(digest(refreshToken), {
+      userId: user.id,
+      expiresAt: now + REFRESH_TOKEN_TTL_MS,
+      pair: digest(accessToken),
+    });
+    return { accessToken, refreshToken };
+  };
 
   const findByEmail = (email: string) => {
     const wanted = email.toLowerCase();
@@ -165,26 +229,32 @@ export function createStore(options: StoreOptions = {}): Store {
     outbox,
     now: clock,
 
-    login(email, password) {
-      const user = findByEmail(email);
-      if (!user || !user.isActive) return { ok: false, reason: 'emailNotExisted' };
-      if (!verifyPassword(password, passwordHashes.get(user.id)!))
-        return { ok: false, reason: 'passwordIncorrect' };
-      const accessToken = newToken();
-      const refreshToken = newToken();
+    async login(email, password, clientAddress) {
       const now = clock().getTime();
-      accessTokens.set(digest(accessToken), {
-        userId: user.id,
-        expiresAt: now + ACCESS_TOKEN_TTL_MS,
-        pair: digest(refreshToken),
-      });
-      refreshTokens.set(digest(refreshToken), {
-        userId: user.id,
-        expiresAt: now + REFRESH_TOKEN_TTL_MS,
-        pair: digest(accessToken),
-      });
-      return { ok: true, accessToken, refreshToken, user };
+      const accountKey = `account:${email.trim().toLowerCase()}`;
+      const addressKey = clientAddress ? `address:${clientAddress}` : undefined;
+      const byAccount = recentFailures(accountKey, now);
+      const byAddress = addressKey ? recentFailures(addressKey, now) : [];
+      if (byAccount.length >= LOGIN_FAILURES_PER_ACCOUNT || byAddress.length >= LOGIN_FAILURES_PER_ADDRESS) {
+        return { ok: false, reason: 'rateLimited' };
+      }
+      // Counted before hashing, so parallel attempts cannot all slip under the limit.
+      byAccount.push(now);
+      byAddress.push(now);
+      const user = findByEmail(email);
+      const known = user !== undefined && user.isActive;
+      const matches = await verifyPassword(
+        password,
+        known ? passwordHashes.get(user.id)! : await hashForUnknownMember(),
+      );
+      if (!known) return { ok: false, reason: 'emailNotExisted' };
+      if (!matches) return { ok: false, reason: 'passwordIncorrect' };
+      failures.delete(accountKey);
+      if (addressKey) dropFailure(addressKey, now);
+      return { ok: true, ...openSession(user), user };
     },
+
+    openSession,
 
     userForAccessToken(token) {
       const record = accessTokens.get(digest(token));
@@ -212,13 +282,21 @@ export function createStore(options: StoreOptions = {}): Store {
       return true;
     },
 
-    changePassword(user, currentPassword, newPassword) {
-      if (!verifyPassword(currentPassword, passwordHashes.get(user.id)!)) {
+    async changePassword(user, currentPassword, newPassword, keepAccessToken) {
+      if (!(await verifyPassword(currentPassword, passwordHashes.get(user.id)!))) {
         return { ok: false, message: 'form:wrong_password' };
       }
       const problem = newPasswordProblem(newPassword);
       if (problem) return { ok: false, message: problem };
-      passwordHashes.set(user.id, hashPassword(newPassword));
+      passwordHashes.set(user.id, await hashPasswordAsync(newPassword));
+      const keep = keepAccessToken ? digest(keepAccessToken) : undefined;
+      const keepRefresh = keep ? accessTokens.get(keep)?.pair : undefined;
+      for (const [key, record] of accessTokens) {
+        if (record.userId === user.id && key !== keep) accessTokens.delete(key);
+      }
+      for (const [key, record] of refreshTokens) {
+        if (record.userId === user.id && key !== keepRefresh) refreshTokens.delete(key);
+      }
       return { ok: true };
     },
 

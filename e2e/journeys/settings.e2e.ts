@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, members, openApp, server, signIn, useStack } from '../harness';
+import { DEMO_PASSWORD, loggedBearer, members, openApp, server, signIn, useStack } from '../harness';
 
 useStack();
 
@@ -142,7 +142,7 @@ describe('logout', () => {
     // The server was told with the member's token, and no longer takes it.
     const sent = (await server.settledRequests()).filter((r) => r.operationName === 'logoutMobile');
     assert.equal(sent.length, 1);
-    assert.equal(header(sent[0].headers.authorization), `Bearer ${token}`);
+    assert.equal(header(sent[0].headers.authorization), loggedBearer(token!));
     const me = await server.graphql('query me { me { id } }', {}, { authorization: `Bearer ${token}` });
     assert.ok(!me.data?.me, 'the old token is refused');
 

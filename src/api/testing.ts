@@ -85,9 +85,9 @@ export function createTestClient(options: TestClientOptions = {}): TestClient {
   };
 }
 
-/** A live access token for a demo member, issued by the store as a real login would. */
-export function accessTokenFor(store: Store, email: string, password = DEFAULT_DEMO_PASSWORD): string {
-  const outcome = store.login(email, password);
-  if (!outcome.ok) throw new Error(`demo login failed for ${email}: ${outcome.reason}`);
-  return outcome.accessToken;
+/** A live access token for an active demo member, issued by the store as a sign-in does. */
+export function accessTokenFor(store: Store, email: string): string {
+  const user = store.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+  if (!user?.isActive) throw new Error(`no active demo member ${email}`);
+  return store.openSession(user).accessToken;
 }

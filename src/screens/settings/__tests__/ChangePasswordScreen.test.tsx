@@ -154,7 +154,7 @@ describe('ChangePasswordScreen', () => {
     expect(tc.sent('updatePassword').map((r) => r.variables)).toEqual([
       { input: { newPassword: 'Newpass123', currentPassword: DEFAULT_DEMO_PASSWORD } },
     ]);
-    expect(tc.store.login(DEMO_MEMBERS.twoCards, 'Newpass123').ok).toBe(true);
+    expect((await tc.store.login(DEMO_MEMBERS.twoCards, 'Newpass123')).ok).toBe(true);
     expect([valueOf('current'), valueOf('new'), valueOf('confirm')]).toEqual(['', '', '']);
     expect([errorUnder('current'), errorUnder('new'), errorUnder('confirm')]).toEqual([
       undefined,

@@ -1,0 +1,2 @@
+export const CONTROL_TOKEN_HEADER: string;
+export function newControlToken(): string;
