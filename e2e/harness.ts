@@ -82,8 +82,7 @@ let inTest = false;
 const pageErrors = new WeakMap<Page, string[]>();
 
 function stackOrThrow(): Stack {
-  if (!current)
-    throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
+  if (!current) throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
   return current;
 }
 
@@ -126,8 +125,7 @@ async function startStack(): Promise<Stack> {
     exited = `the stand-in server exited (${signal ?? code}); see e2e/artifacts/${journeyName()}.server.log`;
   });
   try {
-    const ready = () =>
-      fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
+    const ready = () => fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
     await waitFor(async () => (await ready()).ok, {
       timeoutMs: 30000,
       what: 'the stand-in server',
@@ -167,12 +165,9 @@ async function saveFailure(testName: string): Promise<void> {
   await Promise.all(
     pages.map(async (page, index) => {
       const name = pages.length > 1 ? `${base}-${index + 1}` : base;
-      await page
-        .screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true })
-        .catch(() => undefined);
+      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true }).catch(() => undefined);
       const errors = pageErrors.get(page) ?? [];
-      if (errors.length)
-        writeFileSync(path.join(artifactsDir, `${name}.console.txt`), `${errors.join('\n')}\n`);
+      if (errors.length) writeFileSync(path.join(artifactsDir, `${name}.console.txt`), `${errors.join('\n')}\n`);
     }),
   );
 }
@@ -206,10 +201,8 @@ export function useStack(): () => { server: typeof server; appUrl: string } {
 
 function seedEntries(options: OpenAppOptions): Record<string, string> {
   const entries: Record<string, string> = { ...options.storage };
-  if (options.tokens?.accessToken !== undefined)
-    entries['kalvo.token.accessToken'] = options.tokens.accessToken;
-  if (options.tokens?.refreshToken !== undefined)
-    entries['kalvo.token.refreshToken'] = options.tokens.refreshToken;
+  if (options.tokens?.accessToken !== undefined) entries['kalvo.token.accessToken'] = options.tokens.accessToken;
+  if (options.tokens?.refreshToken !== undefined) entries['kalvo.token.refreshToken'] = options.tokens.refreshToken;
   if (options.biometry !== undefined) entries['kalvo.dev.biometry'] = JSON.stringify(options.biometry);
   if (options.version !== undefined) entries['kalvo.dev.version'] = options.version;
   if (options.locale !== undefined) entries.locale = options.locale;
@@ -220,9 +213,7 @@ function seedEntries(options: OpenAppOptions): Record<string, string> {
  * A fresh phone-sized browser context with localStorage seeded before the app's first script,
  * navigated to the app and waiting until it shows its first screen.
  */
-export async function openApp(
-  options: OpenAppOptions = {},
-): Promise<{ page: Page; context: BrowserContext }> {
+export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
   const stack = stackOrThrow();
   const browserLocale = options.browserLocale ?? 'en-US';
   const context = await stack.browser.newContext({
@@ -253,8 +244,7 @@ export async function openApp(
   pageErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning')
-      errors.push(`${message.type()}: ${message.text()}`);
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(`${message.type()}: ${message.text()}`);
   });
   await page.goto(stack.appUrl);
   await page.locator('[data-testid]').first().waitFor({ state: 'attached', timeout: 30000 });
@@ -334,8 +324,7 @@ export const server = {
       { password, email },
     );
     const token = result.data?.login?.accessToken;
-    if (!token)
-      throw new Error(`login as ${email} gave no token: ${JSON.stringify(result.errors ?? result.data)}`);
+    if (!token) throw new Error(`login as ${email} gave no token: ${JSON.stringify(result.errors ?? result.data)}`);
     return token;
   },
 };
