@@ -22,31 +22,69 @@ const isLoopback = (url: string): boolean => {
   }
 };
 
-export function checkApiUrl(url: string, mode: 'development' | 'production'): void {
-  let protocol: string;
-  try {
-    protocol = new URL(url).protocol;
-  } catch {
-    throw new Error(`KALVO_API_URL is not a valid address: ${url}`);
+/** Every outside address the build bakes in. */
+export const ADDRESS_SETTINGS = [
+  'KALVO_API_URL',
+  'KALVO_INSURER_WEB_ORIGIN',
+  'KALVO_DIRECTORY_ORIGIN',
+  'KALVO_REMOTE_CONFIG_URL',
+  'KALVO_ANALYTICS_URL',
+] as const;
+
+/**
+ * A production build takes only https addresses, each set explicitly (the defaults point at the
+ * stand-in server on loopback); development also takes plain http on loopback. Throws a message
+ * naming the first setting that fails.
+ */
+export function checkAddressSettings(
+  values: Record<(typeof ADDRESS_SETTINGS)[number], string>,
+  mode: 'development' | 'production',
+  given: Record<string, string | undefined> = process.env,
+): void {
+  for (const name of ADDRESS_SETTINGS) {
+    const url = values[name];
+    if (mode === 'production' && !given[name]) {
+      throw new Error(`A production build needs ${name} set to an https address; it is not set`);
+    }
+    let protocol: string;
+    try {
+      protocol = new URL(url).protocol;
+    } catch {
+      throw new Error(`${name} is not a valid address: ${url}`);
+    }
+    if (protocol === 'https:') continue;
+    if (protocol === 'http:' && mode === 'development' && isLoopback(url)) continue;
+    throw new Error(
+      mode === 'production'
+        ? `A production build needs an https ${name}, got ${url}`
+        : `${name} must be https (plain http only on loopback in development), got ${url}`,
+    );
   }
-  if (protocol === 'https:') return;
-  if (protocol === 'http:' && mode === 'development' && isLoopback(url)) return;
-  throw new Error(
-    mode === 'production'
-      ? `A production build needs an https KALVO_API_URL, got ${url}`
-      : `KALVO_API_URL must be https (plain http only on loopback in development), got ${url}`,
-  );
 }
 
-checkApiUrl(API_URL, appEnv);
+const insurerWebOrigin = env('KALVO_INSURER_WEB_ORIGIN', loopback);
+const directoryOrigin = env('KALVO_DIRECTORY_ORIGIN', `http://127.0.0.1:${Number(serverPort) + 1}`);
+const remoteConfigUrl = env('KALVO_REMOTE_CONFIG_URL', `${loopback}/remote-config`);
+const analyticsUrl = env('KALVO_ANALYTICS_URL', `${loopback}/analytics`);
+
+checkAddressSettings(
+  {
+    KALVO_API_URL: API_URL,
+    KALVO_INSURER_WEB_ORIGIN: insurerWebOrigin,
+    KALVO_DIRECTORY_ORIGIN: directoryOrigin,
+    KALVO_REMOTE_CONFIG_URL: remoteConfigUrl,
+    KALVO_ANALYTICS_URL: analyticsUrl,
+  },
+  appEnv,
+);
 
 export const extra = {
   env: appEnv,
   API_URL,
-  insurerWebOrigin: env('KALVO_INSURER_WEB_ORIGIN', loopback),
-  directoryOrigin: env('KALVO_DIRECTORY_ORIGIN', `http://127.0.0.1:${Number(serverPort) + 1}`),
-  remoteConfigUrl: env('KALVO_REMOTE_CONFIG_URL', `${loopback}/remote-config`),
-  analyticsUrl: env('KALVO_ANALYTICS_URL', `${loopback}/analytics`),
+  insurerWebOrigin,
+  directoryOrigin,
+  remoteConfigUrl,
+  analyticsUrl,
   hotlines: {
     outpatient: env('KALVO_HOTLINE_OUTPATIENT', '+852 2110 3388'),
     dental: env('KALVO_HOTLINE_DENTAL', '+852 2110 3399'),

@@ -50,6 +50,7 @@ export type LoggedRequest = {
 export type OpenAppOptions = {
   /** Raw localStorage entries (plain preferences such as `enableFaceID`, `showModal`). */
   storage?: Record<string, string>;
+  /** Tokens, seeded into the tab's sessionStorage where the web build keeps them. */
   tokens?: { accessToken?: string; refreshToken?: string };
   /** Simulated biometric device (`kalvo.dev.biometry`). */
   biometry?: object;
@@ -199,10 +200,18 @@ export function useStack(): () => { server: typeof server; appUrl: string } {
   return () => ({ server, appUrl: stackOrThrow().appUrl });
 }
 
+// The web build keeps tokens in the tab's sessionStorage.
+const tokenKey = (name: 'accessToken' | 'refreshToken') => `kalvo.token.${name}`;
+
+function seedTokens(options: OpenAppOptions): Record<string, string> {
+  const entries: Record<string, string> = {};
+  if (options.tokens?.accessToken !== undefined) entries[tokenKey('accessToken')] = options.tokens.accessToken;
+  if (options.tokens?.refreshToken !== undefined) entries[tokenKey('refreshToken')] = options.tokens.refreshToken;
+  return entries;
+}
+
 function seedEntries(options: OpenAppOptions): Record<string, string> {
   const entries: Record<string, string> = { ...options.storage };
-  if (options.tokens?.accessToken !== undefined) entries['kalvo.token.accessToken'] = options.tokens.accessToken;
-  if (options.tokens?.refreshToken !== undefined) entries['kalvo.token.refreshToken'] = options.tokens.refreshToken;
   if (options.biometry !== undefined) entries['kalvo.dev.biometry'] = JSON.stringify(options.biometry);
   if (options.version !== undefined) entries['kalvo.dev.version'] = options.version;
   if (options.locale !== undefined) entries.locale = options.locale;
@@ -210,7 +219,7 @@ function seedEntries(options: OpenAppOptions): Record<string, string> {
 }
 
 /**
- * A fresh phone-sized browser context with localStorage seeded before the app's first script,
+ * A fresh phone-sized browser context with web storage seeded before the app's first script,
  * navigated to the app and waiting until it shows its first screen.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
@@ -231,12 +240,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Pag
   });
   // Seeds once per tab: a reload (the app's restart) must see what the app itself stored since.
   await context.addInitScript(
-    ({ origin, entries }) => {
+    ({ origin, entries, tokens }) => {
       if (location.origin !== origin || sessionStorage.getItem('kalvo.e2e.seeded')) return;
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(tokens)) sessionStorage.setItem(key, value);
       sessionStorage.setItem('kalvo.e2e.seeded', '1');
     },
-    { origin: new URL(stack.appUrl).origin, entries: seedEntries(options) },
+    { origin: new URL(stack.appUrl).origin, entries: seedEntries(options), tokens: seedTokens(options) },
   );
   await options.prepare?.(context);
   const page = await context.newPage();

@@ -173,7 +173,7 @@ async function markedLoad(ctx, { from, to, steps = async () => {}, timeoutMs = 6
     hasTouch: true,
   });
   try {
-    await context.addInitScript(({ value }) => localStorage.setItem('kalvo.token.accessToken', value), {
+    await context.addInitScript(({ value }) => sessionStorage.setItem('kalvo.token.accessToken', value), {
       value: token,
     });
     const page = await context.newPage();

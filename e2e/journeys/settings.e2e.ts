@@ -37,7 +37,7 @@ async function logOut(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
 }
 
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('kalvo.token.accessToken'));
+const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('kalvo.token.accessToken'));
 const header = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 describe('language', () => {
@@ -137,7 +137,7 @@ describe('logout', () => {
     await server.clearRequests();
     await logOut(page);
     assert.equal(await storedToken(page), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('kalvo.token.refreshToken')), null);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('kalvo.token.refreshToken')), null);
 
     // The server was told with the member's token, and no longer takes it.
     const sent = (await server.settledRequests()).filter((r) => r.operationName === 'logoutMobile');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { members, openApp, server, useStack, type LoggedRequest } from '../harness';
+import { loggedBearer, members, openApp, server, useStack, type LoggedRequest } from '../harness';
 
 useStack();
 
@@ -85,7 +85,7 @@ describe('start-up and the sign-in gate', () => {
     assert.deepEqual(sent.slice(0, 2).sort(), ['me', 'updateLastAccess']);
     for (const request of requests) assert.equal(header(request, 'Content-Language'), 'en');
     const me = requests.find((request) => request.operationName === 'me');
-    assert.equal(header(me!, 'authorization'), `Bearer ${token}`);
+    assert.equal(header(me!, 'authorization'), loggedBearer(token));
   });
 
   test('a rejected token shows the sign-in flow and stays stored', async () => {
@@ -98,8 +98,8 @@ describe('start-up and the sign-in gate', () => {
 
     assert.deepEqual(operations(await server.requests()).sort(), ['me', 'updateLastAccess']);
     const stored = await page.evaluate(() => [
-      localStorage.getItem('kalvo.token.accessToken'),
-      localStorage.getItem('kalvo.token.refreshToken'),
+      sessionStorage.getItem('kalvo.token.accessToken'),
+      sessionStorage.getItem('kalvo.token.refreshToken'),
     ]);
     assert.deepEqual(stored, ['not-a-live-token', 'old-refresh']);
   });

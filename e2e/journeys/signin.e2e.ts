@@ -105,8 +105,10 @@ describe('password sign-in', () => {
 
     assert.equal(await page.getByTestId('login-screen').count(), 0);
     assert.equal((await loginsSent()).length, 1);
-    const stored = await page.evaluate(() => localStorage.getItem('kalvo.token.accessToken'));
+    const stored = await page.evaluate(() => sessionStorage.getItem('kalvo.token.accessToken'));
     assert.ok(stored, 'an access token is stored');
+    const atRest = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!atRest.includes(stored), 'the token is not kept in localStorage');
 
     await page.reload();
     await page.getByTestId('tab-Home').waitFor();

@@ -9,12 +9,19 @@ export type Logger = {
 
 const SECRET_KEY = /token|password|passwd|secret|authorization|cookie/i;
 const BEARER = /\b(Bearer)\s+[^\s"',]+/gi;
+const EMAIL = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)+/g;
+// The value of each query-string (or fragment) parameter of an address: `?q=[redacted]&page=[redacted]`.
+const QUERY_VALUE = /([?&#][^=\s&#?"']+=)[^&#\s"']*/g;
 const REDACTED = '[redacted]';
 
+const redactText = (text: string) =>
+  text.replace(BEARER, `$1 ${REDACTED}`).replace(EMAIL, '[email]').replace(QUERY_VALUE, `$1${REDACTED}`);
+
 // A last line of defence: even if a caller passes a whole request or login result,
-// the values under secret-looking keys never reach the console.
+// the values under secret-looking keys, e-mail addresses and the values in addresses' query
+// strings never reach the console.
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, `$1 ${REDACTED}`);
+  if (typeof value === 'string') return redactText(value);
   if (value instanceof Error) {
     const copy = new Error(redact(value.message, seen) as string);
     copy.name = value.name;
@@ -32,8 +39,7 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
 }
 
 // A development bundle, or any build not configured as production, prints; production stays silent.
-const enabled = (): boolean =>
-  (typeof __DEV__ !== 'undefined' && __DEV__) || appConfig.env !== 'production';
+const enabled = (): boolean => (typeof __DEV__ !== 'undefined' && __DEV__) || appConfig.env !== 'production';
 
 const write =
   (method: 'debug' | 'info' | 'warn' | 'error') =>

@@ -5,16 +5,31 @@ export { ProtectedReadErrors } from './secureStore.types';
 
 const TOKEN_PREFIX = 'kalvo.token.';
 
-const local = (): Storage => {
-  if (typeof window === 'undefined' || !window.localStorage) throw new Error('Web storage is not available');
-  return window.localStorage;
+const webStorage = (name: 'localStorage' | 'sessionStorage'): Storage => {
+  if (typeof window === 'undefined' || !window[name]) throw new Error('Web storage is not available');
+  return window[name];
 };
 
-// A browser has no secure store: tokens live in web storage under their own prefix.
+// A browser has no secure store: tokens live in the tab's session storage under their own prefix,
+// so they end with the tab and no other tab or later visit finds them.
 export const tokenStore = {
-  getItem: async (key) => local().getItem(TOKEN_PREFIX + key),
-  setItem: async (key, value) => local().setItem(TOKEN_PREFIX + key, value),
-  deleteItem: async (key) => local().removeItem(TOKEN_PREFIX + key),
+  getItem: async (key) => {
+    const session = webStorage('sessionStorage');
+    const value = session.getItem(TOKEN_PREFIX + key);
+    if (value !== null) return value;
+    // Builds before kept tokens in localStorage for good: move such a token into this tab.
+    const local = webStorage('localStorage');
+    const legacy = local.getItem(TOKEN_PREFIX + key);
+    if (legacy === null) return null;
+    session.setItem(TOKEN_PREFIX + key, legacy);
+    local.removeItem(TOKEN_PREFIX + key);
+    return legacy;
+  },
+  setItem: async (key, value) => webStorage('sessionStorage').setItem(TOKEN_PREFIX + key, value),
+  deleteItem: async (key) => {
+    webStorage('sessionStorage').removeItem(TOKEN_PREFIX + key);
+    webStorage('localStorage').removeItem(TOKEN_PREFIX + key);
+  },
 } satisfies SecureStorePort;
 
 // Credentials are never kept at rest in a browser: the vault lasts as long as the page.

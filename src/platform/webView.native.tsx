@@ -5,6 +5,20 @@ import type { AppWebViewHandle, AppWebViewProps } from './webView.types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebNavigationState } from './webView.types';
 
+// Only web pages load inside; any other scheme (tel:, other apps) goes to the system, and a
+// screen's own request filter still decides on every web address.
+const WEB_ORIGINS = ['http://*', 'https://*'];
+
+// Fixed for every web view: no local files, no windows opened by script, no http inside https.
+const SAFE_SETTINGS = {
+  originWhitelist: WEB_ORIGINS,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mixedContentMode: 'never',
+} as const;
+
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
   {
     uri,
@@ -12,7 +26,6 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     style,
     onNavigationStateChange,
     onShouldStartLoadWithRequest,
-    originWhitelist,
     setSupportMultipleWindows,
     javaScriptEnabled,
   },
@@ -31,7 +44,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       testID={testID}
       style={style}
       source={{ uri }}
-      originWhitelist={originWhitelist}
+      {...SAFE_SETTINGS}
       setSupportMultipleWindows={setSupportMultipleWindows}
       javaScriptEnabled={javaScriptEnabled}
       onNavigationStateChange={

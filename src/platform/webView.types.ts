@@ -15,7 +15,6 @@ export type AppWebViewProps = {
   onNavigationStateChange?(state: WebNavigationState): void;
   /** Asked before each navigation; false keeps the current page. */
   onShouldStartLoadWithRequest?(request: { url: string }): boolean;
-  originWhitelist?: string[];
   setSupportMultipleWindows?: boolean;
   javaScriptEnabled?: boolean;
 };

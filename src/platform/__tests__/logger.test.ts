@@ -13,10 +13,29 @@ describe('logger', () => {
     };
     logger.debug('request', request, 'sent with Bearer abc.def');
     const printed = JSON.stringify(debug.mock.calls);
-    for (const secret of ['abc.def', 'hunter2', 'tok1', 'tok2']) expect(printed).not.toContain(secret);
-    expect(printed).toContain('a@kalvo.test');
+    for (const secret of ['abc.def', 'hunter2', 'tok1', 'tok2', 'a@kalvo.test']) {
+      expect(printed).not.toContain(secret);
+    }
     expect(printed).toContain('Content-Language');
     expect(request.headers.authorization).toBe('Bearer abc.def');
+  });
+
+  test.each([
+    ['an e-mail in a text', 'signed in as Mixed.Case+x@kalvo.test now', 'signed in as [email] now'],
+    ['an e-mail in an error', new Error('no member no.cards@sub.kalvo.test'), new Error('no member [email]')],
+    [
+      'query-string values of an address',
+      'GET https://www.corvel.test/en?utm_source=kalvo_app&email=a%40b.test#token=x',
+      'GET https://www.corvel.test/en?utm_source=[redacted]&email=[redacted]#token=[redacted]',
+    ],
+    [
+      'an address in a field',
+      { url: '/auth/register?code=123456' },
+      { url: '/auth/register?code=[redacted]' },
+    ],
+    ['a text without any', 'card 2 of 3: PR7 plan, 50% off', 'card 2 of 3: PR7 plan, 50% off'],
+  ])('blanks %s', (_case, value, expected) => {
+    expect(redact(value)).toEqual(expected);
   });
 
   test('copes with cycles', () => {

@@ -1,5 +1,13 @@
-// A window.localStorage for tests that exercise the web side of a port under the device preset.
+// Web storage for tests that exercise the web side of a port under the device preset.
 export function installLocalStorage(): Storage {
+  return installWebStorage('localStorage');
+}
+
+export function installSessionStorage(): Storage {
+  return installWebStorage('sessionStorage');
+}
+
+function installWebStorage(name: 'localStorage' | 'sessionStorage'): Storage {
   const data = new Map<string, string>();
   const storage: Storage = {
     get length() {
@@ -15,6 +23,6 @@ export function installLocalStorage(): Storage {
       data.set(key, String(value));
     },
   };
-  Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+  Object.defineProperty(window, name, { value: storage, configurable: true });
   return storage;
 }

@@ -10,8 +10,6 @@ import { AppWebView, type AppWebViewHandle, type WebNavigationState } from '@/pl
 import { directoryAddress, shouldStartLoad } from './directory';
 import { HeaderNavButton } from './HeaderNavButton';
 
-const ALL_ORIGINS = ['*'];
-
 /** The partner's web doctor directory, in the UI language, with close, back and forward in the header. */
 export function DoctorListWebScreen() {
   const { t, i18n } = useTranslation();
@@ -91,7 +89,6 @@ export function DoctorListWebScreen() {
         style={styles.web}
         javaScriptEnabled
         setSupportMultipleWindows={false}
-        originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={shouldStartLoad}
         onNavigationStateChange={onNavigationStateChange}
       />

@@ -12,8 +12,6 @@ import { AppWebView, type AppWebViewHandle } from '@/platform/webView';
 
 import { insurerPageAddress, type InsurerPage } from './addresses';
 
-const ALL_ORIGINS = ['*'];
-
 /** A page of the insurer's site in a full-screen web view, with the reminder to buy in the phone's browser. */
 export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: string }) {
   const { t } = useTranslation();
@@ -58,7 +56,6 @@ export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: st
         uri={uri}
         testID={testID}
         style={styles.web}
-        originWhitelist={ALL_ORIGINS}
         setSupportMultipleWindows
         javaScriptEnabled
       />

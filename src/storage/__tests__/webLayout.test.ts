@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installLocalStorage } from '@/platform/__tests__/webStorage';
+import { installLocalStorage, installSessionStorage } from '@/platform/__tests__/webStorage';
 import { saveToken, storage } from '@/storage/storage';
 import { getCredentials, saveCredentials } from '@/storage/vault';
 
@@ -11,19 +11,38 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 describe('web storage layout', () => {
-  const local = installLocalStorage();
+  let local: Storage;
+  let session: Storage;
+  beforeEach(() => {
+    local = installLocalStorage();
+    session = installSessionStorage();
+  });
 
-  test('tokens live in localStorage under kalvo.token.*, not under their raw keys', async () => {
+  test('tokens live in sessionStorage under kalvo.token.*, never in localStorage or under raw keys', async () => {
     await saveToken({ accessToken: 'a1', refreshToken: 'r1' });
-    expect(local.getItem('kalvo.token.accessToken')).toBe('a1');
-    expect(local.getItem('kalvo.token.refreshToken')).toBe('r1');
+    expect(session.getItem('kalvo.token.accessToken')).toBe('a1');
+    expect(session.getItem('kalvo.token.refreshToken')).toBe('r1');
+    expect(local.length).toBe(0);
     expect(await AsyncStorage.getItem('accessToken')).toBeNull();
 
-    local.setItem('kalvo.token.accessToken', 'seeded');
+    session.setItem('kalvo.token.accessToken', 'seeded');
     expect(await storage.getItem('accessToken')).toBe('seeded');
 
     await storage.multiRemove(['accessToken', 'refreshToken']);
-    expect(local.length).toBe(0);
+    expect(session.length).toBe(0);
+  });
+
+  test('a token an older build left in localStorage moves into the tab and leaves localStorage', async () => {
+    local.setItem('kalvo.token.accessToken', 'old-build');
+    local.setItem('enableFaceID', 'true');
+    expect(await storage.getItem('accessToken')).toBe('old-build');
+    expect(local.getItem('kalvo.token.accessToken')).toBeNull();
+    expect(local.getItem('enableFaceID')).toBe('true');
+    expect(session.getItem('kalvo.token.accessToken')).toBe('old-build');
+    // Signing out also clears one that was never read.
+    local.setItem('kalvo.token.refreshToken', 'old-refresh');
+    await storage.multiRemove(['accessToken', 'refreshToken']);
+    expect(local.getItem('kalvo.token.refreshToken')).toBeNull();
   });
 
   test('the vault keeps credentials in memory only', async () => {
@@ -34,6 +53,8 @@ describe('web storage layout', () => {
     });
     const everything = JSON.stringify({ ...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())) });
     expect(everything).not.toContain('s3cret');
-    for (let i = 0; i < local.length; i++) expect(local.getItem(local.key(i)!)).not.toContain('s3cret');
+    for (const web of [local, session]) {
+      for (let i = 0; i < web.length; i++) expect(web.getItem(web.key(i)!)).not.toContain('s3cret');
+    }
   });
 });
