@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, ensureChromium } from '../scripts/lib/chromium.mjs';
 import { CONTROL_TOKEN_HEADER, newControlToken } from '../scripts/lib/control.mjs';
+import { isCspViolation } from '../scripts/lib/csp.mjs';
 import {
   assertPortFree,
   spawnGroup,
@@ -81,6 +82,14 @@ const fileContexts = new Set<BrowserContext>();
 const testContexts = new Set<BrowserContext>();
 let inTest = false;
 const pageErrors = new WeakMap<Page, string[]>();
+// Console lines of any page (or frame) of the app that report a refused load: each fails the test.
+let cspViolations: string[] = [];
+
+function failOnCspViolations(): void {
+  const found = cspViolations;
+  cspViolations = [];
+  if (found.length) throw new Error(`Content-Security-Policy violations:\n${found.join('\n')}`);
+}
 
 function stackOrThrow(): Stack {
   if (!current) throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
@@ -191,11 +200,13 @@ export function useStack(): () => { server: typeof server; appUrl: string } {
     if (outcome.passed !== true) await saveFailure(outcome.fullName ?? outcome.name);
     await Promise.all([...testContexts].map((context) => context.close().catch(() => undefined)));
     testContexts.clear();
+    failOnCspViolations();
   });
   after(async () => {
     await Promise.all([...fileContexts].map((context) => context.close().catch(() => undefined)));
     fileContexts.clear();
     await stopStack();
+    failOnCspViolations();
   });
   return () => ({ server, appUrl: stackOrThrow().appUrl });
 }
@@ -234,6 +245,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Pag
     extraHTTPHeaders: { 'accept-language': browserLocale },
   });
   (inTest ? testContexts : fileContexts).add(context);
+  context.on('console', (message) => {
+    if (isCspViolation(message.text())) cspViolations.push(`${message.page()?.url() ?? 'a page'}: ${message.text()}`);
+  });
   context.on('close', () => {
     testContexts.delete(context);
     fileContexts.delete(context);

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { buildFloor, FLOOR_SELECTOR } from './lib/bench-floor.mjs';
 import { ensureChromium, launchChromium } from './lib/chromium.mjs';
 import { CONTROL_TOKEN_HEADER, newControlToken } from './lib/control.mjs';
+import { isCspViolation } from './lib/csp.mjs';
 import { assertPortFree, spawnGroup, stopGroup, stopOnSignals, waitFor } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { exportWeb } from './lib/web-build.mjs';
@@ -86,6 +87,14 @@ function installMarks(selectors) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+// Every load runs under the page's Content-Security-Policy; a refused load fails the bench.
+const cspViolations = [];
+function watchPolicy(context) {
+  context.on('console', (message) => {
+    if (isCspViolation(message.text())) cspViolations.push(message.text());
+  });
+}
+
 // One cold load: a fresh context (empty cache and storage), the CPU slowed down, then the
 // time from navigation start until `selector` is painted.
 async function coldLoad(
@@ -97,6 +106,7 @@ async function coldLoad(
     isMobile: true,
     hasTouch: true,
   });
+  watchPolicy(context);
   try {
     await context.addInitScript(
       ({ entries }) => {
@@ -172,6 +182,7 @@ async function markedLoad(ctx, { from, to, steps = async () => {}, timeoutMs = 6
     isMobile: true,
     hasTouch: true,
   });
+  watchPolicy(context);
   try {
     await context.addInitScript(({ value }) => sessionStorage.setItem('kalvo.token.accessToken', value), {
       value: token,
@@ -451,6 +462,10 @@ async function main() {
         console.log(`${measure.name}: FAILED: ${error instanceof Error ? error.message : error}`);
       }
     }
+    if (cspViolations.length) {
+      failed = true;
+      console.log(`Content-Security-Policy: FAILED: ${cspViolations.length} violations\n${[...new Set(cspViolations)].join('\n')}`);
+    } else console.log('Content-Security-Policy: no violation');
     return failed ? 1 : 0;
   } finally {
     await browser?.close();

@@ -1,4 +1,5 @@
-// npm test: type check, lint, every jest project, the iOS and Android bundles, then the end-to-end journeys.
+// npm test: type check, lint, every jest project, the iOS and Android bundles, the production web check,
+// then the end-to-end journeys.
 // Every step runs even when an earlier one fails; the last line sums up all tests.
 import {
   closeSync,
@@ -133,6 +134,9 @@ async function main() {
     if (code !== 0 && counts.failed === 0) counts.failed = 1;
     return { ...counts, ok: code === 0, counted: true };
   });
+  await step('production web', async () =>
+    check(await run(process.execPath, [path.join(root, 'scripts/check-production-web.mjs')], { cwd: root })),
+  );
   await step('e2e', async () => {
     const summary = path.join(scratch, 'e2e.json');
     const code = await run(process.execPath, [path.join(root, 'e2e/run.mjs'), '--summary', summary], {

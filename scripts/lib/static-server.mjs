@@ -5,6 +5,8 @@ import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
+import { HOST_HEADERS } from './csp.mjs';
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -47,6 +49,8 @@ export function resolveInside(root, urlPath) {
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const index = path.join(root, 'index.html');
   const server = http.createServer(async (req, res) => {
+    // What the README asks of a host: no framing of the app, no type sniffing, no referrer.
+    for (const [name, value] of Object.entries(HOST_HEADERS)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;

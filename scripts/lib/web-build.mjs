@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { applyPolicy } from './csp.mjs';
 import { run } from './processes.mjs';
 
 // Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081) and the bench (42xx).
@@ -16,6 +17,7 @@ export const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METR
 
 export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
   const started = Date.now();
+  const buildEnv = { ...process.env, CI: '1', ...treeShaking, ...env };
   const code = await run(
     path.join(root, 'node_modules/.bin/expo'),
     // --clear: Metro's transform cache keeps the app config of the previous build
@@ -23,13 +25,14 @@ export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
-      env: { ...process.env, CI: '1', ...treeShaking, ...env },
+      env: buildEnv,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`expo export wrote no ${outDir}/index.html`);
+  await applyPolicy({ root, outDir, env: buildEnv });
   return Date.now() - started;
 }
 

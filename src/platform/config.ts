@@ -15,14 +15,17 @@ export type AppConfig = {
 };
 
 // Must stay equal to the development defaults of app.config.ts: tests and tools run without a manifest.
-const loopback = 'http://127.0.0.1:4000';
+// Only development bundles carry them: a production build has every address in its manifest, and
+// its bundle must hold no plain http address.
+const devBundle = typeof __DEV__ !== 'undefined' && __DEV__;
+const loopback = devBundle ? 'http://127.0.0.1:4000' : '';
 export const defaultAppConfig: AppConfig = {
   name: 'Kalvo',
   displayName: 'KalvoApp',
   API_URL: `${loopback}/zoviruvidu/graphql`,
   env: 'development',
   insurerWebOrigin: loopback,
-  directoryOrigin: 'http://127.0.0.1:4001',
+  directoryOrigin: devBundle ? 'http://127.0.0.1:4001' : '',
   remoteConfigUrl: `${loopback}/remote-config`,
   analyticsUrl: `${loopback}/analytics`,
   hotlines: { outpatient: '+852 2110 3388', dental: '+852 2110 3399', insurer: '+852 3187 6600' },

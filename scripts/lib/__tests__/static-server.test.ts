@@ -28,13 +28,23 @@ afterAll(async () => {
 function get(
   rawPath: string,
   { method = 'GET', accept = '*/*' } = {},
-): Promise<{ status: number; type?: string; body: string }> {
+): Promise<{ status: number; type?: string; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: web.port, path: rawPath, method, headers: { accept } }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port: web.port, path: rawPath, method, headers: { accept } },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'],
+            body,
+            headers: res.headers,
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -46,7 +56,14 @@ test.each([
   ['an asset', '/_expo/main.js', '*/*', 200, 'text/javascript', 'console.log(1)'],
   ['the root', '/', page, 200, 'text/html', '<html>app</html>'],
   ['an app route, for reloads', '/card/details', page, 200, 'text/html', '<html>app</html>'],
-  ['an app route that looks like a file', '/auth/register/a@b.com', page, 200, 'text/html', '<html>app</html>'],
+  [
+    'an app route that looks like a file',
+    '/auth/register/a@b.com',
+    page,
+    200,
+    'text/html',
+    '<html>app</html>',
+  ],
   ['a missing asset', '/_expo/gone.js', '*/*', 404, 'text/plain', 'Not found'],
   ['a path climbing out', '/../secret.txt', '*/*', 404, 'text/plain', 'Not found'],
   ['an encoded climb', '/%2e%2e/%2e%2e/secret.txt', '*/*', 404, 'text/plain', 'Not found'],
@@ -60,4 +77,14 @@ test.each([
 test('answers only reads', async () => {
   expect((await get('/', { method: 'POST' })).status).toBe(405);
   expect(await get('/_expo/main.js', { method: 'HEAD' })).toMatchObject({ status: 200, body: '' });
+});
+
+test('every answer carries the headers a host should send', async () => {
+  for (const requestPath of ['/', '/_expo/main.js', '/_expo/gone.js']) {
+    expect((await get(requestPath, { accept: page })).headers).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  }
 });
