@@ -51,14 +51,14 @@ describe('the web page policy', () => {
 
   test.each([
     [
-      'Refused to connect to \'http://evil.test/\' because it violates the following Content Security Policy directive: "connect-src ..."',
+      `Connecting to 'http://evil.test/x' violates the following Content Security Policy directive: "connect-src https://api.corvel.test". The action has been blocked.`,
       true,
     ],
     [
-      'Refused to execute inline script because it violates the following Content Security Policy directive',
+      "Executing inline script violates the following Content Security Policy directive 'script-src 'self''.",
       true,
     ],
-    ['Failed to load resource: the server responded with a status of 404', false],
+    ['Failed to load resource: the server responded with a status of 404 (Not Found)', false],
   ])('a console line %j is a violation: %s', (line, expected) => {
     expect(isCspViolation(line)).toBe(expected);
   });
