@@ -444,7 +444,8 @@ async function main() {
   let browser;
   try {
     const serverUrl = `http://127.0.0.1:${ports.server}`;
-    const ready = () => fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
+    const ready = () =>
+      fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
     await waitFor(async () => (await ready()).ok, { what: 'the stand-in server' });
     web = await startStaticServer({ root: distDir, port: ports.web });
     // Any free port: the floor talks to nobody.
@@ -464,7 +465,9 @@ async function main() {
     }
     if (cspViolations.length) {
       failed = true;
-      console.log(`Content-Security-Policy: FAILED: ${cspViolations.length} violations\n${[...new Set(cspViolations)].join('\n')}`);
+      console.log(
+        `Content-Security-Policy: FAILED: ${cspViolations.length} violations\n${[...new Set(cspViolations)].join('\n')}`,
+      );
     } else console.log('Content-Security-Policy: no violation');
     return failed ? 1 : 0;
   } finally {
