@@ -1,5 +1,7 @@
 // Exports the web build with the addresses of a given stand-in server baked in.
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { applyPolicy } from './csp.mjs';
@@ -15,9 +17,28 @@ export const e2ePorts = e2ePortsFor(Number(process.env.KALVO_E2E_PORT) || e2eLan
 // Drops unused exports from the bundle (a fifth of it and more, measured here).
 export const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+// Metro keeps its transform cache under the system temp folder, shared by every checkout; two exports at
+// once (two end-to-end lanes, a bench) would clear and fill it under each other and bake one build's ports
+// into the other. Each output folder gets a temp folder of its own for the export alone (the run queue's
+// tickets stay in the shared one).
+function metroTempFor(outDir) {
+  const dir = path.join(
+    os.tmpdir(),
+    `kalvo-metro-${createHash('sha1').update(outDir).digest('hex').slice(0, 12)}`,
+  );
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
   const started = Date.now();
-  const buildEnv = { ...process.env, CI: '1', ...treeShaking, ...env };
+  const buildEnv = {
+    ...process.env,
+    CI: '1',
+    TMPDIR: metroTempFor(path.resolve(outDir)),
+    ...treeShaking,
+    ...env,
+  };
   const code = await run(
     path.join(root, 'node_modules/.bin/expo'),
     // --clear: Metro's transform cache keeps the app config of the previous build
