@@ -24,9 +24,9 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
-  // The first render of a screen loads the whole navigation and translation stack; on a loaded
-  // machine that alone can take seconds.
-  testTimeout: 20000,
+  // The first render of a screen loads the whole navigation and translation stack; with a cold transform
+  // cache, both device presets at once and a loaded machine that alone has taken over 20 s.
+  testTimeout: 60000,
   projects: [
     appProject('ios'),
     appProject('android'),
