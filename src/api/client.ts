@@ -42,8 +42,12 @@ export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
 type Headers = Record<string, string>;
 
+// The last-access ping fails for every signed-out start by design; its failures are not worth a line.
+const UNLOGGED_OPERATIONS = new Set(['updateLastAccess']);
+
 // Looks at the first GraphQL error's code for diagnostics only; every error still reaches its sender.
 const errorStage = new ErrorLink(({ error, operation }) => {
+  if (UNLOGGED_OPERATIONS.has(operation.operationName ?? '')) return;
   if (CombinedGraphQLErrors.is(error)) {
     const code = error.errors[0]?.extensions?.code;
     logger.debug('GraphQL error', operation.operationName, code ?? '');

@@ -8,7 +8,9 @@ import {
   LOGIN_MUTATION,
   ME_QUERY,
   MEDICAL_CARDS_QUERY,
+  UPDATE_LAST_ACCESS_MUTATION,
 } from '../documents';
+import { logger } from '@/platform/logger';
 import { withUniformNetworkErrors } from '../client';
 import type { Category } from '../types';
 import { accessTokenFor, createTestClient, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS } from '../testing';
@@ -18,7 +20,14 @@ const resetStores = async () => {
   (SecureStore as unknown as { __reset(): void }).__reset();
 };
 
-beforeEach(resetStores);
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+beforeEach(async () => {
+  jest.mocked(logger.debug).mockClear();
+  await resetStores();
+});
 
 describe('request headers', () => {
   test.each([
@@ -62,6 +71,19 @@ describe('errors reach the sender unchanged', () => {
       .then(() => undefined, (e: unknown) => e);
     expect(CombinedGraphQLErrors.is(error)).toBe(true);
     expect((error as Error).message).toBe('passwordIncorrect');
+  });
+
+  // Signed out, both answer UNAUTHENTICATED; only the last-access ping stays out of the debug log.
+  test.each([
+    ['updateLastAccess', false, () => ({ mutation: UPDATE_LAST_ACCESS_MUTATION })],
+    ['medicalCards', true, () => ({ query: MEDICAL_CARDS_QUERY })],
+  ] as const)('a signed-out %s failure is logged: %s', async (operation, logged, request) => {
+    const { client } = createTestClient();
+    const options = request();
+    const sent = 'mutation' in options ? client.mutate(options) : client.query(options);
+    await expect(sent).rejects.toThrow('Unauthenticated');
+    const lines = jest.mocked(logger.debug).mock.calls.filter(([text]) => text === 'GraphQL error');
+    expect(lines).toEqual(logged ? [['GraphQL error', operation, 'UNAUTHENTICATED']] : []);
   });
 
   test('an unreachable server is reported as "Network request failed" on every platform', async () => {
