@@ -4,19 +4,27 @@ import { logger } from '@/platform/logger';
 /** Logs a screen view whenever the focused route's name changes; the first one is only noted. */
 export function createScreenViewTracker() {
   let lastScreenName: string | undefined;
+  // One call at a time, so the service receives the views in the order the member saw them.
+  let pending: Promise<void> = Promise.resolve();
   return {
     ready(name: string | undefined): void {
       lastScreenName = name;
     },
-    async changed(name: string | undefined): Promise<void> {
-      if (name === undefined || name === lastScreenName) return;
+    /** Resolves once this view (and every one before it) has been handed to the service. */
+    changed(name: string | undefined): Promise<void> {
+      if (name === undefined || name === lastScreenName) return pending;
+      // Noted at once: a move on while the call runs is a change of its own.
+      const previous = lastScreenName;
+      lastScreenName = name;
       const screen = name.toLowerCase();
-      try {
-        await analytics.logScreenView({ screen_name: screen, screen_class: screen });
-        lastScreenName = name;
-      } catch (error) {
-        logger.debug('Screen view not logged', error);
-      }
+      pending = pending
+        .then(() => analytics.logScreenView({ screen_name: screen, screen_class: screen }))
+        .catch((error: unknown) => {
+          // Unless the member has moved on, the next state change on this screen tries again.
+          if (lastScreenName === name) lastScreenName = previous;
+          logger.debug('Screen view not logged', error);
+        });
+      return pending;
     },
   };
 }

@@ -120,6 +120,21 @@ describe('screen views', () => {
     ]);
   });
 
+  test('moving on while a log call runs logs every change once, in order, one call at a time', async () => {
+    const answers: (() => void)[] = [];
+    service.logScreenView.mockImplementation(() => new Promise<void>((resolve) => answers.push(resolve)));
+    const tracker = createScreenViewTracker();
+    tracker.ready('Home');
+    const views = ['Setting', 'Home', 'Home'].map((name) => tracker.changed(name));
+    await Promise.resolve();
+    expect(service.logScreenView).toHaveBeenCalledTimes(1);
+    answers[0]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1]();
+    await Promise.all(views);
+    expect(service.logScreenView.mock.calls.map(([view]) => view.screen_name)).toEqual(['setting', 'home']);
+  });
+
   test('a failed log is not noted, so the next change to that screen tries again', async () => {
     service.logScreenView.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     const tracker = createScreenViewTracker();
