@@ -150,6 +150,10 @@ describe('update notice', () => {
     await settled(page);
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'shown once');
     assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0, 'still locked');
+    // Not an empty screen: the notice and its Download stay reachable.
+    const lockView = page.getByTestId('force-update-lock');
+    assert.match(await lockView.innerText(), /Please update[\s\S]*Notice message[\s\S]*Download/);
+    assert.equal(await page.getByRole('button', { name: 'Download' }).count(), 1);
   });
 
   test('the same notice with the required version installed leaves the tabs usable', async () => {

@@ -11,9 +11,15 @@ import { readForceUpdateVersion } from './remoteConfig';
  * Live for the whole run: they survive logout and a new sign-in, so a notice
  * is presented once per process and the lock follows the latest answer.
  */
-export const noticeFlags = {
+export const noticeFlags: {
+  noticePending: boolean;
+  forceUpdateLock: boolean;
+  /** The forced update behind the lock, shown in place of the tabs. */
+  lockingNotice: Notice | undefined;
+} = {
   noticePending: true,
   forceUpdateLock: false,
+  lockingNotice: undefined,
 };
 
 // Digits at the start of a piece, after optional white space and one sign; anything after is ignored.
@@ -67,20 +73,22 @@ function isOutdated(env: NoticeEnv): boolean {
   return isLatestGreaterThanCurrent(env.requiredVersion, env.installedVersion);
 }
 
-/** Works the lock out from a `notice` answer (the last notice decides); with no list it stays as it was. */
+/**
+ * Works the lock out from a `notice` answer: it holds while any notice of the list is a forced
+ * update for this version, whatever follows it. With no list, or an empty one, it stays as it was.
+ */
 export function updateForceUpdateLock(data: NoticeData | undefined, env: NoticeEnv): boolean {
   const notices = data?.notice;
-  if (notices) {
-    for (const notice of notices) {
-      logger.debug(notice.link_android);
-      noticeFlags.forceUpdateLock = notice.force_update === '1' && isOutdated(env);
-    }
+  if (notices && notices.length > 0) {
+    notices.forEach((notice) => logger.debug(notice.link_android));
+    noticeFlags.lockingNotice = notices.find((notice) => notice.force_update === '1' && isOutdated(env));
+    noticeFlags.forceUpdateLock = noticeFlags.lockingNotice !== undefined;
   }
   logger.debug(`Check lockScreen: ${noticeFlags.forceUpdateLock}`);
   return noticeFlags.forceUpdateLock;
 }
 
-function noticeTexts(notice: Notice, language: string): { title: string; message: string } {
+export function noticeTexts(notice: Notice, language: string): { title: string; message: string } {
   if (language === 'zh-HK') return { title: notice.title_tc ?? '', message: notice.message_tc ?? '' };
   if (language === 'zh-CN') return { title: notice.title_cn ?? '', message: notice.message_cn ?? '' };
   return { title: notice.title ?? '', message: notice.message ?? '' };
@@ -94,7 +102,12 @@ export type NoticeAlert = {
   t: TFunction;
 };
 
-function openDownloadLink(link: string | null | undefined): void {
+/** The store link of a notice for this device's system. */
+export function noticeLink(notice: Notice, os: NoticeEnv['os']): string | null | undefined {
+  return os === 'android' ? notice.link_android : notice.link_ios;
+}
+
+export function openDownloadLink(link: string | null | undefined): void {
   if (!link) return;
   links
     .canOpen(link)
@@ -122,7 +135,7 @@ export function presentNotices(data: NoticeData | undefined, env: NoticeEnv): vo
   noticeFlags.noticePending = false;
   for (const notice of notices) {
     const { title, message } = noticeTexts(notice, env.language);
-    const link = env.os === 'android' ? notice.link_android : notice.link_ios;
+    const link = noticeLink(notice, env.os);
     logger.debug('Check force');
     logger.debug(
       `Check update: ${notice.force_update} - start date: ${notice.start_date} - end: ${notice.end_date}`,

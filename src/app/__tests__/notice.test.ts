@@ -99,6 +99,7 @@ const shownAlerts = () =>
 beforeEach(() => {
   noticeFlags.noticePending = true;
   noticeFlags.forceUpdateLock = false;
+  noticeFlags.lockingNotice = undefined;
   jest.clearAllMocks();
 });
 
@@ -109,10 +110,10 @@ describe('notice step of the tab bar', () => {
     ['informational, any versions', [info], { installedVersion: '0.1.0' }, false, [['Info', ['label:close']]]],
     ['no force_update at all', [notice({ force_update: null })], {}, false, [['Title', ['label:close']]]],
     [
-      'forced then informational: the last decides',
+      'forced then informational: a later notice does not lift the lock',
       [forced, info],
       {},
-      false,
+      true,
       [
         ['Update', ['label:close', 'label:download']],
         ['Info', ['label:close']],
@@ -143,6 +144,16 @@ describe('notice step of the tab bar', () => {
     expect(drawTabBar(undefined)).toBe(false); // remounted after sign-in, answer pending
     expect(drawTabBar([forced])).toBe(true);
     expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(drawTabBar([info, forced, info])).toBe(true);
+    expect(drawTabBar([info, forced], env({ installedVersion: '1.0.8' }))).toBe(false);
+  });
+
+  test('the notice behind the lock is the first forced update for this version', () => {
+    const later = notice({ title: 'Later update', force_update: '1' });
+    drawTabBar([info, forced, later]);
+    expect(noticeFlags.lockingNotice).toBe(forced);
+    drawTabBar([info], env({ installedVersion: '1.0.8' }));
+    expect(noticeFlags.lockingNotice).toBeUndefined();
   });
 
   test('a failed first answer keeps the notices pending for a later one', () => {

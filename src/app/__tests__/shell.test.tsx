@@ -1,14 +1,17 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
-import type { User } from '@/api/types';
+import type { Notice, User } from '@/api/types';
 import type { BiometrySupport } from '@/app/biometry';
 import { analytics } from '@/platform/analytics';
+import { showAlert } from '@/platform/alert';
 import { isDeviceCompromised } from '@/platform/integrity';
+import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
 import { LAST_ACCESS_INTERVAL_MS, useLastAccessPing } from '../lastAccess';
+import { noticeFlags } from '../notice';
 import { useIsAuthenticated, writeSignedInUser } from '../session';
 
 // In-memory device stores; `mockStores.failTokenReads` makes the protected store unreadable.
@@ -59,7 +62,11 @@ jest.mock('@/platform/remoteConfig', () => ({
 jest.mock('@/platform/splash', () => ({ splash: { preventAutoHide: jest.fn(), hide: jest.fn() } }));
 jest.mock('@/platform/integrity', () => ({ isDeviceCompromised: jest.fn(async () => false) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
+const mockDevice = { version: '1.0.8' };
+jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => mockDevice.version } }));
+jest.mock('@/platform/links', () => ({
+  links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+}));
 jest.mock('@/platform/webView', () => ({ AppWebView: () => null }));
 jest.mock('@/platform/orientation', () => ({
   orientation: { lock: jest.fn(async () => undefined), getCurrent: jest.fn(async () => 'PORTRAIT'), subscribe: () => () => undefined },
@@ -206,6 +213,56 @@ describe('navigators follow me', () => {
     start({ ...noBiometry, goToSetting: true });
     expect(await screen.findByTestId('tab-Setting')).toBeTruthy();
     expect(screen.getByTestId('tab-Setting').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('forced update', () => {
+  const notice = (fields: Partial<Notice>): Notice => ({
+    __typename: 'Notice',
+    id: '1',
+    title: 'Notice',
+    message: 'Notice message',
+    title_tc: null,
+    message_tc: null,
+    title_cn: null,
+    message_cn: null,
+    link_ios: null,
+    link_android: null,
+    force_update: '0',
+    start_date: '2026-01-01',
+    end_date: '2099-12-31',
+    ...fields,
+  });
+
+  beforeEach(() => {
+    Object.assign(noticeFlags, { noticePending: true, forceUpdateLock: false, lockingNotice: undefined });
+    mockDevice.version = '1.0.7';
+  });
+  afterEach(() => {
+    mockDevice.version = '1.0.8';
+  });
+
+  test('a later informational notice does not lift it; the notice and its Download stay in place of the tabs', async () => {
+    tc.store.setNotices('1', [
+      notice({
+        title: 'Please update',
+        message: 'Version 1.0.8 is out',
+        force_update: '1',
+        link_ios: 'https://apps.example/kalvo',
+      }),
+      notice({ id: '2', title: 'Clinic hours', force_update: '0' }),
+    ]);
+    storeValidToken();
+    start();
+
+    const download = await screen.findByTestId('force-update-download');
+    expect(screen.getByText('Please update')).toBeTruthy();
+    expect(screen.getByText('Version 1.0.8 is out')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+    expect((showAlert as jest.Mock).mock.calls.map(([title]) => title)).toEqual(['Please update', 'Clinic hours']);
+
+    fireEvent.press(download);
+    await waitFor(() => expect(links.open).toHaveBeenCalledWith('https://apps.example/kalvo'));
   });
 });
 

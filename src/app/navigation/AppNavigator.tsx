@@ -9,7 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { NOTICE_QUERY } from '@/api/documents';
 import { biometrySupportState } from '@/app/biometry';
 import { currentLanguage } from '@/i18n';
-import { presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/app/notice';
+import { ForceUpdateView } from '@/app/ForceUpdateView';
+import { noticeFlags, presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/app/notice';
 import { AppRoutes, type AppTabParamList } from '@/app/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
@@ -61,7 +62,7 @@ export function AppNavigator() {
     presentNotices(data, readNoticeEnv(currentLanguage(), t));
   }, [data, t]);
 
-  if (locked) return <View style={styles.empty} testID="force-update-lock" />;
+  if (locked) return <ForceUpdateView notice={noticeFlags.lockingNotice} />;
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
@@ -117,7 +118,6 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1 },
   item: { paddingTop: 5 },
   icon: { justifyContent: 'flex-start' },
   label: { fontSize: 10, textAlign: 'center' },
