@@ -180,3 +180,52 @@ describe('update notice', () => {
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
   });
 });
+
+describe('browser history', () => {
+  const pathOf = (page: Page) => new URL(page.url()).pathname;
+  const tabSelected = (page: Page, tab: string) =>
+    page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
+  const waitForPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+
+  test('Back and Forward move between tabs and screens; a reload returns to the same tab after the gate', async () => {
+    await resetServer();
+    const token = await server.validToken(members.twoCards);
+    const { page } = await openApp({ tokens: { accessToken: token, refreshToken: 'r' } });
+    const origin = new URL(page.url()).origin;
+    await page.getByTestId('card-home').waitFor({ state: 'visible' });
+    await waitForPath(page, '/card');
+
+    await page.getByTestId('tab-Setting').click();
+    await waitForPath(page, '/settings');
+    await page.goBack();
+    await waitForPath(page, '/card');
+    assert.equal(await tabSelected(page, 'Home'), 'true');
+    await page.goForward();
+    await waitForPath(page, '/settings');
+    assert.equal(await tabSelected(page, 'Setting'), 'true');
+
+    await page.reload();
+    await page.getByTestId('settings-screen').waitFor({ state: 'visible' });
+    assert.equal(await tabSelected(page, 'Setting'), 'true');
+    assert.equal(pathOf(page), '/settings');
+
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('card-plan-tile').click();
+    await page.getByTestId('plan-detail').waitFor({ state: 'visible' });
+    assert.match(pathOf(page), /^\/card\/plan\/[^/]+$/);
+    await page.goBack();
+    await page.getByTestId('card-home').waitFor({ state: 'visible' });
+    assert.equal(pathOf(page), '/card');
+    assert.equal(new URL(page.url()).origin, origin, 'still inside the app');
+  });
+
+  test("a signed-out reload of a member's address shows the sign-in flow", async () => {
+    await resetServer();
+    const { page } = await openApp();
+    await signInFlow(page).waitFor();
+    await page.goto(new URL('/settings', page.url()).href);
+    await signInFlow(page).waitFor();
+    assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0);
+    await waitForPath(page, '/auth/login');
+  });
+});

@@ -185,10 +185,11 @@ describe('biometric sign-in on a simulated face-recognition device', () => {
       // Neither answer switches biometric sign-in on.
       assert.equal(await page.evaluate(() => localStorage.getItem('enableFaceID')), null);
 
+      // A reload comes back to the tab the member was on, without the prompt.
       await page.reload();
       await page.getByTestId('tab-Home').waitFor();
       assert.equal(await page.getByTestId('enable-biometry-screen').count(), 0);
-      assert.equal(await tabSelected(page, 'Home'), 'true');
+      assert.equal(await tabSelected(page, tab), 'true');
     });
   }
 });

@@ -1,4 +1,6 @@
-import { linking, linkPrefixes } from '../linking';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { deepLinkConfig, linking, linkPrefixes, webLinkConfig } from '../linking';
 
 jest.mock('@/platform/config', () => ({ appConfig: { insurerWebOrigin: 'https://www.insurer.example' } }));
 
@@ -16,6 +18,17 @@ function leaf(state: ReturnType<typeof resolve>): [string[], unknown] {
     current = route.state as typeof current;
   }
   return [names, params];
+}
+
+type Nested = { routes: { name: string; state?: unknown }[] };
+// The navigator state that holds the innermost route.
+function leafParent(state: ReturnType<typeof resolve>): Nested {
+  let current = state as Nested;
+  for (;;) {
+    const child = current.routes[current.routes.length - 1].state as Nested | undefined;
+    if (!child) return current;
+    current = child;
+  }
 }
 
 describe('deep links', () => {
@@ -50,5 +63,50 @@ describe('deep links', () => {
     [`auth/register/${'a'.repeat(250)}%40b.cd`, undefined],
   ])('%s opens the login screen with %p', (path, params) => {
     expect(leaf(resolve(path))).toEqual([['Auth', 'Login'], params]);
+  });
+});
+
+describe('browser addresses', () => {
+  const resolveWeb = (path: string) => getStateFromPath(path, webLinkConfig);
+
+  // Focused screen and its address, both ways; a stack opened on an inner screen keeps its first below.
+  test.each([
+    ['/auth/login', ['Auth', 'Login'], undefined],
+    ['/biometric-sign-in', ['App', 'BIOMETRY_MODAL'], undefined],
+    ['/offers', ['App', 'App', 'Promotion', 'Promotion'], undefined],
+    ['/products', ['App', 'App', 'Product', 'Product'], undefined],
+    ['/card', ['App', 'App', 'Home', 'Home'], undefined],
+    ['/card/plan/p-7', ['App', 'App', 'Home', 'Plan Detail'], { planId: 'p-7' }],
+    [
+      '/card/doctors?planName=Kalvo%20PR7%20Plan',
+      ['App', 'App', 'Home', 'Doctor List'],
+      { planName: 'Kalvo PR7 Plan' },
+    ],
+    ['/contact', ['App', 'App', 'Contact', 'Contact'], undefined],
+    ['/settings', ['App', 'App', 'Setting', 'Setting'], undefined],
+    ['/settings/password', ['App', 'App', 'Setting', 'Change Password'], undefined],
+    ['/doctor-directory', ['Doctor List Modal', 'Doctor List Web'], undefined],
+  ])('%s', (path, names, params) => {
+    const state = resolveWeb(path);
+    expect(leaf(state)).toEqual([names, params]);
+    expect(getPathFromState(state!, webLinkConfig)).toBe(path);
+  });
+
+  test.each([
+    ['/card/plan/p-7', ['Home', 'Plan Detail']],
+    ['/settings/password', ['Setting', 'Change Password']],
+  ])('%s keeps the stack below for Back', (path, stack) => {
+    const tab = leafParent(resolveWeb(path));
+    expect(tab.routes.map((route) => route.name)).toEqual(stack);
+  });
+
+  test('a device opens only the three deep links, a browser every screen', () => {
+    expect(getStateFromPath('settings', deepLinkConfig)).toBeUndefined();
+    expect(leaf(getStateFromPath('settings', webLinkConfig))[0]).toEqual([
+      'App',
+      'App',
+      'Setting',
+      'Setting',
+    ]);
   });
 });
