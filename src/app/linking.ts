@@ -81,6 +81,11 @@ export const webLinkConfig: LinkingConfig = {
 };
 
 /**
+ * In a browser each tab change is a page of its own for Back; devices keep the tab bar's default.
+ */
+export const tabBackBehavior = Platform.OS === 'web' ? ('fullHistory' as const) : undefined;
+
+/**
  * Deep links. The sign-in flow has no registration screen, so "auth/register/:email" opens the
  * login screen, handing over the address only when it is a well-formed e-mail.
  */

@@ -11,6 +11,7 @@ import { biometrySupportState } from '@/app/biometry';
 import { currentLanguage } from '@/i18n';
 import { ForceUpdateView } from '@/app/ForceUpdateView';
 import { noticeFlags, presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/app/notice';
+import { tabBackBehavior } from '@/app/linking';
 import { AppRoutes, type AppTabParamList } from '@/app/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
@@ -82,7 +83,7 @@ export function AppNavigator() {
   });
 
   return (
-    <Tab.Navigator initialRouteName={initialTab} screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName={initialTab} backBehavior={tabBackBehavior} screenOptions={screenOptions}>
       <Tab.Screen
         name={AppRoutes.PROMOTION_TAB}
         component={PromotionNavigator}
