@@ -1,3 +1,4 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
@@ -21,10 +22,16 @@ import { ChangePasswordScreen } from '@/screens/settings/ChangePasswordScreen';
 
 const renderLogo = () => <HeaderLogo />;
 
+// With browser addresses the library draws the back button as a link to the previous address;
+// it stays a button that steps back, as on devices.
+const renderBack: StackNavigationOptions['headerLeft'] = (props) =>
+  props.canGoBack ? <HeaderBackButton {...props} href={undefined} /> : null;
+
 // The logo stands in for the title text; titles still name the screen for assistive tech and the web tab.
 const logoHeader: StackNavigationOptions = {
   headerTitle: renderLogo,
   headerTitleAlign: 'center',
+  headerLeft: renderBack,
 };
 
 const CardStack = createStackNavigator<CardStackParamList>();
