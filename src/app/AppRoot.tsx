@@ -9,11 +9,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApolloClient } from '@apollo/client';
 import { client as appClient } from '@/api/client';
-import { biometryEnableState, biometrySupportState, getBiometrySupport, type BiometrySupport } from '@/app/biometry';
+import {
+  biometryEnableState,
+  biometrySupportState,
+  getBiometrySupport,
+  type BiometrySupport,
+} from '@/app/biometry';
 import { i18n } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { logger } from '@/platform/logger';
 import { orientation } from '@/platform/orientation';
+import { page } from '@/platform/page';
 import { requestCameraPermission } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
@@ -36,7 +42,12 @@ loadAsync(appIconFont).catch(() => undefined);
 
 export type BiometrySnapshot = { isEnableBiometry: boolean; biometry: BiometrySupport };
 
-const NO_BIOMETRY: BiometrySupport = { isSupport: false, isEnrolled: false, isLocked: false, showModal: false };
+const NO_BIOMETRY: BiometrySupport = {
+  isSupport: false,
+  isEnrolled: false,
+  isLocked: false,
+  showModal: false,
+};
 
 /** The start-up reads; both are meant never to fail, but a blank app forever would be worse than no biometry. */
 export async function readBiometrySnapshot(): Promise<BiometrySnapshot> {
@@ -49,6 +60,9 @@ export async function readBiometrySnapshot(): Promise<BiometrySnapshot> {
   ]);
   return { biometry, isEnableBiometry };
 }
+
+// A screen without a title (the web doctor directory) still leaves the browser tab a name.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Kalvo' };
 
 function EmptyView() {
   return <View style={styles.fill} />;
@@ -80,6 +94,7 @@ export function AppShell({ snapshot, storedToken, client = appClient }: AppShell
   });
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const screenViews = useRef(createScreenViewTracker()).current;
+  useEffect(() => page.keepBackgroundInertUnderDialogs(), []);
 
   return (
     <GestureRoot>
@@ -93,6 +108,7 @@ export function AppShell({ snapshot, storedToken, client = appClient }: AppShell
                     ref={navigationRef}
                     theme={DefaultTheme}
                     linking={linking}
+                    documentTitle={documentTitle}
                     fallback={<Text>Loading...</Text>}
                     onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
                     onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name)}

@@ -1,5 +1,6 @@
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { page } from '@/platform/page';
 import { a11y } from './a11y';
 import biometry from './biometry';
 import en from './catalogues/en';
@@ -60,6 +61,9 @@ i18n.changeLanguage = ((language, callback) =>
     .then(() => switchLanguage(language, callback))) as typeof i18n.changeLanguage;
 
 i18n.use(detector).use(initReactI18next);
+
+// Set before the texts of the new language are drawn, so the page never reads them as another language.
+i18n.on('languageChanged', (language) => page.setDocumentLanguage(language));
 
 // Not awaited: screens may be built before the detector answers.
 void i18n.init({

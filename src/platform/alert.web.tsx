@@ -68,7 +68,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel} accessibilityLabel={alert.title}>
       <View style={styles.root}>
         <Pressable
           testID="alert-backdrop"
@@ -118,6 +118,9 @@ export function AlertHost() {
 
 ({ showAlert, AlertHost }) satisfies AlertPort;
 
+// In rem, so the dialog's texts follow the browser's text-size setting.
+const rem = (px: number): number => `${px / 16}rem` as unknown as number;
+
 const styles = StyleSheet.create({
   root: {
     flex: 1,
@@ -134,8 +137,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#111', paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 8, paddingHorizontal: 16 },
+  title: { fontSize: rem(17), fontWeight: '600', textAlign: 'center', color: '#111', paddingHorizontal: 16 },
+  message: { fontSize: rem(14), textAlign: 'center', color: '#333', marginTop: 8, paddingHorizontal: 16 },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   buttonPressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 16, color: '#007bd2' },
+  buttonText: { fontSize: rem(16), color: '#0072C2' },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#ca3433' },
 });

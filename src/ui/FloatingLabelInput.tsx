@@ -12,11 +12,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from './colors';
+import { scalableText } from './textScale';
+
 export const LABEL_RAISED = 0;
 export const LABEL_RESTING = 26;
 export const LINE_ACTIVE = '#fff';
 export const LINE_IDLE = 'rgba(234,236,239,0.3)';
-const ERROR_COLOR = '#ca3433';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -88,12 +90,15 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
         // The input itself carries the label for screen readers.
         accessible={false}
         aria-hidden
-        style={[styles.label, { transform: [{ translateY: offset }] }]}
+        style={[scalableText(styles.label), { transform: [{ translateY: offset }] }]}
         numberOfLines={1}
       >
         {animatedLabel}
       </Animated.Text>
-      <View testID={testID ? `${testID}-line` : undefined} style={[styles.inputArea, { borderBottomColor: raised ? LINE_ACTIVE : LINE_IDLE }]}>
+      <View
+        testID={testID ? `${testID}-line` : undefined}
+        style={[styles.inputArea, { borderBottomColor: raised ? LINE_ACTIVE : LINE_IDLE }]}
+      >
         <TextInput
           ref={ref}
           testID={testID}
@@ -105,14 +110,14 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           onBlur={handleBlur}
           underlineColorAndroid="transparent"
           {...inputProps}
-          style={[styles.input, style]}
+          style={scalableText([styles.input, style])}
         />
       </View>
       {errorMessage ? (
         <Text
           testID={testID ? `${testID}-error` : undefined}
           accessibilityLiveRegion="polite"
-          style={[styles.error, errorStyle]}
+          style={scalableText([styles.error, errorStyle])}
         >
           {errorMessage}
         </Text>
@@ -131,7 +136,8 @@ const styles = StyleSheet.create({
     right: 0,
     color: '#fff',
     fontSize: 15,
-    opacity: 0.3,
+    // Lighter than the typed text, yet readable: 4.8:1 on the sign-in blue.
+    opacity: 0.85,
   },
   inputArea: {
     height: Platform.OS === 'android' ? 50 : 40,
@@ -146,5 +152,5 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: 16,
   },
-  error: { color: ERROR_COLOR, fontSize: 12, marginTop: 5 },
+  error: { color: colors.errorOnSurface, fontSize: 12, marginTop: 5 },
 });

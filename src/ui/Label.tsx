@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { scalableText } from './textScale';
+
 export type LabelProps = TextProps & {
   color?: TextStyle['color'];
   fontSize?: TextStyle['fontSize'];
@@ -15,7 +17,15 @@ export function Label({ style, color, fontSize, fontWeight, fontFamily, children
   if (fontFamily !== undefined) overrides.fontFamily = fontFamily;
   if (fontWeight !== undefined) overrides.fontWeight = fontWeight;
   return (
-    <Text {...rest} style={StyleSheet.compose(style, overrides)}>
+    <Text
+      {...rest}
+      // A text that keeps its size on devices (the card face) keeps it in the browser too.
+      style={
+        rest.allowFontScaling === false
+          ? StyleSheet.compose(style, overrides)
+          : scalableText(StyleSheet.compose(style, overrides))
+      }
+    >
       {children}
     </Text>
   );

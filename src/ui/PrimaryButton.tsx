@@ -1,5 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from './colors';
+import { scalableText } from './textScale';
+
 export type PrimaryButtonProps = {
   title: string;
   onPress: () => void;
@@ -10,10 +13,18 @@ export type PrimaryButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const PRIMARY_BUTTON_COLOR = '#F5B100';
+export const PRIMARY_BUTTON_COLOR = colors.accent;
 export const PRIMARY_BUTTON_DISABLED_COLOR = '#C3DDEF';
 
-export function PrimaryButton({ title, onPress, disabled = false, loading = false, testID, accessibilityLabel, style }: PrimaryButtonProps) {
+export function PrimaryButton({
+  title,
+  onPress,
+  disabled = false,
+  loading = false,
+  testID,
+  accessibilityLabel,
+  style,
+}: PrimaryButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -31,9 +42,9 @@ export function PrimaryButton({ title, onPress, disabled = false, loading = fals
       ]}
     >
       {loading ? (
-        <ActivityIndicator color="#fff" testID={testID ? `${testID}-busy` : undefined} />
+        <ActivityIndicator color={colors.onAccent} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={scalableText(styles.title)} numberOfLines={2}>
           {title}
         </Text>
       )}
@@ -43,12 +54,14 @@ export function PrimaryButton({ title, onPress, disabled = false, loading = fals
 
 const styles = StyleSheet.create({
   button: {
-    height: 50,
+    // 50 high; more only when large text needs a second line.
+    minHeight: 50,
+    paddingVertical: 4,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.85 },
-  title: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  title: { color: colors.onAccent, fontSize: 16, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useQuery } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -15,7 +15,14 @@ import { tabBackBehavior } from '@/app/linking';
 import { AppRoutes, type AppTabParamList } from '@/app/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
-import { CardNavigator, ContactNavigator, ProductNavigator, PromotionNavigator, SettingNavigator } from './stacks';
+import { wordFitText } from '@/ui/textScale';
+import {
+  CardNavigator,
+  ContactNavigator,
+  ProductNavigator,
+  PromotionNavigator,
+  SettingNavigator,
+} from './stacks';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -29,19 +36,46 @@ function tabIcon(name: AppIconName): BottomTabNavigationOptions['tabBarIcon'] {
   };
 }
 
+const TAB_COUNT = 5;
+const LABEL_SIZE = 10;
+// Two lines of this size still fit under the icon in the bar's height.
+const LABEL_CAP = 11;
+
+/** 10, grown with the text size up to the cap, and shrunk where a word would not fit its tab. */
+function useTabLabelSize(text: string) {
+  const { width } = useWindowDimensions();
+  return wordFitText(text, width / TAB_COUNT - 6, LABEL_SIZE, LABEL_CAP);
+}
+
+function TabLabelText({ text, color }: { text: string; color: string }) {
+  const { fontSize, maxFontSizeMultiplier } = useTabLabelSize(text);
+  return (
+    <Text
+      style={[styles.label, { color, fontSize }]}
+      allowFontScaling
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      numberOfLines={2}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function tabLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
   return function TabLabel({ color }) {
-    return (
-      <Text style={[styles.label, { color }]} allowFontScaling numberOfLines={2}>
-        {text}
-      </Text>
-    );
+    return <TabLabelText text={text} color={color} />;
   };
 }
 
 function CardTabIcon() {
+  const { width } = useWindowDimensions();
+  // Never wider than its own tab, so it cannot cover the labels beside it.
+  const size = Math.min(CARD_BUTTON_SIZE, width / TAB_COUNT - 4);
   return (
-    <View style={styles.cardButton}>
+    <View
+      testID="tab-card-button"
+      style={[styles.cardButton, { width: size, height: size, borderRadius: size / 2 }]}
+    >
       <AppIcon name="card" size={24} color={colors.primary} />
     </View>
   );
@@ -68,6 +102,7 @@ export function AppNavigator() {
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     tabBarActiveTintColor: colors.primary,
+    tabBarInactiveTintColor: colors.mutedText,
     tabBarLabelPosition: 'below-icon',
     tabBarAllowFontScaling: true,
     tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
@@ -75,7 +110,11 @@ export function AppNavigator() {
     tabBarIconStyle: styles.icon,
   };
 
-  const labelled = (name: keyof AppTabParamList, text: string, icon: AppIconName): BottomTabNavigationOptions => ({
+  const labelled = (
+    name: keyof AppTabParamList,
+    text: string,
+    icon: AppIconName,
+  ): BottomTabNavigationOptions => ({
     tabBarLabel: tabLabel(text),
     tabBarAccessibilityLabel: text,
     tabBarButtonTestID: `tab-${name}`,
@@ -121,7 +160,7 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   item: { paddingTop: 5 },
   icon: { justifyContent: 'flex-start' },
-  label: { fontSize: 10, textAlign: 'center' },
+  label: { textAlign: 'center' },
   cardButton: {
     position: 'absolute',
     bottom: -15,

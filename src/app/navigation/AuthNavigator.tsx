@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppRoutes, type AuthStackParamList } from '@/app/routes';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { prefetchSignedInApp } from './lazySignedIn';
+import { mainLandmark } from './MainLandmark';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -11,7 +12,7 @@ export function AuthNavigator() {
   // The signed-in app is fetched while the member types, so signing in does not wait for it.
   useEffect(() => prefetchSignedInApp(), []);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLandmark}>
       <Stack.Screen name={AppRoutes.LOGIN} component={LoginScreen} options={{ title: 'Login' }} />
     </Stack.Navigator>
   );

@@ -7,6 +7,7 @@ import { AppRoutes, type DoctorListStackParamList } from '@/app/routes';
 import { colors } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
 import { DoctorListWebScreen } from '@/screens/doctors/DoctorListWebScreen';
+import { mainLandmark } from './MainLandmark';
 
 const Stack = createStackNavigator<DoctorListStackParamList>();
 
@@ -32,6 +33,7 @@ const renderClose = ({ tintColor }: { tintColor?: string }) => <CloseDirectoryBu
 export function DoctorListNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={mainLandmark}
       screenOptions={{
         presentation: 'modal',
         title: '',

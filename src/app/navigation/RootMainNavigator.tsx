@@ -5,6 +5,7 @@ import { biometrySupportState } from '@/app/biometry';
 import { AppRoutes, type RootMainStackParamList } from '@/app/routes';
 import { EnableBiometryScreen } from '@/screens/biometry/EnableBiometryScreen';
 import { AppNavigator } from './AppNavigator';
+import { mainLandmark } from './MainLandmark';
 import { rootScreenDefaults } from './screenDefaults';
 
 const Stack = createStackNavigator<RootMainStackParamList>();
@@ -14,9 +15,17 @@ export function RootMainNavigator({ screenOptions }: { screenOptions?: StackNavi
   return (
     <Stack.Navigator screenOptions={{ ...rootScreenDefaults, presentation: 'card', ...screenOptions }}>
       {showModal ? (
-        <Stack.Screen name={AppRoutes.BIOMETRY_MODAL} component={EnableBiometryScreen} />
+        <Stack.Screen
+          name={AppRoutes.BIOMETRY_MODAL}
+          component={EnableBiometryScreen}
+          layout={mainLandmark}
+        />
       ) : (
-        <Stack.Screen name={AppRoutes.APP} component={AppNavigator} options={{ animationTypeForReplace: 'push' }} />
+        <Stack.Screen
+          name={AppRoutes.APP}
+          component={AppNavigator}
+          options={{ animationTypeForReplace: 'push' }}
+        />
       )}
     </Stack.Navigator>
   );

@@ -19,6 +19,7 @@ import { ProductScreen } from '@/screens/web/ProductScreen';
 import { ContactScreen } from '@/screens/web/ContactScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { ChangePasswordScreen } from '@/screens/settings/ChangePasswordScreen';
+import { mainLandmark } from './MainLandmark';
 
 const renderLogo = () => <HeaderLogo />;
 
@@ -39,15 +40,28 @@ const CardStack = createStackNavigator<CardStackParamList>();
 export function CardNavigator() {
   return (
     <CardStack.Navigator
-      screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', cardStyle: { backgroundColor: '#FFF' } }}
+      screenLayout={mainLandmark}
+      screenOptions={{
+        ...logoHeader,
+        headerBackButtonDisplayMode: 'minimal',
+        cardStyle: { backgroundColor: '#FFF' },
+      }}
     >
       <CardStack.Screen
         name={AppRoutes.CARD_TAB}
         component={CardHomeScreen}
         options={{ title: 'Home', cardStyle: { backgroundColor: '#F5F2F2' } }}
       />
-      <CardStack.Screen name={AppRoutes.PLAN_DETAIL} component={PlanDetailScreen} options={{ title: 'Plan Detail' }} />
-      <CardStack.Screen name={AppRoutes.FIND_DOCTOR} component={DoctorListScreen} options={{ title: 'Doctor' }} />
+      <CardStack.Screen
+        name={AppRoutes.PLAN_DETAIL}
+        component={PlanDetailScreen}
+        options={{ title: 'Plan Detail' }}
+      />
+      <CardStack.Screen
+        name={AppRoutes.FIND_DOCTOR}
+        component={DoctorListScreen}
+        options={{ title: 'Doctor' }}
+      />
     </CardStack.Navigator>
   );
 }
@@ -56,7 +70,10 @@ const SettingStack = createStackNavigator<SettingStackParamList>();
 
 export function SettingNavigator() {
   return (
-    <SettingStack.Navigator screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', title: 'Setting' }}>
+    <SettingStack.Navigator
+      screenLayout={mainLandmark}
+      screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', title: 'Setting' }}
+    >
       <SettingStack.Screen name={AppRoutes.SETTING_TAB} component={SettingsScreen} />
       <SettingStack.Screen
         name={AppRoutes.CHANGE_PASSWORD}
@@ -71,8 +88,12 @@ const ContactStack = createStackNavigator<ContactStackParamList>();
 
 export function ContactNavigator() {
   return (
-    <ContactStack.Navigator screenOptions={logoHeader}>
-      <ContactStack.Screen name={AppRoutes.CONTACT_TAB} component={ContactScreen} options={{ title: 'Contact' }} />
+    <ContactStack.Navigator screenLayout={mainLandmark} screenOptions={logoHeader}>
+      <ContactStack.Screen
+        name={AppRoutes.CONTACT_TAB}
+        component={ContactScreen}
+        options={{ title: 'Contact' }}
+      />
     </ContactStack.Navigator>
   );
 }
@@ -82,7 +103,7 @@ const PromotionStack = createStackNavigator<PromotionStackParamList>();
 export function PromotionNavigator() {
   const { t } = useTranslation();
   return (
-    <PromotionStack.Navigator screenOptions={{ headerTitleAlign: 'center' }}>
+    <PromotionStack.Navigator screenLayout={mainLandmark} screenOptions={{ headerTitleAlign: 'center' }}>
       <PromotionStack.Screen
         name={AppRoutes.PROMOTION_TAB}
         component={PromotionScreen}
@@ -97,7 +118,7 @@ const ProductStack = createStackNavigator<ProductStackParamList>();
 export function ProductNavigator() {
   const { t } = useTranslation();
   return (
-    <ProductStack.Navigator screenOptions={{ headerTitleAlign: 'center' }}>
+    <ProductStack.Navigator screenLayout={mainLandmark} screenOptions={{ headerTitleAlign: 'center' }}>
       <ProductStack.Screen
         name={AppRoutes.PRODUCT_TAB}
         component={ProductScreen}

@@ -3,19 +3,25 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
   en: {
     'card.close_full_screen': 'Close full-screen card',
     'card.open_full_screen': 'Opens the card full screen',
-    'card.face': '{{plan}}, membership number {{number}}, {{name}}, expiry date {{expiry}}',
+    'card.face': '{{headline}}, {{number}}, {{name}}, {{expiryLabel}} {{expiry}}',
+    'card.face_plan': '{{face}}, plan {{plan}}',
+    'card.full_screen': 'Full-screen card',
     'card.close_offline': 'Back to sign-in',
   },
   'zh-HK': {
     'card.close_full_screen': '關閉全螢幕醫療卡',
     'card.open_full_screen': '以全螢幕顯示醫療卡',
-    'card.face': '{{plan}}，會員編號 {{number}}，{{name}}，到期日 {{expiry}}',
+    'card.face': '{{headline}}，{{number}}，{{name}}，{{expiryLabel}} {{expiry}}',
+    'card.face_plan': '{{face}}，計劃 {{plan}}',
+    'card.full_screen': '全螢幕醫療卡',
     'card.close_offline': '返回登入',
   },
   'zh-CN': {
     'card.close_full_screen': '关闭全屏医疗卡',
     'card.open_full_screen': '以全屏显示医疗卡',
-    'card.face': '{{plan}}，会员编号 {{number}}，{{name}}，到期日 {{expiry}}',
+    'card.face': '{{headline}}，{{number}}，{{name}}，{{expiryLabel}} {{expiry}}',
+    'card.face_plan': '{{face}}，计划 {{plan}}',
+    'card.full_screen': '全屏医疗卡',
     'card.close_offline': '返回登录',
   },
 };

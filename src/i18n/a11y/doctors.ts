@@ -7,6 +7,7 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'doctors.directory_back': 'Previous page',
     'doctors.directory_forward': 'Next page',
     'doctors.loading': 'Loading',
+    'doctors.regions': 'Regions',
   },
   'zh-HK': {
     'doctors.remove_filter': '移除篩選條件 {{name}}',
@@ -15,6 +16,7 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'doctors.directory_back': '上一頁',
     'doctors.directory_forward': '下一頁',
     'doctors.loading': '載入中',
+    'doctors.regions': '區域',
   },
   'zh-CN': {
     'doctors.remove_filter': '移除筛选条件 {{name}}',
@@ -23,6 +25,7 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'doctors.directory_back': '上一页',
     'doctors.directory_forward': '下一页',
     'doctors.loading': '加载中',
+    'doctors.regions': '区域',
   },
 };
 

@@ -56,7 +56,13 @@ export function BiometryButton() {
           </Label>
         </Pressable>
       ) : null}
-      <Modal transparent visible={requesting} animationType="none" onRequestClose={() => {}}>
+      <Modal
+        transparent
+        visible={requesting}
+        animationType="none"
+        onRequestClose={() => {}}
+        accessibilityLabel={t('a11y:signin.signing_in')}
+      >
         <View
           testID="biometry-veil"
           style={styles.veil}

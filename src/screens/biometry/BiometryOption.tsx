@@ -65,7 +65,7 @@ export function BiometryOption() {
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

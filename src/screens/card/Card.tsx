@@ -5,7 +5,16 @@ import { Image, StyleSheet, View } from 'react-native';
 import { logger } from '@/platform/logger';
 import { Label } from '@/ui/Label';
 
-import { cardLayoutFor, cardMetrics, expiryText, fullName, isLandscape, PR7_PREFIX, type CardLayoutKind } from './cardFace';
+import {
+  cardLayoutFor,
+  cardMetrics,
+  expiryText,
+  fullName,
+  isLandscape,
+  PR7_PREFIX,
+  scale,
+  type CardLayoutKind,
+} from './cardFace';
 import { CardModal } from './CardModal';
 import { useLandscapeCardHeight, useTextScale } from './layoutWidth';
 import { anyViewOpen, applyLock, decideLock, setViewOpen } from './orientationLock';
@@ -43,11 +52,20 @@ export interface CardProps {
 }
 
 function lockFor(open: boolean) {
-  applyLock(decideLock(open)).catch((error: unknown) => logger.warn('orientation lock failed', String(error)));
+  applyLock(decideLock(open)).catch((error: unknown) =>
+    logger.warn('orientation lock failed', String(error)),
+  );
 }
 
 /** One e-medical card; a tap opens it full screen, where it turns with the device. */
-export const Card = memo(function Card({ planName, medicalCardId, expiryDate, firstName, lastName, testID }: CardProps) {
+export const Card = memo(function Card({
+  planName,
+  medicalCardId,
+  expiryDate,
+  firstName,
+  lastName,
+  testID,
+}: CardProps) {
   const { t } = useTranslation();
   const [active, setActive] = useState(false);
   // Only an open view turns, so a closed card need not follow the device.
@@ -72,13 +90,21 @@ export const Card = memo(function Card({ planName, medicalCardId, expiryDate, fi
   const name = fullName(lastName, firstName);
   const expiry = expiryText(expiryDate);
   const kind = cardLayoutFor(planName);
-  const label = t('a11y:card.face', {
-    plan: planName ?? '',
+  const headline = kind === 'pr7' ? PR7_PREFIX : (planName ?? '');
+  const expiryLabel = t('Expiry date');
+  // The spoken name starts with what the face shows, in its order; a plan name cut short on the face follows.
+  const face = t('a11y:card.face', {
+    headline,
     number: medicalCardId ?? '',
     name,
+    expiryLabel,
     expiry,
     interpolation: { escapeValue: false },
   });
+  const label =
+    planName && planName !== headline
+      ? t('a11y:card.face_plan', { face, plan: planName, interpolation: { escapeValue: false } })
+      : face;
 
   return (
     <CardModal active={active} toggleActive={toggleActive} accessibilityLabel={label} testID={testID}>
@@ -86,10 +112,10 @@ export const Card = memo(function Card({ planName, medicalCardId, expiryDate, fi
         kind={kind}
         landscape={active && isLandscape(device)}
         fullScreen={active}
-        headline={kind === 'pr7' ? PR7_PREFIX : (planName ?? '')}
+        headline={headline}
         medicalCardId={medicalCardId ?? ''}
         name={name}
-        expiryLabel={t('Expiry date')}
+        expiryLabel={expiryLabel}
         expiry={expiry}
       />
     </CardModal>
@@ -111,6 +137,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
   const { kind, landscape, fullScreen, headline, medicalCardId, name, expiryLabel, expiry } = props;
   const m = cardMetrics(kind, landscape, useTextScale());
   const landscapeHeight = useLandscapeCardHeight(CARD_RATIO, LANDSCAPE_TOP);
+  // The face is a picture of the plastic card: its texts keep their places and sizes at any text size.
   return (
     <View
       testID="card-picture"
@@ -133,28 +160,54 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
       />
       <Image source={whiteLogo} style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }} />
       <View style={styles.upperRight}>
-        <Label style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '500' }]} numberOfLines={2}>
+        <Label
+          allowFontScaling={false}
+          style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '500' }]}
+          numberOfLines={2}
+        >
           {headline}
         </Label>
-        <Label style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '700' }]} numberOfLines={1}>
+        <Label
+          allowFontScaling={false}
+          style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '700' }]}
+          numberOfLines={1}
+        >
           {medicalCardId}
         </Label>
       </View>
       <View style={[styles.nameBlock, { top: m.nameTop }]}>
-        <Label style={[styles.text, { fontSize: m.nameSize, fontWeight: '700' }]} numberOfLines={1} testID="card-name">
+        <Label
+          allowFontScaling={false}
+          style={[styles.text, { fontSize: m.nameSize, fontWeight: '700' }]}
+          numberOfLines={1}
+          testID="card-name"
+        >
           {name}
         </Label>
         <View style={styles.expiryRow}>
-          <Label style={[styles.text, { fontSize: m.expiryLabelSize }]}>{expiryLabel}</Label>
-          <Label style={[styles.text, styles.expiryValue, { fontSize: m.expiryValueSize, fontWeight: '500' }]}>{expiry}</Label>
+          <Label allowFontScaling={false} style={[styles.text, { fontSize: m.expiryLabelSize }]}>
+            {expiryLabel}
+          </Label>
+          <Label
+            allowFontScaling={false}
+            style={[styles.text, styles.expiryValue, { fontSize: m.expiryValueSize, fontWeight: '500' }]}
+          >
+            {expiry}
+          </Label>
         </View>
       </View>
       <Image
         source={watermark}
-        style={[styles.bottom, { right: m.watermarkRight, width: m.watermarkWidth, height: m.watermarkWidth / WATERMARK_RATIO }]}
+        style={[
+          styles.bottom,
+          { right: m.watermarkRight, width: m.watermarkWidth, height: m.watermarkWidth / WATERMARK_RATIO },
+        ]}
       />
       {kind === 'pr7' ? (
-        <Image source={pr7Mark} style={[styles.bottom, { right: 20, width: m.markWidth, height: m.markWidth / MARK_RATIO }]} />
+        <Image
+          source={pr7Mark}
+          style={[styles.bottom, { right: scale(20), width: m.markWidth, height: m.markWidth / MARK_RATIO }]}
+        />
       ) : null}
     </View>
   );
@@ -164,8 +217,8 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
     overflow: 'hidden',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(15),
     backgroundColor: '#0a3d7a',
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
@@ -173,9 +226,15 @@ const styles = StyleSheet.create({
   cardImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 10 },
   text: { color: '#fff' },
   right: { textAlign: 'right' },
-  upperRight: { position: 'absolute', top: 10, right: 20, maxWidth: '62%', alignItems: 'flex-end' },
-  nameBlock: { position: 'absolute', left: 20, right: 20 },
+  upperRight: {
+    position: 'absolute',
+    top: scale(10),
+    right: scale(20),
+    maxWidth: '62%',
+    alignItems: 'flex-end',
+  },
+  nameBlock: { position: 'absolute', left: scale(20), right: scale(20) },
   expiryRow: { flexDirection: 'row', alignItems: 'center' },
   expiryValue: { marginLeft: 5 },
-  bottom: { position: 'absolute', bottom: 20 },
+  bottom: { position: 'absolute', bottom: scale(20) },
 });

@@ -11,7 +11,7 @@ export interface CardModalProps {
   children: ReactNode;
   active: boolean;
   toggleActive: () => void;
-  /** Spoken description of the picture in place (what the card says). */
+  /** Spoken description of the full-screen picture (what the card says). The card in place is named by its own texts. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -29,7 +29,6 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
         testID={testID}
         onPress={toggleActive}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         accessibilityHint={t('a11y:card.open_full_screen')}
       >
         {children}
@@ -39,6 +38,7 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
         animationType="fade"
         supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
         onRequestClose={toggleActive}
+        accessibilityLabel={t('a11y:card.full_screen')}
       >
         <View style={styles.backdrop} testID="card-modal">
           <View

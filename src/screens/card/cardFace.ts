@@ -39,17 +39,23 @@ export function isLandscape(orientation: OrientationName | undefined): boolean {
 }
 
 /** Sizes of the card drawing, portrait or landscape. */
-export function cardMetrics(kind: CardLayoutKind, landscape: boolean, textScale: (size: number) => number = scale) {
+export function cardMetrics(
+  kind: CardLayoutKind,
+  landscape: boolean,
+  textScale: (size: number) => number = scale,
+) {
   const pick = (portrait: number, wide: number) => (landscape ? wide : portrait);
   return {
-    logoWidth: pick(81, 120),
+    // Every measure follows the screen's width like the text sizes, so the face keeps its layout
+    // on any width, 200% browser zoom included (half the width in CSS pixels).
+    logoWidth: pick(textScale(81), textScale(120)),
     headlineSize: kind === 'pr7' ? pick(textScale(18), textScale(30)) : pick(textScale(20), textScale(30)),
-    nameTop: pick(95, 120),
+    nameTop: pick(textScale(95), textScale(120)),
     nameSize: pick(textScale(18), textScale(30)),
     expiryLabelSize: pick(textScale(12), textScale(16)),
     expiryValueSize: pick(textScale(18), textScale(24)),
-    watermarkWidth: pick(50, 75),
-    watermarkRight: kind === 'pr7' ? pick(95, 120) : 20,
-    markWidth: kind === 'pr7' ? pick(70, 90) : 0,
+    watermarkWidth: pick(textScale(50), textScale(75)),
+    watermarkRight: kind === 'pr7' ? pick(textScale(95), textScale(120)) : textScale(20),
+    markWidth: kind === 'pr7' ? pick(textScale(70), textScale(90)) : 0,
   };
 }

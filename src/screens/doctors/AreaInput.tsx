@@ -41,6 +41,7 @@ export function AreaInput({ stateId, districtId, areaId, onChange }: AreaInputPr
   return (
     <Dropdown
       testID="area-input"
+      title={t('Select Area')}
       text={areaId ? (chosen?.translate.name ?? '') : t('Select Area')}
       isPlaceholder={!areaId}
       options={options}

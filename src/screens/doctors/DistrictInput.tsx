@@ -31,6 +31,7 @@ export function DistrictInput({ stateId, districtId, onChange }: DistrictInputPr
   return (
     <Dropdown
       testID="district-input"
+      title={t('Select District')}
       text={districtId ? (chosen?.translate.name ?? '') : t('Select District')}
       isPlaceholder={!districtId}
       options={options}

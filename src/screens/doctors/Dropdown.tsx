@@ -14,6 +14,8 @@ export interface DropdownOption {
 }
 
 interface DropdownProps {
+  /** Names the open panel for screen readers. */
+  title: string;
   /** Face text: the filter's choice, or the placeholder. */
   text: string;
   isPlaceholder: boolean;
@@ -27,7 +29,15 @@ interface DropdownProps {
 type Anchor = { x: number; y: number; width: number; height: number };
 
 /** A face that opens a list panel just below it; a tap outside the panel closes it. */
-export function Dropdown({ text, isPlaceholder, options, highlighted, onPick, testID }: DropdownProps) {
+export function Dropdown({
+  title,
+  text,
+  isPlaceholder,
+  options,
+  highlighted,
+  onPick,
+  testID,
+}: DropdownProps) {
   const { t } = useTranslation();
   const face = useRef<View>(null);
   const [open, setOpen] = useState(false);
@@ -54,7 +64,10 @@ export function Dropdown({ text, isPlaceholder, options, highlighted, onPick, te
   const left = anchor?.x ?? paddingHorizontalBase;
   const below = (anchor?.y ?? 0) + (anchor?.height ?? dropdownItemHeight);
   // Near the bottom of the window the panel opens upwards instead, so all five rows stay reachable.
-  const top = below + dropdownPanelHeight > window.height && anchor ? Math.max(0, anchor.y - dropdownPanelHeight) : below;
+  const top =
+    below + dropdownPanelHeight > window.height && anchor
+      ? Math.max(0, anchor.y - dropdownPanelHeight)
+      : below;
 
   return (
     <View>
@@ -67,12 +80,23 @@ export function Dropdown({ text, isPlaceholder, options, highlighted, onPick, te
         aria-expanded={open}
         style={styles.face}
       >
-        <Label style={[styles.faceText, isPlaceholder ? styles.placeholder : null]} numberOfLines={1} testID={`${testID}-text`}>
+        <Label
+          style={[styles.faceText, isPlaceholder ? styles.placeholder : null]}
+          numberOfLines={1}
+          testID={`${testID}-text`}
+        >
           {text}
         </Label>
         <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={finderColors.grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        statusBarTranslucent
+        accessibilityLabel={title}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -80,7 +104,12 @@ export function Dropdown({ text, isPlaceholder, options, highlighted, onPick, te
           accessibilityLabel={t('a11y:doctors.close_list')}
           testID={`${testID}-outside`}
         />
-        <View style={[styles.panel, { top, left, width: panelWidth }]} testID={`${testID}-panel`}>
+        <View
+          style={[styles.panel, { top, left, width: panelWidth }]}
+          testID={`${testID}-panel`}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={title}
+        >
           <FlatList
             data={options}
             keyExtractor={(option) => option.id}
@@ -93,8 +122,14 @@ export function Dropdown({ text, isPlaceholder, options, highlighted, onPick, te
                 testID={`${testID.replace(/-input$/, '')}-option-${index}`}
               />
             )}
-            getItemLayout={(_data, index) => ({ length: dropdownItemHeight, offset: dropdownItemHeight * index, index })}
-            initialScrollIndex={highlighted != null && highlighted < options.length ? Math.max(0, highlighted - 2) : undefined}
+            getItemLayout={(_data, index) => ({
+              length: dropdownItemHeight,
+              offset: dropdownItemHeight * index,
+              index,
+            })}
+            initialScrollIndex={
+              highlighted != null && highlighted < options.length ? Math.max(0, highlighted - 2) : undefined
+            }
             keyboardShouldPersistTaps="handled"
           />
         </View>
@@ -120,9 +155,9 @@ const OptionRow = memo(function OptionRow({
     <Pressable
       testID={testID}
       onPress={() => onPress(index)}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      aria-selected={highlighted}
+      aria-checked={highlighted}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       <Label style={[styles.rowText, highlighted ? styles.rowHighlighted : null]} numberOfLines={1}>

@@ -1,13 +1,14 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AREAS_QUERY, CATEGORIES_QUERY, DISTRICTS_QUERY, STATES_QUERY } from '@/api/documents';
 import type { State } from '@/api/types';
 import { paddingHorizontalBase } from '@/i18n/constants';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { wordFitText } from '@/ui/textScale';
 
 import { AreaInput } from './AreaInput';
 import { DistrictInput } from './DistrictInput';
@@ -123,10 +124,18 @@ interface RegionButtonsProps {
   onChoose(index: number, region: State): void;
 }
 
-/** The regions as one joined row of buttons. */
+/** The regions as one joined row of buttons; one of them at most is chosen, like radio buttons. */
 function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  // A name wraps whole words; a word too long for its button at large text or zoom shrinks instead.
+  const room = (width - 2 * paddingHorizontalBase) / Math.max(regions.length, 1) - 10;
   return (
-    <View style={styles.segments}>
+    <View
+      style={styles.segments}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('a11y:doctors.regions')}
+    >
       {regions.map((region, index) => {
         const isSelected = index === selected;
         const name = region.translate?.name ?? '';
@@ -135,9 +144,9 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
             key={region.id}
             testID={`region-${index}`}
             onPress={() => onChoose(index, region)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={name}
-            aria-selected={isSelected}
+            aria-checked={isSelected}
             style={[
               styles.segment,
               index > 0 ? styles.segmentJoin : null,
@@ -146,7 +155,7 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
           >
             <Label
               style={[styles.segmentText, isSelected ? styles.segmentTextSelected : null]}
-              numberOfLines={2}
+              {...wordFitText(name, room, SEGMENT_TEXT_SIZE)}
             >
               {name}
             </Label>
@@ -157,13 +166,16 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
   );
 }
 
+const SEGMENT_TEXT_SIZE = 13;
+
 const styles = StyleSheet.create({
   loading: { paddingVertical: 32, alignItems: 'center' },
   header: { paddingHorizontal: paddingHorizontalBase, paddingTop: 16, paddingBottom: 12 },
   title: { fontSize: 24, color: colors.primary, textAlign: 'center', fontWeight: '600', marginBottom: 16 },
   segments: {
     flexDirection: 'row',
-    height: dropdownItemHeight,
+    // Grows with large text rather than cut a region's name short.
+    minHeight: dropdownItemHeight,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 8,
@@ -175,11 +187,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 4,
     backgroundColor: '#fff',
   },
   segmentJoin: { borderLeftWidth: 1, borderLeftColor: colors.primary },
   segmentSelected: { backgroundColor: colors.primary },
-  segmentText: { fontSize: 13, textAlign: 'center', color: colors.primary },
+  segmentText: { textAlign: 'center', color: colors.primary },
   segmentTextSelected: { color: '#fff' },
   picker: { marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: finderColors.divider, marginBottom: 12 },

@@ -58,7 +58,14 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
       {open ? (
         <View style={styles.content}>
           <View style={styles.line} />
-          <ScrollView style={styles.scroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.scroll}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+            // One category at most is chosen: the rows are a radio group, the folding rows open parts of it.
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('Medical category')}
+          >
             {shown.map((item, index) => (
               <View key={`${item.id}-${index}`}>
                 {index > 0 ? <View style={styles.line} /> : null}
@@ -97,9 +104,9 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
       <Pressable
         testID={testID}
         onPress={() => toggleItem(item.id, item)}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={name}
-        aria-selected={chosen}
+        aria-checked={chosen}
         style={[styles.row, styles.parentRow]}
       >
         <Label style={styles.rowText}>{name}</Label>
@@ -130,9 +137,9 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
                 key={`${child.id}-${index}`}
                 testID={testID ? `${testID}-${index}` : undefined}
                 onPress={() => toggleItem(child.id, item)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={childName}
-                aria-selected={chosen}
+                aria-checked={chosen}
                 style={({ pressed }) => [styles.row, styles.childRow, pressed ? styles.pressed : null]}
               >
                 <Label style={styles.rowText}>{childName}</Label>

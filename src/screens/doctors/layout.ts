@@ -8,7 +8,7 @@ export const finderColors = {
   border: '#D5DBE2',
   divider: '#E3E7EC',
   text: '#2B2F33',
-  grey: '#6B7480',
+  grey: '#68717C',
   rowGround: '#F3F5F7',
-  highlighted: '#A9B1BA',
+  highlighted: '#6B7886',
 } as const;

@@ -24,7 +24,14 @@ export function PlanDetailScreen() {
   const sections = planSections(plan?.name, plan?.services);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="plan-detail">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="plan-detail"
+      // Reachable by keyboard, so the arrow keys scroll it.
+      focusable
+      accessibilityLabel={t('plan_details')}
+    >
       <StatusBar style="dark" />
       <Label style={styles.title} accessibilityRole="header">
         {t('plan_details')}
@@ -90,7 +97,9 @@ function Section({ left, right, services, spaced, testID }: SectionProps) {
         <View key={`${service.name ?? ''}-${i}`} style={styles.row}>
           <View style={styles.rowText}>
             <Label style={styles.rowTitle}>{service.name ?? ''}</Label>
-            {service.additionalInfo ? <Label style={styles.rowSubtitle}>{service.additionalInfo}</Label> : null}
+            {service.additionalInfo ? (
+              <Label style={styles.rowSubtitle}>{service.additionalInfo}</Label>
+            ) : null}
           </View>
           <Label style={styles.price}>{priceText(service.price, spaced)}</Label>
         </View>

@@ -24,10 +24,20 @@ import {
 } from './passwordForm';
 import { PasswordInput } from './PasswordInput';
 
-const fields: { name: PasswordField; label: string; testID: string }[] = [
-  { name: 'currentPassword', label: 'Existing Password', testID: 'change-password-current' },
-  { name: 'newPassword', label: 'New Password', testID: 'change-password-new' },
-  { name: 'newPasswordConfirmation', label: 'Re-Enter New Password', testID: 'change-password-confirm' },
+const fields: { name: PasswordField; label: string; testID: string; purpose: 'current' | 'new' }[] = [
+  {
+    name: 'currentPassword',
+    label: 'Existing Password',
+    testID: 'change-password-current',
+    purpose: 'current',
+  },
+  { name: 'newPassword', label: 'New Password', testID: 'change-password-new', purpose: 'new' },
+  {
+    name: 'newPasswordConfirmation',
+    label: 'Re-Enter New Password',
+    testID: 'change-password-confirm',
+    purpose: 'new',
+  },
 ];
 
 // Shown when the change did not happen and the server gave no reason of its own.
@@ -98,13 +108,14 @@ export function ChangePasswordScreen() {
         <Label style={styles.heading} accessibilityRole="header">
           {t('label:Reset Password')}
         </Label>
-        {fields.map(({ name, label, testID }, index) => {
+        {fields.map(({ name, label, testID, purpose }, index) => {
           const error = shownPasswordError(form, name);
           return (
             <PasswordInput
               key={name}
               testID={testID}
               label={t(label)}
+              purpose={purpose}
               value={form.values[name]}
               onChangeText={(value) => setForm((state) => changePasswordField(state, name, value))}
               onBlur={() => setForm((state) => blurPasswordField(state, name))}

@@ -25,7 +25,11 @@ export function LanguageSheet({ open, onClose, children }: LanguageSheetProps) {
   if (open && !shown) setShown(true);
 
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
@@ -38,7 +42,14 @@ export function LanguageSheet({ open, onClose, children }: LanguageSheetProps) {
   const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.4] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={t('Change Language')}
+    >
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]} />
         <Pressable
@@ -48,7 +59,10 @@ export function LanguageSheet({ open, onClose, children }: LanguageSheetProps) {
           accessibilityRole="button"
           accessibilityLabel={t('a11y:settings.close_language_sheet')}
         />
-        <Animated.View testID="language-sheet" style={[styles.sheet, { height, paddingBottom: insets.bottom }]}>
+        <Animated.View
+          testID="language-sheet"
+          style={[styles.sheet, { height, paddingBottom: insets.bottom }]}
+        >
           {children}
         </Animated.View>
       </View>

@@ -4,6 +4,8 @@ import { Label } from '@/ui/Label';
 
 export type PasswordInputProps = {
   label: string;
+  /** Which password the field holds, for the browser's and the system's password managers. */
+  purpose: 'current' | 'new';
   value: string;
   onChangeText: (value: string) => void;
   onBlur: () => void;
@@ -14,7 +16,17 @@ export type PasswordInputProps = {
 };
 
 /** A boxed password field with its label above and its error line below. */
-export function PasswordInput({ label, value, onChangeText, onBlur, error, testID, returnKeyType, onSubmitEditing }: PasswordInputProps) {
+export function PasswordInput({
+  label,
+  purpose,
+  value,
+  onChangeText,
+  onBlur,
+  error,
+  testID,
+  returnKeyType,
+  onSubmitEditing,
+}: PasswordInputProps) {
   return (
     <View style={styles.field}>
       <Label style={styles.label}>{label}</Label>
@@ -25,8 +37,8 @@ export function PasswordInput({ label, value, onChangeText, onBlur, error, testI
         onChangeText={onChangeText}
         onBlur={onBlur}
         secureTextEntry
-        autoComplete="password"
-        textContentType="password"
+        autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
+        textContentType={purpose === 'current' ? 'password' : 'newPassword'}
         autoCapitalize="none"
         autoCorrect={false}
         clearButtonMode="always"

@@ -48,7 +48,8 @@ function SettingRow({ icon, title, testID, onPress, children }: RowProps) {
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    // Named by its texts, the title and what it shows beside it (the language in use), in that order.
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       {content}
     </Pressable>
   );
@@ -99,7 +100,12 @@ export function SettingsScreen() {
     <View testID="settings-screen" style={styles.screen}>
       <StatusBar style="dark" />
       <ScrollView style={styles.screen}>
-        <SettingRow icon="map" title={t('Change Language')} testID="settings-language" onPress={() => setSheetOpen(true)}>
+        <SettingRow
+          icon="map"
+          title={t('Change Language')}
+          testID="settings-language"
+          onPress={() => setSheetOpen(true)}
+        >
           {languageLabel ? <Label style={styles.value}>{languageLabel}</Label> : null}
         </SettingRow>
         <SettingRow
@@ -136,7 +142,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
   row: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -145,6 +151,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, alignItems: 'center' },
   title: { flex: 1, marginLeft: 15, fontSize: 15, color: '#333' },
-  value: { color: '#AAA', fontSize: 13 },
+  value: { color: colors.mutedText, fontSize: 13 },
   switch: { transform: [{ scale: 0.8 }] },
 });

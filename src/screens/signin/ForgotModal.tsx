@@ -9,6 +9,7 @@ import { colors } from '@/ui/colors';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { scalableText } from '@/ui/textScale';
 
 import { forgotRules, rulesResolver, type ForgotValues } from './validation';
 
@@ -20,6 +21,7 @@ export type ForgotModalProps = {
 const NOT_EXISTED = 'auth_login:email_not_existed';
 
 export function ForgotModal({ visible, onClose }: ForgotModalProps) {
+  const { t } = useTranslation();
   // Each opening gets a fresh panel: empty address, no confirmation, no error.
   const [opening, setOpening] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
@@ -30,7 +32,13 @@ export function ForgotModal({ visible, onClose }: ForgotModalProps) {
 
   return (
     // Only the Close buttons close the dialog: no back button, no tap outside.
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={t('auth_login:forgot')}
+    >
       <View style={styles.backdrop}>
         <ForgotPanel key={opening} onClose={onClose} />
       </View>
@@ -95,7 +103,9 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
       onPress={onClose}
       style={({ pressed }) => [styles.close, sending && styles.closeDisabled, pressed && styles.pressed]}
     >
-      <Text style={[styles.closeTitle, sending && styles.closeTitleDisabled]}>{t('label:close')}</Text>
+      <Text style={scalableText([styles.closeTitle, sending && styles.closeTitleDisabled])}>
+        {t('label:close')}
+      </Text>
     </Pressable>
   );
 
@@ -155,12 +165,12 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { backgroundColor: colors.primary, borderRadius: 20, padding: 20 },
+  panel: { backgroundColor: colors.signInSurface, borderRadius: 20, padding: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  send: { borderRadius: 20, height: 40, minWidth: 90 },
+  send: { borderRadius: 20, minHeight: 40, minWidth: 90 },
   close: {
     marginLeft: 10,
-    height: 40,
+    minHeight: 40,
     minWidth: 90,
     paddingHorizontal: 20,
     borderRadius: 20,

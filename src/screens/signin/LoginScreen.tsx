@@ -30,7 +30,6 @@ import { loginRules, rulesResolver, type LoginValues } from './validation';
 const ForgotDialog = memo(ForgotModal);
 const BiometrySignIn = memo(BiometryButton);
 
-const BAND_COLOR = '#007BD1';
 const LOGO_RATIO = 81 / 47;
 
 export type LoginScreenProps = {
@@ -141,7 +140,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
                   secureTextEntry
                   autoCapitalize="none"
                   autoCorrect={false}
-                  autoComplete="password"
+                  autoComplete="current-password"
                   textContentType="password"
                   returnKeyType="done"
                   returnKeyLabel={t('auth_login:login')}
@@ -183,11 +182,17 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.primary },
+  root: { flex: 1, backgroundColor: colors.signInSurface },
   content: { flexGrow: 1 },
-  band: { backgroundColor: BAND_COLOR, paddingLeft: 30, paddingBottom: 30 },
+  band: { backgroundColor: colors.signInSurface, paddingLeft: 30, paddingBottom: 30 },
   logo: { width: 100, height: 100 / LOGO_RATIO },
-  form: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 },
+  form: {
+    flex: 1,
+    backgroundColor: colors.signInSurface,
+    paddingHorizontal: 30,
+    paddingTop: 30,
+    paddingBottom: 40,
+  },
   passwordField: { marginTop: 10 },
   forgot: { alignSelf: 'flex-end', marginTop: 16 },
   login: { marginTop: 30 },

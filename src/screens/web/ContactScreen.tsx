@@ -7,6 +7,7 @@ import { links } from '@/platform/links';
 import { StatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { scalableText } from '@/ui/textScale';
 
 type Block = { testID: string; heading: string; label: string; number: string; hours: string };
 
@@ -29,7 +30,7 @@ function HotlineBlock({ block, first }: { block: Block; first: boolean }) {
           accessibilityRole="link"
           accessibilityLabel={block.number}
           onPress={call}
-          style={[styles.text, styles.number]}
+          style={scalableText([styles.text, styles.number])}
         >
           {block.number}
         </Text>

@@ -7,13 +7,20 @@ import { Card } from '../Card';
 import { device } from './fakes';
 
 jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const flush = () => act(async () => undefined);
 
 beforeEach(() => device.reset());
 
-const pr7 = { planName: 'Kalvo PR7 Standard Plan', medicalCardId: 'KV-100234', firstName: 'Tai Man', lastName: 'Chan' };
+const pr7 = {
+  planName: 'Kalvo PR7 Standard Plan',
+  medicalCardId: 'KV-100234',
+  firstName: 'Tai Man',
+  lastName: 'Chan',
+};
 
 describe('card face', () => {
   test('PR7 card shows the product name in place of the plan, and reads out everything', async () => {
@@ -22,9 +29,15 @@ describe('card face', () => {
     expect(screen.getAllByText('Kalvo PR7').length).toBeGreaterThan(0);
     expect(screen.queryByText('Kalvo PR7 Standard Plan')).toBeNull();
     expect(screen.getAllByText('Chan Tai Man').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('face').props.accessibilityLabel).toBe(
-      'Kalvo PR7 Standard Plan, membership number KV-100234, Chan Tai Man, expiry date 2023/01/31',
-    );
+    // In place the face is named by the texts it shows; the full-screen copy also names the whole plan.
+    expect(screen.getByTestId('face').props.accessibilityLabel).toBeUndefined();
+    fireEvent.press(screen.getByTestId('face'));
+    await flush();
+    expect(
+      screen.getByLabelText(
+        'Kalvo PR7, KV-100234, Chan Tai Man, Expiry date 2023/01/31, plan Kalvo PR7 Standard Plan',
+      ),
+    ).toBeTruthy();
   });
 
   test('a standard card shows the whole plan name', async () => {

@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
@@ -14,10 +14,16 @@ import { cardItems, resetStores } from './fakes';
 jest.mock('@/platform/secureStore', () => require('./fakes').secureStoreModule);
 jest.mock('@/platform/keyValue', () => require('./fakes').keyValueModule);
 jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
-jest.mock('@/platform/links', () => ({ links: { open: jest.fn(async () => undefined), canOpen: jest.fn() } }));
+jest.mock('@/platform/links', () => ({
+  links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/remoteConfig', () => ({ remoteConfig: { getBoolean: jest.fn(() => false), getString: jest.fn(() => '') } }));
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/remoteConfig', () => ({
+  remoteConfig: { getBoolean: jest.fn(() => false), getString: jest.fn(() => '') },
+}));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const mockNavigate = jest.fn();
 const mockFocusListeners = new Set<() => void>();
@@ -45,7 +51,9 @@ jest.mock('@/platform/appState', () => ({
 
 const { links } = jest.requireMock('@/platform/links') as { links: { open: jest.Mock } };
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
-const { remoteConfig } = jest.requireMock('@/platform/remoteConfig') as { remoteConfig: { getBoolean: jest.Mock } };
+const { remoteConfig } = jest.requireMock('@/platform/remoteConfig') as {
+  remoteConfig: { getBoolean: jest.Mock };
+};
 const { logger } = jest.requireMock('@/platform/logger') as { logger: { debug: jest.Mock } };
 
 // The first in-process request also loads the schema, which takes a while on a cold run.
@@ -103,7 +111,7 @@ describe('the body shows the first case that applies', () => {
     const cards = await serverCards();
     expect(cards).toHaveLength(2);
     cards.forEach((card, i) => {
-      expect(screen.getByTestId(`card-face-${i}`).props.accessibilityLabel).toContain(card.clientMembershipId);
+      expect(within(screen.getByTestId(`card-face-${i}`)).getByText(card.clientMembershipId!)).toBeTruthy();
     });
     expect(screen.queryByTestId('card-empty')).toBeNull();
     expect(screen.queryByTestId('card-expired')).toBeNull();
@@ -296,7 +304,11 @@ describe('the tiles act on the card in view', () => {
     fireEvent.press(screen.getByTestId('card-doctor-tile'));
     expect(remoteConfig.getBoolean).toHaveBeenCalledWith('doctor_list_web');
     const [title, message, buttons, options] = showAlert.mock.calls[0];
-    expect([title, message, options]).toEqual(['You are being redirected to our partner website.', undefined, { cancelable: true }]);
+    expect([title, message, options]).toEqual([
+      'You are being redirected to our partner website.',
+      undefined,
+      { cancelable: true },
+    ]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Confirm']);
 
     buttons[0].onPress?.();

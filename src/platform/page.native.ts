@@ -1,0 +1,8 @@
+import type { PagePort } from './page';
+
+// On devices each text carries the app's language and a modal is a window of its own, which
+// screen readers already keep apart from the screen behind it.
+export const page = {
+  setDocumentLanguage() {},
+  keepBackgroundInertUnderDialogs: () => () => {},
+} satisfies PagePort;

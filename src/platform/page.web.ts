@@ -1,0 +1,28 @@
+import type { PagePort } from './page';
+
+// Open dialogs are drawn in nodes of their own beside the app's root node.
+function dialogOpen(root: Element): boolean {
+  for (const child of document.body.children) {
+    if (child !== root && child.querySelector('[aria-modal="true"]')) return true;
+  }
+  return false;
+}
+
+export const page = {
+  setDocumentLanguage(language) {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  },
+  keepBackgroundInertUnderDialogs() {
+    const root = typeof document === 'undefined' ? null : document.getElementById('root');
+    if (!root || typeof MutationObserver === 'undefined') return () => {};
+    // aria-modal alone leaves the page behind reachable by Tab and by browse mode.
+    const update = () => root.toggleAttribute('inert', dialogOpen(root));
+    const observer = new MutationObserver(update);
+    observer.observe(document.body, { childList: true, subtree: true });
+    update();
+    return () => {
+      observer.disconnect();
+      root.removeAttribute('inert');
+    };
+  },
+} satisfies PagePort;
