@@ -65,6 +65,9 @@ export type OpenAppOptions = {
   desktop?: boolean;
   /** Runs on the fresh context before the app is opened (request routing, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** CSS viewport and pixel density; default a 390×844 phone at 2×. Half of both at twice the density is 200% zoom. */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
 };
 
 type Stack = {
@@ -92,7 +95,8 @@ function failOnCspViolations(): void {
 }
 
 function stackOrThrow(): Stack {
-  if (!current) throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
+  if (!current)
+    throw new Error('The e2e stack is not running: call useStack() at the top of the journey file.');
   return current;
 }
 
@@ -175,9 +179,12 @@ async function saveFailure(testName: string): Promise<void> {
   await Promise.all(
     pages.map(async (page, index) => {
       const name = pages.length > 1 ? `${base}-${index + 1}` : base;
-      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true }).catch(() => undefined);
+      await page
+        .screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true })
+        .catch(() => undefined);
       const errors = pageErrors.get(page) ?? [];
-      if (errors.length) writeFileSync(path.join(artifactsDir, `${name}.console.txt`), `${errors.join('\n')}\n`);
+      if (errors.length)
+        writeFileSync(path.join(artifactsDir, `${name}.console.txt`), `${errors.join('\n')}\n`);
     }),
   );
 }
@@ -233,14 +240,16 @@ function seedEntries(options: OpenAppOptions): Record<string, string> {
  * A fresh phone-sized browser context with web storage seeded before the app's first script,
  * navigated to the app and waiting until it shows its first screen.
  */
-export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function openApp(
+  options: OpenAppOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   const stack = stackOrThrow();
   const browserLocale = options.browserLocale ?? 'en-US';
   const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     ...(options.desktop
       ? { deviceScaleFactor: 1, isMobile: false, hasTouch: false, screen: { width: 1920, height: 1080 } }
-      : { deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
+      : { deviceScaleFactor: options.deviceScaleFactor ?? 2, isMobile: true, hasTouch: true }),
     locale: browserLocale,
     extraHTTPHeaders: { 'accept-language': browserLocale },
   });
@@ -268,7 +277,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<{ page: Pag
   pageErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') errors.push(`${message.type()}: ${message.text()}`);
+    if (message.type() === 'error' || message.type() === 'warning')
+      errors.push(`${message.type()}: ${message.text()}`);
   });
   await page.goto(stack.appUrl);
   await page.locator('[data-testid]').first().waitFor({ state: 'attached', timeout: 30000 });
@@ -348,7 +358,8 @@ export const server = {
       { password, email },
     );
     const token = result.data?.login?.accessToken;
-    if (!token) throw new Error(`login as ${email} gave no token: ${JSON.stringify(result.errors ?? result.data)}`);
+    if (!token)
+      throw new Error(`login as ${email} gave no token: ${JSON.stringify(result.errors ?? result.data)}`);
     return token;
   },
 };

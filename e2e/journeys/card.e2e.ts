@@ -99,7 +99,7 @@ describe('card home', () => {
 
     await swipeToNext(page);
     assert.equal(await cardInView(page), 1);
-    const label1 = (await page.getByTestId('card-face-1').getAttribute('aria-label')) ?? '';
+    const label1 = (await page.getByTestId('card-face-1').textContent()) ?? '';
     assert.ok(label1.includes(second.clientMembershipId!), `second face reads "${label1}"`);
 
     await server.clearRequests();

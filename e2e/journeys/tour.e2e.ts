@@ -1,14 +1,15 @@
 // A tour of every screen and dialog in each language at the phone viewport: one screenshot per
 // screen under e2e/screens/<lang>/ (git-ignored, for reading the texts and layout by eye), and a
 // failure wherever a screen shows a catalogue key instead of its text.
-import { describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { a11y } from '../../src/i18n/a11y';
+import { checkAccessibility } from '../axe';
 import { DEMO_PASSWORD, members, openApp, server, useStack } from '../harness';
 
 useStack();
@@ -214,6 +215,17 @@ async function visit(tour: Tour, screen: Screen, scroller?: string): Promise<voi
   }
   for (const key of finderFor(lang)(await shownLines(page)))
     tour.findings.push(`${screen}: ${JSON.stringify(key)}`);
+  const documentLanguage = await page.evaluate(() => document.documentElement.lang);
+  if (documentLanguage !== lang)
+    tour.findings.push(`${screen}: the page's lang is ${JSON.stringify(documentLanguage)}`);
+  const axe = await checkAccessibility(page);
+  for (const line of axe.blocking) tour.findings.push(`${screen}: ${line}`);
+  // The lesser findings are kept beside the pictures for reading.
+  if (axe.other.length)
+    appendFileSync(
+      path.join(screensDir, lang, 'axe-other.txt'),
+      axe.other.map((line) => `${screen}: ${line}\n`).join(''),
+    );
 }
 
 const shown = (locator: Locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
@@ -449,7 +461,138 @@ async function directoryWalk(tour: Tour): Promise<void> {
   await shown(page.getByTestId('card-home'));
 }
 
+describe('the accessibility check', () => {
+  test("fails on a page of the app with known faults, under the page's own security policy", async () => {
+    const { page } = await openApp();
+    await shown(page.getByTestId('login-screen'), 30000);
+    await page.evaluate(() => {
+      const faint = document.createElement('p');
+      faint.textContent = 'Faint words';
+      // Fixed on top: below the app's full-height root it would be off screen, and not checked.
+      faint.style.cssText =
+        'position:fixed;top:0;left:0;z-index:9999;color:#c8c8c8;background:#ffffff;font-size:12px';
+      const unnamed = document.createElement('button');
+      const wrongState = document.createElement('div');
+      wrongState.setAttribute('role', 'button');
+      wrongState.setAttribute('aria-selected', 'true');
+      wrongState.textContent = 'Hong Kong';
+      document.body.append(faint, unnamed, wrongState);
+    });
+    const report = await checkAccessibility(page);
+    const rules = report.blocking.map((line) => line.split(' ')[0]);
+    for (const rule of ['color-contrast', 'button-name', 'aria-allowed-attr']) {
+      assert.ok(rules.includes(rule), `${rule} is reported: ${report.blocking.join('\n')}`);
+    }
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Zoom and large text: pictures for the eye, and the faults a script can see.
+
+/**
+ * Run in the page (a plain script: the transpiler's helpers do not exist there). For each control
+ * of the selector: a word of its text drawn on two lines, text drawn outside the control, and the
+ * raised card button reaching over the tabs beside it.
+ */
+const LAYOUT_FAULTS = `(() => {
+  const faults = [];
+  const controls = document.querySelectorAll('[data-testid^="tab-"][role], [data-testid^="region-"]');
+  for (const control of controls) {
+    const name = control.getAttribute('data-testid');
+    const box = control.getBoundingClientRect();
+    if (box.width === 0) continue;
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of node.data.matchAll(/[A-Za-z][A-Za-z'’-]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) faults.push(name + ': "' + match[0] + '" breaks across lines');
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0 && (rect.left < box.left - 1 || rect.right > box.right + 1 || rect.bottom > box.bottom + 1)) {
+          faults.push(name + ': "' + match[0] + '" is drawn outside its control');
+        }
+      }
+    }
+  }
+  const card = document.querySelector('[data-testid="tab-card-button"]');
+  const home = document.querySelector('[data-testid="tab-Home"]');
+  if (card && home) {
+    const c = card.getBoundingClientRect();
+    const h = home.getBoundingClientRect();
+    if (c.left < h.left - 1 || c.right > h.right + 1) faults.push('the card button reaches over the tabs beside it');
+  }
+  return faults;
+})()`;
+
+const ZOOMS = {
+  // 200% browser zoom on the phone: half the CSS pixels each way, each drawn twice as large.
+  'zoom-200': { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, textSize: undefined },
+  // The browser's text size at 200% (its default 16px made 32px).
+  'text-200': { viewport: undefined, deviceScaleFactor: undefined, textSize: 32 },
+} as const;
+
+async function zoomWalk(tour: Tour, zoom: keyof typeof ZOOMS): Promise<void> {
+  const { page, lang } = tour;
+  const picture = async (name: string) => {
+    await settle(page);
+    mkdirSync(path.join(screensDir, lang), { recursive: true });
+    await page.screenshot({ path: path.join(screensDir, lang, `${zoom}-${name}.png`) });
+    for (const fault of (await page.evaluate(LAYOUT_FAULTS)) as string[])
+      tour.findings.push(`${zoom} ${name}: ${fault}`);
+  };
+  await shown(page.getByTestId('login-screen'), 30000);
+  await picture('login');
+  await page.getByTestId('login-email').fill(members.twoCards);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await shown(page.getByTestId('tab-Home'), 30000);
+  await shown(page.getByTestId('card-face-0'), 30000);
+  await picture('card-home');
+  await page.getByTestId('card-doctor-tile').click();
+  await shown(page.getByTestId('region-0'));
+  await picture('doctor-finder');
+  await goBack(page);
+  await page.getByTestId('tab-Setting').click();
+  await shown(page.getByTestId('settings-screen'));
+  await picture('settings');
+  await page.getByTestId('tab-Contact').click();
+  await shown(page.getByTestId('contact-screen'));
+  await picture('contact');
+}
+
+describe('the tour at 200% zoom and at 200% text size', () => {
+  for (const [zoom, view] of Object.entries(ZOOMS) as [
+    keyof typeof ZOOMS,
+    (typeof ZOOMS)[keyof typeof ZOOMS],
+  ][]) {
+    test(`${zoom}: no word broken, nothing drawn outside its control or over another`, async () => {
+      await server.reset();
+      await inEveryLanguage(
+        (tour) => zoomWalk(tour, zoom),
+        async (lang) => {
+          const { page, context } = await openApp({
+            locale: lang,
+            viewport: view.viewport,
+            deviceScaleFactor: view.deviceScaleFactor,
+          });
+          if (view.textSize) {
+            const session = await context.newCDPSession(page);
+            await session.send('Page.setFontSizes', { fontSizes: { standard: view.textSize } });
+          }
+          return page;
+        },
+      );
+    });
+  }
+});
+
 describe('screen tour in every language', () => {
+  before(() => {
+    for (const lang of LANGUAGES) rmSync(path.join(screensDir, lang, 'axe-other.txt'), { force: true });
+  });
+
   test('sign-in, the enable prompt, the tabs and their screens, logout', async () => {
     await server.reset();
     await inEveryLanguage(
