@@ -88,9 +88,14 @@ describe('card home', () => {
     await face0.waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/artifacts/card-home.png' });
-    const label0 = (await face0.getAttribute('aria-label')) ?? '';
+    // The face is named by what it shows: a PR7 card shows the product name in place of its plan.
+    const label0 = (await face0.textContent()) ?? '';
+    const planName = first.plan!.translate!.name!;
     assert.ok(label0.includes(first.clientMembershipId!), `first face reads "${label0}"`);
-    assert.ok(label0.includes(first.plan!.translate!.name!), `first face reads "${label0}"`);
+    assert.ok(
+      label0.includes(planName.startsWith('Kalvo PR7') ? 'Kalvo PR7' : planName),
+      `first face reads "${label0}"`,
+    );
     assert.equal(await cardInView(page), 0);
 
     // The service hotlines sit inside the running text as dial links.

@@ -516,7 +516,7 @@ const LAYOUT_FAULTS = `(() => {
       }
     }
   }
-  const card = document.querySelector('[data-testid="tab-card-button"]');
+  const card = document.querySelector('[data-testid="card-tab-button"]');
   const home = document.querySelector('[data-testid="tab-Home"]');
   if (card && home) {
     const c = card.getBoundingClientRect();

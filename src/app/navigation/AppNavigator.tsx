@@ -73,7 +73,7 @@ function CardTabIcon() {
   const size = Math.min(CARD_BUTTON_SIZE, width / TAB_COUNT - 4);
   return (
     <View
-      testID="tab-card-button"
+      testID="card-tab-button"
       style={[styles.cardButton, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <AppIcon name="card" size={24} color={colors.primary} />

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 
 export type PasswordInputProps = {
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333',
   },
-  error: { color: '#ca3433', marginTop: 6, fontSize: 13 },
+  error: { color: colors.error, marginTop: 6, fontSize: 13 },
 });
