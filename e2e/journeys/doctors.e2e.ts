@@ -181,7 +181,7 @@ describe('doctor finder', () => {
     const region = regions[0];
     await page.getByTestId('region-0').click();
     await page.getByTestId('doctor-row-0').waitFor();
-    assert.equal(await page.getByTestId('region-0').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('region-0').getAttribute('aria-pressed'), 'true');
     let requests = await requestsNow();
     assert.deepEqual(sent(requests, 'doctors').map(filtersOf), [regionFilters(region.id)]);
     assert.deepEqual(filtersOf(sent(requests, 'districts').at(-1)!), [{ field: 'stateId', operator: 'EQ', value: region.id }]);

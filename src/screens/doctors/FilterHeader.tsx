@@ -9,6 +9,7 @@ import { paddingHorizontalBase } from '@/i18n/constants';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { wordFitText } from '@/ui/textScale';
+import { toggleButton } from '@/ui/toggle';
 
 import { AreaInput } from './AreaInput';
 import { DistrictInput } from './DistrictInput';
@@ -124,18 +125,14 @@ interface RegionButtonsProps {
   onChoose(index: number, region: State): void;
 }
 
-/** The regions as one joined row of buttons; one of them at most is chosen, like radio buttons. */
+/** The regions as one joined row of toggle buttons; one of them at most is on. */
 function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   // A name wraps whole words; a word too long for its button at large text or zoom shrinks instead.
   const room = (width - 2 * paddingHorizontalBase) / Math.max(regions.length, 1) - 10;
   return (
-    <View
-      style={styles.segments}
-      accessibilityRole="radiogroup"
-      accessibilityLabel={t('a11y:doctors.regions')}
-    >
+    <View style={styles.segments} role="group" accessibilityLabel={t('a11y:doctors.regions')}>
       {regions.map((region, index) => {
         const isSelected = index === selected;
         const name = region.translate?.name ?? '';
@@ -144,9 +141,8 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
             key={region.id}
             testID={`region-${index}`}
             onPress={() => onChoose(index, region)}
-            accessibilityRole="radio"
+            {...toggleButton(isSelected)}
             accessibilityLabel={name}
-            aria-checked={isSelected}
             style={[
               styles.segment,
               index > 0 ? styles.segmentJoin : null,

@@ -8,6 +8,7 @@ import type { Category } from '@/api/types';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { LineIcon } from '@/ui/LineIcon';
+import { toggleButton } from '@/ui/toggle';
 
 import { buildCategoryList } from './categories';
 import { categoryListVariables } from './filter';
@@ -62,8 +63,8 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
             style={styles.scroll}
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"
-            // One category at most is chosen: the rows are a radio group, the folding rows open parts of it.
-            accessibilityRole="radiogroup"
+            // One category at most is on; the folding rows open parts of the group.
+            role="group"
             accessibilityLabel={t('Medical category')}
           >
             {shown.map((item, index) => (
@@ -104,9 +105,8 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
       <Pressable
         testID={testID}
         onPress={() => toggleItem(item.id, item)}
-        accessibilityRole="radio"
+        {...toggleButton(chosen)}
         accessibilityLabel={name}
-        aria-checked={chosen}
         style={[styles.row, styles.parentRow]}
       >
         <Label style={styles.rowText}>{name}</Label>
@@ -137,9 +137,8 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
                 key={`${child.id}-${index}`}
                 testID={testID ? `${testID}-${index}` : undefined}
                 onPress={() => toggleItem(child.id, item)}
-                accessibilityRole="radio"
+                {...toggleButton(chosen)}
                 accessibilityLabel={childName}
-                aria-checked={chosen}
                 style={({ pressed }) => [styles.row, styles.childRow, pressed ? styles.pressed : null]}
               >
                 <Label style={styles.rowText}>{childName}</Label>
