@@ -62,7 +62,7 @@ describe('the card offline', () => {
     });
     await page.getByTestId('card-face-1').waitFor({ state: 'visible', timeout: 30000 });
     const ids = await Promise.all(
-      [0, 1].map(async (i) => (await page.getByTestId(`card-face-${i}`).getAttribute('aria-label')) ?? ''),
+      [0, 1].map(async (i) => (await page.getByTestId(`card-face-${i}`).textContent()) ?? ''),
     );
 
     await server.stopGraphql();
@@ -84,7 +84,7 @@ describe('the card offline', () => {
         /^Offline · last updated \d{4}\/\d\d\/\d\d \d\d:\d\d$/,
       );
       for (const [i, label] of ids.entries()) {
-        assert.equal(await page.getByTestId(`card-face-${i}`).getAttribute('aria-label'), label, `card ${i}`);
+        assert.equal(await page.getByTestId(`card-face-${i}`).textContent(), label, `card ${i}`);
       }
       assert.equal(await page.getByTestId('tab-Home').count(), 0, 'nothing of the signed-in app');
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
@@ -153,7 +153,7 @@ describe('the card offline', () => {
     expect(screen.getByTestId('offline-card-updated')).toHaveTextContent(
       'Offline · last updated 2026/12/20 09:30',
     );
-    expect(screen.getByTestId('card-face-0').props.accessibilityLabel).toContain('M-CURRENT');
+    expect(within(screen.getByTestId('card-face-0')).getByText('M-CURRENT')).toBeTruthy();
     // Expired since it was kept: not shown.
     expect(screen.queryByTestId('card-face-1')).toBeNull();
     expect(screen.queryByTestId('login-screen')).toBeNull();

@@ -158,7 +158,10 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
         onLoad={markCardPainted}
         onError={markCardPainted}
       />
-      <Image source={whiteLogo} style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }} />
+      <Image
+        source={whiteLogo}
+        style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }}
+      />
       <View style={styles.upperRight}>
         <Label
           allowFontScaling={false}

@@ -251,7 +251,7 @@ describe('cards kept on the device', () => {
     expect(await screen.findByTestId('card-stale')).toHaveTextContent(
       'Your cards could not be refreshed · last updated 2026/01/31 08:05Try again',
     );
-    expect(screen.getByTestId('card-face-0').props.accessibilityLabel).toContain('M-1');
+    expect(within(screen.getByTestId('card-face-0')).getByText('M-1')).toBeTruthy();
     // The card that expired 46 days ago is not shown, and kept cards open no plan.
     expect(screen.queryByTestId('card-face-1')).toBeNull();
     expect(screen.getByTestId('card-plan-tile').props.accessibilityState).toMatchObject({ disabled: true });
