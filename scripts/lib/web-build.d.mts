@@ -7,5 +7,6 @@ export function exportWeb(options: {
   outDir: string;
   env?: Record<string, string>;
   quiet?: boolean;
+  policy?: boolean;
 }): Promise<number>;
 export function e2eBuildEnv(serverPort?: number): Record<string, string>;

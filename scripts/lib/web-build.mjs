@@ -30,7 +30,8 @@ function metroTempFor(outDir) {
   return dir;
 }
 
-export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
+// `policy: false` for a build that is not this app (the bench's blank floor has no addresses to allow).
+export async function exportWeb({ root, outDir, env = {}, quiet = false, policy = true }) {
   const started = Date.now();
   const buildEnv = {
     ...process.env,
@@ -53,7 +54,7 @@ export async function exportWeb({ root, outDir, env = {}, quiet = false }) {
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`expo export wrote no ${outDir}/index.html`);
-  await applyPolicy({ root, outDir, env: buildEnv });
+  if (policy) await applyPolicy({ root, outDir, env: buildEnv });
   return Date.now() - started;
 }
 
