@@ -1,4 +1,4 @@
-// npm test: type check, lint, every jest project, the iOS and Android bundles, the production web check,
+// npm test: type check, lint, format check, every jest project, the iOS and Android bundles, the production web check,
 // then the end-to-end journeys.
 // Every step runs even when an earlier one fails; the last line sums up all tests.
 import {
@@ -122,6 +122,9 @@ async function main() {
   );
   await step('typecheck', async () => check(await run(bin('tsc'), ['--noEmit', '-p', '.'], { cwd: root })));
   await step('lint', async () => check(await run(bin('eslint'), ['.'], { cwd: root })));
+  await step('format', async () =>
+    check(await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'], { cwd: root })),
+  );
   for (const record of bundles) await record();
   await step('jest', async () => {
     const report = path.join(scratch, 'jest.json');
