@@ -36,7 +36,7 @@ export const SELECTION_PATH = ICON_SETS[0].selection;
 // font under that name before any script runs, so the first screen does not wait for it.
 export function withFontPreload(page, ttf) {
   const href = `/assets/src/assets/fonts/icomoon.${createHash('md5').update(ttf).digest('hex')}.ttf`;
-  const link = /(<link rel="preload" href=")[^"]*(" as="font")/;
+  const link = /(<link\s+rel="preload"\s+href=")[^"]*("\s+as="font")/;
   if (!link.test(page)) throw new Error(`${PAGE_PATH} has no icon font preload link`);
   return page.replace(link, `$1${href}$2`);
 }
