@@ -139,7 +139,8 @@ async function startStack(): Promise<Stack> {
     exited = `the stand-in server exited (${signal ?? code}); see e2e/artifacts/${journeyName()}.server.log`;
   });
   try {
-    const ready = () => fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
+    const ready = () =>
+      fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
     await waitFor(async () => (await ready()).ok, {
       timeoutMs: 30000,
       what: 'the stand-in server',
@@ -223,8 +224,10 @@ const tokenKey = (name: 'accessToken' | 'refreshToken') => `kalvo.token.${name}`
 
 function seedTokens(options: OpenAppOptions): Record<string, string> {
   const entries: Record<string, string> = {};
-  if (options.tokens?.accessToken !== undefined) entries[tokenKey('accessToken')] = options.tokens.accessToken;
-  if (options.tokens?.refreshToken !== undefined) entries[tokenKey('refreshToken')] = options.tokens.refreshToken;
+  if (options.tokens?.accessToken !== undefined)
+    entries[tokenKey('accessToken')] = options.tokens.accessToken;
+  if (options.tokens?.refreshToken !== undefined)
+    entries[tokenKey('refreshToken')] = options.tokens.refreshToken;
   return entries;
 }
 
@@ -255,7 +258,8 @@ export async function openApp(
   });
   (inTest ? testContexts : fileContexts).add(context);
   context.on('console', (message) => {
-    if (isCspViolation(message.text())) cspViolations.push(`${message.page()?.url() ?? 'a page'}: ${message.text()}`);
+    if (isCspViolation(message.text()))
+      cspViolations.push(`${message.page()?.url() ?? 'a page'}: ${message.text()}`);
   });
   context.on('close', () => {
     testContexts.delete(context);

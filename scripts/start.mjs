@@ -62,9 +62,16 @@ function watch(child, name) {
 }
 
 async function main() {
-  const server = spawnGroup(bin('tsx'), ['server/main.ts'], { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+  const server = spawnGroup(bin('tsx'), ['server/main.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   watch(server, 'The stand-in server');
-  await waitFor(() => listening(serverPort), { timeoutMs: 30000, what: `the stand-in server on port ${serverPort}` });
+  await waitFor(() => listening(serverPort), {
+    timeoutMs: 30000,
+    what: `the stand-in server on port ${serverPort}`,
+  });
 
   // --clear: the transform cache may hold the app config of another build (e2e ports).
   const expo = spawnGroup(bin('expo'), ['start', '--web', '--clear', '--port', String(webPort)], {
@@ -74,7 +81,10 @@ async function main() {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   watch(expo, 'The Expo dev server');
-  await waitFor(() => listening(webPort), { timeoutMs: 120000, what: `the Expo dev server on port ${webPort}` });
+  await waitFor(() => listening(webPort), {
+    timeoutMs: 120000,
+    what: `the Expo dev server on port ${webPort}`,
+  });
 
   const api = `http://127.0.0.1:${serverPort}`;
   const lan = lanAddress();
@@ -86,8 +96,12 @@ async function main() {
       `  insurer web pages     ${api}/en`,
       `  doctor directory      http://127.0.0.1:${serverPort + 1}/en/doctors`,
       `  control interface     ${api}/__control/  (KALVO_CONTROL=${env.KALVO_CONTROL})`,
-      env.KALVO_CONTROL === '1' ? `  control token         ${env.KALVO_CONTROL_TOKEN}  (header x-control-token)` : '',
-      lan ? `  Expo Go on a phone    exp://${lan}:${webPort}   (needs KALVO_API_URL reachable from the phone, see README)` : '',
+      env.KALVO_CONTROL === '1'
+        ? `  control token         ${env.KALVO_CONTROL_TOKEN}  (header x-control-token)`
+        : '',
+      lan
+        ? `  Expo Go on a phone    exp://${lan}:${webPort}   (needs KALVO_API_URL reachable from the phone, see README)`
+        : '',
       'Press Ctrl-C to stop.',
     ]
       .filter((line) => line !== '')

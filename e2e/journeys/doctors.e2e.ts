@@ -37,7 +37,10 @@ const regionFilters = (state = '', district = '', area = ''): Filter[] => [
   { field: 'areaId', operator: 'EQ', value: area },
 ];
 
-type DoctorPage = { edges: { node: DoctorNode }[]; pageInfo: { endCursor: string | null; hasNextPage: boolean } };
+type DoctorPage = {
+  edges: { node: DoctorNode }[];
+  pageInfo: { endCursor: string | null; hasNextPage: boolean };
+};
 
 /** What the server answers the finder for these filters, as the list shows it before the category. */
 async function doctorsFor(filters: Filter[]): Promise<DoctorNode[]> {
@@ -59,8 +62,10 @@ async function allDoctorsFor(filters: Filter[]): Promise<DoctorNode[]> {
 
 const firstCategoryIs = (name: string) => (d: DoctorNode) => d.categories?.[0]?.translate?.name === name;
 
-const sent = (requests: LoggedRequest[], operation: string) => requests.filter((r) => r.operationName === operation);
-const filtersOf = (request: LoggedRequest) => (request.variables as { filters?: Filter[] } | undefined)?.filters;
+const sent = (requests: LoggedRequest[], operation: string) =>
+  requests.filter((r) => r.operationName === operation);
+const filtersOf = (request: LoggedRequest) =>
+  (request.variables as { filters?: Filter[] } | undefined)?.filters;
 
 /** Requests settle a moment after the screen shows their answer. */
 async function requestsNow(): Promise<LoggedRequest[]> {
@@ -90,7 +95,11 @@ async function swipeToCard(page: Page, index: number) {
 /** Signs in the two-card member and opens the finder from the card of a PR7 plan or of the other plan. */
 async function openFinder(plan: 'PR7' | 'other', options: { locale?: string } = {}) {
   const token = await server.validToken(members.twoCards);
-  const cards = await ask<{ medicalCards: { edges: { node: { plan: { translate: { name: string } } } }[] } }>(CARDS, {}, token);
+  const cards = await ask<{ medicalCards: { edges: { node: { plan: { translate: { name: string } } } }[] } }>(
+    CARDS,
+    {},
+    token,
+  );
   const planNames = cards.medicalCards.edges.map((e) => e.node.plan.translate.name);
   const index = planNames.findIndex((name) => name.startsWith('Kalvo PR7') === (plan === 'PR7'));
   assert.ok(index >= 0, `a ${plan} card among ${planNames.join(', ')}`);
@@ -103,7 +112,8 @@ async function openFinder(plan: 'PR7' | 'other', options: { locale?: string } = 
   return { page, planName: planNames[index] };
 }
 
-const rows = (page: Page) => page.locator('[data-testid^="doctor-row-"]:not([data-testid$="-map"]):not([data-testid$="-phone"])');
+const rows = (page: Page) =>
+  page.locator('[data-testid^="doctor-row-"]:not([data-testid$="-map"]):not([data-testid$="-phone"])');
 const rowTexts = (page: Page) => rows(page).allTextContents();
 
 /** The list draws rows as they scroll into view: scroll until row `index` is drawn. */
@@ -132,9 +142,13 @@ async function rowInView(page: Page, index: number) {
 async function countRows(page: Page): Promise<number> {
   let highest = -1;
   for (let i = 0; i < 80; i += 1) {
-    const ids = await rows(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice('doctor-row-'.length))));
+    const ids = await rows(page).evaluateAll((els) =>
+      els.map((el) => Number(el.getAttribute('data-testid')!.slice('doctor-row-'.length))),
+    );
     const top = Math.max(-1, ...ids);
-    const atEnd = await page.getByTestId('doctor-list').evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 2);
+    const atEnd = await page
+      .getByTestId('doctor-list')
+      .evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 2);
     if (top === highest && atEnd) break;
     highest = Math.max(highest, top);
     await page.getByTestId('doctor-list').evaluate((list) => list.scrollBy(0, 800));
@@ -173,7 +187,10 @@ describe('doctor finder', () => {
     assert.equal(await page.getByTestId('district-input-text').textContent(), 'Select District');
     assert.equal(await page.getByTestId('area-input-text').textContent(), 'Select Area');
     assert.equal(await page.locator('[data-testid^="tag-"]').count(), 0);
-    assert.match((await page.getByTestId('doctor-disclaimer').textContent()) ?? '', /^Disclaimer: The doctor list/);
+    assert.match(
+      (await page.getByTestId('doctor-disclaimer').textContent()) ?? '',
+      /^Disclaimer: The doctor list/,
+    );
     assert.equal(await page.getByTestId('doctor-empty').count(), 0);
     assert.equal(sent(await requestsNow(), 'doctors').length, 0);
 
@@ -184,7 +201,9 @@ describe('doctor finder', () => {
     assert.equal(await page.getByTestId('region-0').getAttribute('aria-pressed'), 'true');
     let requests = await requestsNow();
     assert.deepEqual(sent(requests, 'doctors').map(filtersOf), [regionFilters(region.id)]);
-    assert.deepEqual(filtersOf(sent(requests, 'districts').at(-1)!), [{ field: 'stateId', operator: 'EQ', value: region.id }]);
+    assert.deepEqual(filtersOf(sent(requests, 'districts').at(-1)!), [
+      { field: 'stateId', operator: 'EQ', value: region.id },
+    ]);
     mkdirSync(picturesDir, { recursive: true });
     await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-region.png') });
 
@@ -194,7 +213,11 @@ describe('doctor finder', () => {
     await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-district-open.png') });
     await page.getByTestId('district-input-outside').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('district-option-0').waitFor({ state: 'hidden' });
-    assert.equal(await page.getByTestId('district-input-text').textContent(), 'Select District', 'a tap outside chooses nothing');
+    assert.equal(
+      await page.getByTestId('district-input-text').textContent(),
+      'Select District',
+      'a tap outside chooses nothing',
+    );
 
     const district = await choose(page, 'district', 0);
     assert.equal(await page.getByTestId('district-input-text').textContent(), district);
@@ -214,7 +237,11 @@ describe('doctor finder', () => {
     assert.equal(await page.getByTestId('tag-category-label').textContent(), 'General Practitioner');
     assert.equal(await page.getByTestId('category-input-text').textContent(), 'General Practitioner');
     for (const text of await rowTexts(page)) assert.match(text, /\(General Practitioner\)/);
-    assert.equal(sent(await requestsNow(), 'doctors').length, doctorsBefore, 'choosing a category sends nothing');
+    assert.equal(
+      sent(await requestsNow(), 'doctors').length,
+      doctorsBefore,
+      'choosing a category sends nothing',
+    );
     await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-tags.png') });
 
     // Removing the district tag takes the area with it; the region and the category stay.
@@ -236,7 +263,11 @@ describe('doctor finder', () => {
     assert.equal(await page.getByTestId('tag-category').count(), 1);
     assert.equal(await page.getByTestId('district-input-text').textContent(), 'Select District');
     await page.getByTestId('doctor-row-0').waitFor();
-    assert.equal(sent(await requestsNow(), 'doctors').length, 0, 'a combination answered before is not asked again');
+    assert.equal(
+      sent(await requestsNow(), 'doctors').length,
+      0,
+      'a combination answered before is not asked again',
+    );
 
     // Removing the category while the region stays keeps the region's rows.
     await page.getByTestId('tag-category-close').click();
@@ -251,7 +282,9 @@ describe('doctor finder', () => {
     // The first page holds fewer than 50 general practitioners: the next page fills the list.
     await chooseCategory(page, 'General Practitioner');
     await page.getByTestId('doctor-row-0').waitFor();
-    const practitioners = (await allDoctorsFor(regionFilters())).filter(firstCategoryIs('General Practitioner')).slice(0, 50);
+    const practitioners = (await allDoctorsFor(regionFilters()))
+      .filter(firstCategoryIs('General Practitioner'))
+      .slice(0, 50);
     assert.equal(practitioners.length, 50);
     const first = await page.getByTestId('doctor-row-0').textContent();
     assert.ok(first?.startsWith(practitioners[0].translate!.clinicName), first ?? '');
@@ -260,21 +293,39 @@ describe('doctor finder', () => {
     assert.ok(last?.startsWith(practitioners[49].translate!.clinicName), last ?? '');
     const asked = sent(await requestsNow(), 'doctors');
     assert.deepEqual(asked.map(filtersOf), [regionFilters(), regionFilters()]);
-    assert.deepEqual(Object.keys(asked[0].variables as object), ['filters'], 'the first request has no take and no cursor');
-    assert.ok((asked[1].variables as { nextCursor?: string }).nextCursor, 'the second asks for the next page');
+    assert.deepEqual(
+      Object.keys(asked[0].variables as object),
+      ['filters'],
+      'the first request has no take and no cursor',
+    );
+    assert.ok(
+      (asked[1].variables as { nextCursor?: string }).nextCursor,
+      'the second asks for the next page',
+    );
 
     // No cardiologist on the first page, but some further on.
     const cardiologists = (await allDoctorsFor(regionFilters())).filter(firstCategoryIs('Cardiology'));
-    assert.ok(cardiologists.length > 0 && !(await doctorsFor(regionFilters())).some(firstCategoryIs('Cardiology')));
+    assert.ok(
+      cardiologists.length > 0 && !(await doctorsFor(regionFilters())).some(firstCategoryIs('Cardiology')),
+    );
     await chooseCategory(page, 'Cardiology');
     await page.getByTestId('doctor-loading').waitFor({ state: 'detached' });
     assert.equal(await countRows(page), cardiologists.length);
 
     // A region none of whose doctors has the chosen category first.
-    const known = ['Neurosurgery', 'Plastic Surgery', 'Urology', 'Nephrology', 'Geriatric Medicine', 'Paediatric Surgery'];
+    const known = [
+      'Neurosurgery',
+      'Plastic Surgery',
+      'Urology',
+      'Nephrology',
+      'Geriatric Medicine',
+      'Paediatric Surgery',
+    ];
     let found: { region: number; category: string } | undefined;
     for (let r = 0; r < regions.length && !found; r += 1) {
-      const firstNames = new Set((await allDoctorsFor(regionFilters(regions[r].id))).map((d) => d.categories?.[0]?.translate?.name));
+      const firstNames = new Set(
+        (await allDoctorsFor(regionFilters(regions[r].id))).map((d) => d.categories?.[0]?.translate?.name),
+      );
       const missing = known.find((name) => !firstNames.has(name));
       if (missing) found = { region: r, category: missing };
     }
@@ -301,7 +352,8 @@ describe('doctor finder', () => {
       await page.getByTestId('doctor-row-0').waitFor();
       const row = await rowInView(page, target.row);
       const text = (await row.textContent()) ?? '';
-      if (plan === 'PR7') assert.ok(text.startsWith(target.clinic) && text.includes('(Dental Services)'), text);
+      if (plan === 'PR7')
+        assert.ok(text.startsWith(target.clinic) && text.includes('(Dental Services)'), text);
       else assert.equal(text, '', 'the dentist keeps an empty row');
       assert.equal(await countRows(page), target.count, 'the empty row still counts toward the list');
       await page.context().close();
@@ -325,7 +377,10 @@ describe('doctor finder', () => {
     test('the doctor tile asks first; Cancel stays, Confirm opens the directory, its close button returns', async () => {
       const page = await openCardTabAfterRestart();
       await page.getByTestId('card-doctor-tile').click();
-      assert.equal(await page.getByTestId('alert-title').textContent(), 'You are being redirected to our partner website.');
+      assert.equal(
+        await page.getByTestId('alert-title').textContent(),
+        'You are being redirected to our partner website.',
+      );
       assert.equal(await page.getByTestId('alert-button-0').textContent(), 'Cancel');
       await page.getByTestId('alert-button-0').click();
       await page.getByTestId('alert-title').waitFor({ state: 'detached' });
@@ -347,10 +402,15 @@ describe('doctor finder', () => {
       // Following a link inside the directory enables back; going back enables forward.
       const frame = page.frameLocator('[data-testid="doctor-web"]');
       await frame.locator('a[href*="/doctors/"]').first().click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="doctor-web-back"]')?.getAttribute('aria-disabled') !== 'true');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="doctor-web-back"]')?.getAttribute('aria-disabled') !== 'true',
+      );
       await page.getByTestId('doctor-web-back').click();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="doctor-web-forward"]')?.getAttribute('aria-disabled') !== 'true',
+        () =>
+          document.querySelector('[data-testid="doctor-web-forward"]')?.getAttribute('aria-disabled') !==
+          'true',
       );
 
       await page.getByTestId('doctor-web-close').click();

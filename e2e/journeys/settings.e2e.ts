@@ -63,7 +63,10 @@ describe('language', () => {
     assert.ok(await page.getByTestId('settings-logout').getByText('登出', { exact: true }).isVisible());
 
     const requests = await server.settledRequests();
-    assert.ok(requests.some((r) => r.operationName === 'me'), 'the restart asked for the member again');
+    assert.ok(
+      requests.some((r) => r.operationName === 'me'),
+      'the restart asked for the member again',
+    );
     for (const request of requests) {
       assert.equal(header(request.headers['content-language']), 'zh-HK', `${request.operationName} in zh-HK`);
     }
@@ -77,7 +80,11 @@ describe('language', () => {
     await page.getByTestId('language-option-en').click();
     await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    assert.equal(await page.evaluate(() => (window as unknown as { marker?: number }).marker), 1, 'no restart');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { marker?: number }).marker),
+      1,
+      'no restart',
+    );
     assert.ok(await page.getByTestId('tab-Setting').getByText('Settings', { exact: true }).isVisible());
   });
 });
@@ -161,11 +168,15 @@ describe('web pages and contact', () => {
     await page.getByTestId('tab-Promotion').click();
     assert.deepEqual(await alertText(page), {
       title: 'Reminder',
-      message: 'If you want to purchase our products, you are recommended to use your mobile browser for best viewing experience.',
+      message:
+        'If you want to purchase our products, you are recommended to use your mobile browser for best viewing experience.',
     });
     await page.getByTestId('alert-button-1').click();
     const offers = await page.locator('iframe[data-testid="promotion-web"]').getAttribute('src');
-    assert.match(offers ?? '', /\/online\/publish\/en\/promotions\/list\.html\?utm_source=[^&]+&utm_medium=owned&utm_campaign=[^&]+&utm_content=promotion-page$/);
+    assert.match(
+      offers ?? '',
+      /\/online\/publish\/en\/promotions\/list\.html\?utm_source=[^&]+&utm_medium=owned&utm_campaign=[^&]+&utm_content=promotion-page$/,
+    );
 
     // Back on a page already created: no new reminder.
     await page.getByTestId('tab-Contact').click();
@@ -176,7 +187,10 @@ describe('web pages and contact', () => {
     await page.getByTestId('tab-Product').click();
     assert.equal((await alertText(page)).title, 'Reminder');
     const products = (await page.locator('iframe[data-testid="product-web"]').getAttribute('src')) ?? '';
-    assert.match(products, /\/en\?utm_source=[^&]+&utm_medium=owned&utm_campaign=[^&]+&utm_content=product-page#proModule$/);
+    assert.match(
+      products,
+      /\/en\?utm_source=[^&]+&utm_medium=owned&utm_campaign=[^&]+&utm_content=product-page#proModule$/,
+    );
     // The in-app page has loaded already; whichever tab the browser opens, it loads that address again.
     const address = products.replace(/#.*$/, '');
     const opened = context.waitForEvent('request', {

@@ -104,7 +104,8 @@ export function cardStandard() {
       const x = 24 + gx * 18;
       const y = 330 + gy * 14;
       const fade = 0.1 * (1 - gx / 14) * (gy / 7);
-      if (fade > 0.01) dots.push(`<circle cx="${x}" cy="${y}" r="1.6" fill="#fff" fill-opacity="${f(fade)}"/>`);
+      if (fade > 0.01)
+        dots.push(`<circle cx="${x}" cy="${y}" r="1.6" fill="#fff" fill-opacity="${f(fade)}"/>`);
     }
   }
   return cardFrame(
@@ -129,14 +130,20 @@ export function cardStandard() {
 }
 
 export function cardPremium() {
-  const rosette = Array.from({ length: 30 }, (_, i) =>
-    `<path d="${rosetteCurve(585, 205, 150, 28, 9, (i * Math.PI * 2) / 30)}" fill="none" stroke="#e9cf86" stroke-opacity="0.06" stroke-width="0.9"/>`,
+  const rosette = Array.from(
+    { length: 30 },
+    (_, i) =>
+      `<path d="${rosetteCurve(585, 205, 150, 28, 9, (i * Math.PI * 2) / 30)}" fill="none" stroke="#e9cf86" stroke-opacity="0.06" stroke-width="0.9"/>`,
   ).join('');
-  const inner = Array.from({ length: 20 }, (_, i) =>
-    `<path d="${rosetteCurve(585, 205, 78, 16, 12, (i * Math.PI * 2) / 20)}" fill="none" stroke="#fff" stroke-opacity="0.045" stroke-width="0.8"/>`,
+  const inner = Array.from(
+    { length: 20 },
+    (_, i) =>
+      `<path d="${rosetteCurve(585, 205, 78, 16, 12, (i * Math.PI * 2) / 20)}" fill="none" stroke="#fff" stroke-opacity="0.045" stroke-width="0.8"/>`,
   ).join('');
-  const lines = Array.from({ length: 9 }, (_, i) =>
-    `<path d="M0 ${f(392 + i * 6)} C 220 ${f(350 + i * 6)}, 430 ${f(440 + i * 5)}, 709 ${f(362 + i * 7)}" fill="none" stroke="#d8b75f" stroke-opacity="${f(0.22 - i * 0.02)}" stroke-width="0.9"/>`,
+  const lines = Array.from(
+    { length: 9 },
+    (_, i) =>
+      `<path d="M0 ${f(392 + i * 6)} C 220 ${f(350 + i * 6)}, 430 ${f(440 + i * 5)}, 709 ${f(362 + i * 7)}" fill="none" stroke="#d8b75f" stroke-opacity="${f(0.22 - i * 0.02)}" stroke-width="0.9"/>`,
   ).join('');
   return cardFrame(
     `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
@@ -261,7 +268,8 @@ export function findDoctor() {
 /** The member's plan: a plan document with a protecting shield. 105:68. */
 export function corvelCare() {
   const line = (y, w, c = '#d6e4f2') => `<rect x="62" y="${y}" width="${w}" height="4" rx="2" fill="${c}"/>`;
-  const tick = (y) => `<path d="M56 ${y + 2}l2.5 2.5 4.5-5" fill="none" stroke="#2bb3a3" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" transform="translate(-4 0)"/>`;
+  const tick = (y) =>
+    `<path d="M56 ${y + 2}l2.5 2.5 4.5-5" fill="none" stroke="#2bb3a3" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" transform="translate(-4 0)"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}" viewBox="0 0 ${TILE_W} ${TILE_H}">
     ${tileBackdrop('p')}
     <circle cx="112" cy="72" r="52" fill="#cfe5fa"/>
@@ -300,7 +308,9 @@ export function appIcon() {
 
 /** Splash picture: the white logo on a transparent square, shown on the brand blue. */
 export function splash() {
-  const inner = whiteLogo().replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  const inner = whiteLogo()
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
     <g transform="translate(212 339) scale(${600 / 81})">${inner}</g>
   </svg>`;

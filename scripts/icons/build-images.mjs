@@ -37,7 +37,8 @@ const only = process.argv.slice(2);
 for (const [name, [source, width, height]] of Object.entries(IMAGES)) {
   if (only.length > 0 && !only.includes(name)) continue;
   const png = new Resvg(source(), { fitTo: { mode: 'width', value: width }, shapeRendering: 2 }).render();
-  if (png.width !== width || png.height !== height) throw new Error(`${name}: drew ${png.width}×${png.height}, wanted ${width}×${height}`);
+  if (png.width !== width || png.height !== height)
+    throw new Error(`${name}: drew ${png.width}×${png.height}, wanted ${width}×${height}`);
   const options = LOSSLESS.has(name)
     ? { compressionLevel: 9, effort: 10, adaptiveFiltering: true }
     : { palette: true, colours: 256, quality: 100, dither: 1, effort: 10, compressionLevel: 9 };

@@ -39,7 +39,10 @@ export function arcPoints(cx, cy, r, a0, a1) {
 
 /** Points along a cubic curve. */
 export function bezierPoints(p0, p1, p2, p3) {
-  const len = Math.hypot(p1[0] - p0[0], p1[1] - p0[1]) + Math.hypot(p2[0] - p1[0], p2[1] - p1[1]) + Math.hypot(p3[0] - p2[0], p3[1] - p2[1]);
+  const len =
+    Math.hypot(p1[0] - p0[0], p1[1] - p0[1]) +
+    Math.hypot(p2[0] - p1[0], p2[1] - p1[1]) +
+    Math.hypot(p3[0] - p2[0], p3[1] - p2[1]);
   const n = Math.max(2, Math.ceil(len / STEP));
   const out = [];
   for (let i = 0; i <= n; i += 1) {
@@ -78,7 +81,13 @@ export function ring(cx, cy, r, w) {
 
 function roundRectPoints(x, y, w, h, r) {
   const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  if (rr === 0) return [[x, y], [x + w, y], [x + w, y + h], [x, y + h]];
+  if (rr === 0)
+    return [
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ];
   return chain(
     arcPoints(x + w - rr, y + rr, rr, -90, 0),
     arcPoints(x + w - rr, y + h - rr, rr, 0, 90),

@@ -24,9 +24,13 @@ const W = 80; // stroke weight shared by every glyph
 
 /** Corner brackets of a scan frame, inset `m` from a 1024 box, arms `len` long. */
 function scanCorners(m, len, r) {
-  const tl = stroke(chain([[m, m + len]], [[m, m + r]], arcPoints(m + r, m + r, r, 180, 270).slice(1), [[m + len, m]]), W);
+  const tl = stroke(
+    chain([[m, m + len]], [[m, m + r]], arcPoints(m + r, m + r, r, 180, 270).slice(1), [[m + len, m]]),
+    W,
+  );
   const tr = mirrorX(tl, 512);
-  const flipY = (shapes) => shapes.map(({ points }) => ({ points: [...points].reverse().map(([x, y]) => [x, 1024 - y]) }));
+  const flipY = (shapes) =>
+    shapes.map(({ points }) => ({ points: [...points].reverse().map(([x, y]) => [x, 1024 - y]) }));
   return [...tl, ...tr, ...flipY(tl), ...flipY(tr)];
 }
 
@@ -47,15 +51,32 @@ const glyphs = {
       ...roundRectRing(150, 500, 686, 420, 40, W),
       ...roundRectRing(100, 330, 786, 170, 40, W),
       ...capsule(493, 330, 493, 920, W),
-      ...stroke(chain(bezierPoints([493, 330], [430, 200], [260, 120], [250, 220]), bezierPoints([250, 220], [240, 310], [400, 330], [493, 330])), 70),
-      ...mirrorX(stroke(chain(bezierPoints([493, 330], [430, 200], [260, 120], [250, 220]), bezierPoints([250, 220], [240, 310], [400, 330], [493, 330])), 70), 493),
+      ...stroke(
+        chain(
+          bezierPoints([493, 330], [430, 200], [260, 120], [250, 220]),
+          bezierPoints([250, 220], [240, 310], [400, 330], [493, 330]),
+        ),
+        70,
+      ),
+      ...mirrorX(
+        stroke(
+          chain(
+            bezierPoints([493, 330], [430, 200], [260, 120], [250, 220]),
+            bezierPoints([250, 220], [240, 310], [400, 330], [493, 330]),
+          ),
+          70,
+        ),
+        493,
+      ),
     ],
   },
   setting: {
     width: 1024,
     shapes: [
       ...ring(512, 512, 290, W),
-      ...[0, 45, 90, 135, 180, 225, 270, 315].flatMap((a) => rotate(roundRect(447, 82, 130, 150, 28), 512, 512, a)),
+      ...[0, 45, 90, 135, 180, 225, 270, 315].flatMap((a) =>
+        rotate(roundRect(447, 82, 130, 150, 28), 512, 512, a),
+      ),
       ...ring(512, 512, 120, W),
     ],
   },
@@ -72,7 +93,14 @@ const glyphs = {
         ),
         W,
       ),
-      ...polyline([[290, 520], [400, 630], [600, 420]], W),
+      ...polyline(
+        [
+          [290, 520],
+          [400, 630],
+          [600, 420],
+        ],
+        W,
+      ),
     ],
   },
   support: {
@@ -89,18 +117,45 @@ const glyphs = {
     width: 1024,
     shapes: [
       ...ring(512, 560, 330, W),
-      ...polyline([[512, 370], [512, 560], [650, 650]], W),
+      ...polyline(
+        [
+          [512, 370],
+          [512, 560],
+          [650, 650],
+        ],
+        W,
+      ),
       ...arc(512, 560, 450, -152, -118, W),
       ...arc(512, 560, 450, -62, -28, W),
     ],
   },
   'arrow-left': {
     width: 1024,
-    shapes: [...capsule(200, 512, 824, 512, W), ...polyline([[470, 242], [200, 512], [470, 782]], W)],
+    shapes: [
+      ...capsule(200, 512, 824, 512, W),
+      ...polyline(
+        [
+          [470, 242],
+          [200, 512],
+          [470, 782],
+        ],
+        W,
+      ),
+    ],
   },
   'arrow-right': {
     width: 1024,
-    shapes: [...capsule(200, 512, 824, 512, W), ...polyline([[554, 242], [824, 512], [554, 782]], W)],
+    shapes: [
+      ...capsule(200, 512, 824, 512, W),
+      ...polyline(
+        [
+          [554, 242],
+          [824, 512],
+          [554, 782],
+        ],
+        W,
+      ),
+    ],
   },
   bell: {
     width: 1024,
@@ -127,16 +182,41 @@ const glyphs = {
   logout: {
     width: 878,
     shapes: [
-      ...polyline([[440, 130], [130, 130], [130, 894], [440, 894]], W),
+      ...polyline(
+        [
+          [440, 130],
+          [130, 130],
+          [130, 894],
+          [440, 894],
+        ],
+        W,
+      ),
       ...capsule(330, 512, 780, 512, W),
-      ...polyline([[600, 332], [780, 512], [600, 692]], W),
+      ...polyline(
+        [
+          [600, 332],
+          [780, 512],
+          [600, 692],
+        ],
+        W,
+      ),
     ],
   },
   map: {
     width: 1024,
     shapes: [
       ...polyline(
-        [[110, 230], [380, 130], [644, 230], [914, 130], [914, 794], [644, 894], [380, 794], [110, 894], [110, 230]],
+        [
+          [110, 230],
+          [380, 130],
+          [644, 230],
+          [914, 130],
+          [914, 794],
+          [644, 894],
+          [380, 794],
+          [110, 894],
+          [110, 230],
+        ],
         W,
       ),
       ...capsule(380, 130, 380, 794, W),
@@ -161,7 +241,14 @@ const glyphs = {
       ...scanCorners(110, 230, 110),
       ...capsule(380, 390, 380, 460, W),
       ...capsule(644, 390, 644, 460, W),
-      ...polyline([[512, 390], [512, 590], [460, 590]], W),
+      ...polyline(
+        [
+          [512, 390],
+          [512, 590],
+          [460, 590],
+        ],
+        W,
+      ),
       ...arc(512, 520, 200, 40, 140, W),
     ],
   },
@@ -171,7 +258,10 @@ const glyphs = {
       ...arc(484, 560, 400, 208, 332, 64),
       ...stroke(chain([[164, 800]], arcPoints(484, 560, 310, 155, 360)), 64),
       ...stroke(chain(arcPoints(484, 560, 215, 180, 360), [[699, 700]], [[660, 860]]), 64),
-      ...stroke(chain([[344, 900]], [[374, 760]], [[374, 560]], arcPoints(484, 560, 110, 180, 360), [[594, 700]]), 64),
+      ...stroke(
+        chain([[344, 900]], [[374, 760]], [[374, 560]], arcPoints(484, 560, 110, 180, 360), [[594, 700]]),
+        64,
+      ),
       ...capsule(484, 560, 484, 890, 64),
     ],
   },
@@ -195,8 +285,23 @@ const glyphs = {
 
 // Font order and codes: consecutive from U+E900. The biometric and scan marks form a second set.
 const ORDER = [
-  'card', 'gift', 'setting', 'shield', 'support', 'alarm', 'arrow-left', 'arrow-right', 'bell',
-  'close', 'logout', 'map', 'phone', 'user', 'face_id', 'fingerprint', 'qr-code-scan',
+  'card',
+  'gift',
+  'setting',
+  'shield',
+  'support',
+  'alarm',
+  'arrow-left',
+  'arrow-right',
+  'bell',
+  'close',
+  'logout',
+  'map',
+  'phone',
+  'user',
+  'face_id',
+  'fingerprint',
+  'qr-code-scan',
 ];
 const SECOND_SET = ['qr-code-scan', 'face_id', 'fingerprint'];
 
@@ -204,7 +309,14 @@ export function buildSelection() {
   const icons = ORDER.map((name, i) => {
     const { width, shapes } = glyphs[name];
     const second = SECOND_SET.includes(name);
-    const icon = { paths: [toPath(shapes)], attrs: [], isMulticolor: false, isMulticolor2: false, grid: 0, tags: [name] };
+    const icon = {
+      paths: [toPath(shapes)],
+      attrs: [],
+      isMulticolor: false,
+      isMulticolor2: false,
+      grid: 0,
+      tags: [name],
+    };
     if (width !== 1024) icon.width = width;
     return {
       icon,
@@ -232,7 +344,14 @@ export function buildSelection() {
         metrics: { emSize: 1024, baseline: 6.25, whitespace: 50 },
         embed: false,
       },
-      imagePref: { prefix: 'icon-', png: true, useClassSelector: true, color: 0, bgColor: 16777215, classSelector: '.icon' },
+      imagePref: {
+        prefix: 'icon-',
+        png: true,
+        useClassSelector: true,
+        color: 0,
+        bgColor: 16777215,
+        classSelector: '.icon',
+      },
       historySize: 50,
       gridSize: 16,
     },

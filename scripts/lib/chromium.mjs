@@ -52,7 +52,7 @@ export function ensureChromium({ install = true, log = console.log } = {}) {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const hasApt = isExecutable('/usr/bin/apt-get');
   if (!install || !isRoot || !hasApt) throw new Error(missingMessage);
-  log('Chromium is missing: installing Debian\'s chromium with apt-get (about half a minute)...');
+  log("Chromium is missing: installing Debian's chromium with apt-get (about half a minute)...");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update'], ['install', '-y', 'chromium']]) {
     const result = spawnSync('/usr/bin/apt-get', args, { stdio: 'inherit', env });

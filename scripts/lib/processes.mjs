@@ -79,7 +79,10 @@ export async function run(command, args, options = {}) {
   }
 }
 
-export async function waitFor(check, { timeoutMs = 30000, intervalMs = 100, what = 'condition', abort } = {}) {
+export async function waitFor(
+  check,
+  { timeoutMs = 30000, intervalMs = 100, what = 'condition', abort } = {},
+) {
   const deadline = Date.now() + timeoutMs;
   let lastError;
   while (Date.now() < deadline) {

@@ -254,7 +254,9 @@ export interface Doctor {
     clinicName?: Maybe<string>;
     workingHours?: Maybe<string>;
   }>;
-  categories?: Maybe<{ __typename?: string; id: string; translate?: Maybe<{ __typename?: string; name?: Maybe<string> }> }[]>;
+  categories?: Maybe<
+    { __typename?: string; id: string; translate?: Maybe<{ __typename?: string; name?: Maybe<string> }> }[]
+  >;
 }
 
 export interface CategoriesData {

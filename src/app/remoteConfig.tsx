@@ -24,7 +24,10 @@ export function readDoctorListWeb(): boolean {
 
 export function readForceUpdateVersion(): string {
   // Before the defaults are in place the service has nothing to answer with.
-  return remoteConfig.getString(featureFlag.forceUpdateVersion) || remoteConfigDefaults[featureFlag.forceUpdateVersion];
+  return (
+    remoteConfig.getString(featureFlag.forceUpdateVersion) ||
+    remoteConfigDefaults[featureFlag.forceUpdateVersion]
+  );
 }
 
 export async function loadRemoteConfig(fetchWhen: () => Promise<void> = async () => {}): Promise<void> {
@@ -35,7 +38,9 @@ export async function loadRemoteConfig(fetchWhen: () => Promise<void> = async ()
     if (activated) {
       logger.debug('+++Configs were retrieved from the backend and activated.');
     } else {
-      logger.debug('+++++No configs were fetched from the backend, and the local configs were already activated');
+      logger.debug(
+        '+++++No configs were fetched from the backend, and the local configs were already activated',
+      );
     }
   } catch (error) {
     logger.error('Remote config could not be loaded', error);

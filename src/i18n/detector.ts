@@ -10,7 +10,8 @@ import { availableLang, DEFAULT_LANGUAGE } from './constants';
  */
 export async function detectLanguage(): Promise<string | null> {
   const code = getPreferredLocales()[0]?.languageCode;
-  const candidate = code != null && (availableLang as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
+  const candidate =
+    code != null && (availableLang as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
   try {
     return await storage.getItem(StorageKeys.locale);
   } catch {

@@ -8,6 +8,11 @@ export type AlertButton = {
 
 export type AlertOptions = { cancelable?: boolean };
 
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;
 
 export type AlertPort = { showAlert: ShowAlert; AlertHost: ComponentType };

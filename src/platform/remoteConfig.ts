@@ -27,7 +27,8 @@ function parseSnapshot(raw: string | null): Snapshot | null {
   if (!raw) return null;
   try {
     const value = JSON.parse(raw) as Partial<Snapshot>;
-    if (typeof value.fetchedAt !== 'number' || typeof value.values !== 'object' || value.values === null) return null;
+    if (typeof value.fetchedAt !== 'number' || typeof value.values !== 'object' || value.values === null)
+      return null;
     return { fetchedAt: value.fetchedAt, values: cleanValues(value.values) };
   } catch {
     return null;
@@ -55,10 +56,13 @@ function loadActive(): Promise<void> {
 }
 
 async function fetchRemote(): Promise<Snapshot> {
-  const response = await globalThis.fetch(appConfig.remoteConfigUrl, { headers: { Accept: 'application/json' } });
+  const response = await globalThis.fetch(appConfig.remoteConfigUrl, {
+    headers: { Accept: 'application/json' },
+  });
   if (!response.ok) throw new Error(`Remote config answered ${response.status}`);
   const body = (await response.json()) as { values?: unknown };
-  if (typeof body?.values !== 'object' || body.values === null) throw new Error('Remote config answer has no values');
+  if (typeof body?.values !== 'object' || body.values === null)
+    throw new Error('Remote config answer has no values');
   const snapshot = { fetchedAt: Date.now(), values: cleanValues(body.values) };
   await keyValueStore.setItem(FETCHED_KEY, JSON.stringify(snapshot));
   return snapshot;

@@ -36,7 +36,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     } catch {
       title = undefined;
     }
-    onChange.current?.({ url: knownUrl(), canGoBack: canGoBack(h), canGoForward: canGoForward(h), loading, title });
+    onChange.current?.({
+      url: knownUrl(),
+      canGoBack: canGoBack(h),
+      canGoForward: canGoForward(h),
+      loading,
+      title,
+    });
   };
 
   useEffect(() => {

@@ -58,7 +58,9 @@ describe('request headers', () => {
   test('a failing store read fails the request', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
     const { client, requests } = createTestClient();
-    await expect(client.query({ query: ME_QUERY, fetchPolicy: 'network-only' })).rejects.toThrow('keychain locked');
+    await expect(client.query({ query: ME_QUERY, fetchPolicy: 'network-only' })).rejects.toThrow(
+      'keychain locked',
+    );
     expect(requests).toHaveLength(0);
   });
 });
@@ -68,7 +70,10 @@ describe('errors reach the sender unchanged', () => {
     const { client } = createTestClient();
     const error = await client
       .mutate({ mutation: LOGIN_MUTATION, variables: { email: DEMO_MEMBERS.twoCards, password: 'Wrong123' } })
-      .then(() => undefined, (e: unknown) => e);
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
     expect(CombinedGraphQLErrors.is(error)).toBe(true);
     expect((error as Error).message).toBe('passwordIncorrect');
   });

@@ -10,19 +10,34 @@ describe('operation documents', () => {
   // The cache adds __typename to every selection set before a document is sent: validate what goes out.
   const cache = createCache();
 
-  test.each(Object.entries(operations))('%s validates against the server schema as sent', (name, document) => {
-    const sent = cache.transformDocument(document);
-    expect(validate(schema, sent)).toEqual([]);
-    expect(getOperationAST(sent)?.name?.value).toBe(name);
-    const root = getOperationAST(sent)!.selectionSet.selections[0];
-    if (root.kind === 'Field' && root.selectionSet) expect(print(sent)).toContain('__typename');
-  });
+  test.each(Object.entries(operations))(
+    '%s validates against the server schema as sent',
+    (name, document) => {
+      const sent = cache.transformDocument(document);
+      expect(validate(schema, sent)).toEqual([]);
+      expect(getOperationAST(sent)?.name?.value).toBe(name);
+      const root = getOperationAST(sent)!.selectionSet.selections[0];
+      if (root.kind === 'Field' && root.selectionSet) expect(print(sent)).toContain('__typename');
+    },
+  );
 
   test('list operations declare their filters with the schema types the server expects', () => {
     const variableTypes = (name: keyof typeof operations) =>
-      getOperationAST(operations[name])!.variableDefinitions!.map((v) => `${v.variable.name.value}:${print(v.type)}`);
-    expect(variableTypes('states')).toEqual(['take:Int', 'startCursor:String', 'nextCursor:String', 'filters:[JSONObject!]']);
-    expect(variableTypes('doctors')).toEqual(['take:Int', 'startCursor:String', 'nextCursor:String', 'filters:[DoctorFilter!]']);
+      getOperationAST(operations[name])!.variableDefinitions!.map(
+        (v) => `${v.variable.name.value}:${print(v.type)}`,
+      );
+    expect(variableTypes('states')).toEqual([
+      'take:Int',
+      'startCursor:String',
+      'nextCursor:String',
+      'filters:[JSONObject!]',
+    ]);
+    expect(variableTypes('doctors')).toEqual([
+      'take:Int',
+      'startCursor:String',
+      'nextCursor:String',
+      'filters:[DoctorFilter!]',
+    ]);
     expect(variableTypes('login')).toEqual(['password:String!', 'email:String!']);
     expect(variableTypes('updatePassword')).toEqual(['input:UpdatePasswordInput!']);
     expect(variableTypes('notice')).toEqual(['id:ID!']);

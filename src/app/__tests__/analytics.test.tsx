@@ -10,7 +10,12 @@ jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 jest.mock('@/platform/analytics', () => ({
-  analytics: { logScreenView: jest.fn(), setUserId: jest.fn(), setUserProperty: jest.fn(), logEvent: jest.fn() },
+  analytics: {
+    logScreenView: jest.fn(),
+    setUserId: jest.fn(),
+    setUserProperty: jest.fn(),
+    logEvent: jest.fn(),
+  },
 }));
 jest.mock('@/platform/remoteConfig', () => ({ remoteConfig: { fetch: jest.fn() } }));
 // Start-up is over unless a test holds it.

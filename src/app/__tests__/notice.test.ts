@@ -107,7 +107,13 @@ describe('notice step of the tab bar', () => {
   test.each<[string, Notice[] | null | undefined, Partial<NoticeEnv>, boolean, [string, string[]][]]>([
     ['forced, installed older', [forced], {}, true, [['Update', ['label:close', 'label:download']]]],
     ['forced, installed current', [forced], { installedVersion: '1.0.8' }, false, []],
-    ['informational, any versions', [info], { installedVersion: '0.1.0' }, false, [['Info', ['label:close']]]],
+    [
+      'informational, any versions',
+      [info],
+      { installedVersion: '0.1.0' },
+      false,
+      [['Info', ['label:close']]],
+    ],
     ['no force_update at all', [notice({ force_update: null })], {}, false, [['Title', ['label:close']]]],
     [
       'forced then informational: a later notice does not lift the lock',
@@ -119,10 +125,16 @@ describe('notice step of the tab bar', () => {
         ['Info', ['label:close']],
       ],
     ],
-    ['informational then forced', [info, forced], {}, true, [
-      ['Info', ['label:close']],
-      ['Update', ['label:close', 'label:download']],
-    ]],
+    [
+      'informational then forced',
+      [info, forced],
+      {},
+      true,
+      [
+        ['Info', ['label:close']],
+        ['Update', ['label:close', 'label:download']],
+      ],
+    ],
     ['empty list', [], {}, false, []],
     ['no list in the answer', null, {}, false, []],
     ['no answer (failure or not yet)', undefined, {}, false, []],

@@ -46,7 +46,10 @@ describe('RemoteConfigLoader', () => {
       return activated;
     });
     await loadRemoteConfig();
-    expect(service.setDefaults).toHaveBeenCalledWith({ force_update_version: '1.0.8', doctor_list_web: false });
+    expect(service.setDefaults).toHaveBeenCalledWith({
+      force_update_version: '1.0.8',
+      doctor_list_web: false,
+    });
     expect(order).toEqual(['defaults', 'activate']);
     expect(logger.debug).toHaveBeenCalledWith(line);
   });

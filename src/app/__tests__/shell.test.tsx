@@ -15,7 +15,11 @@ import { noticeFlags } from '../notice';
 import { useIsAuthenticated, writeSignedInUser } from '../session';
 
 // In-memory device stores; `mockStores.failTokenReads` makes the protected store unreadable.
-const mockStores = { tokens: new Map<string, string>(), plain: new Map<string, string>(), failTokenReads: false };
+const mockStores = {
+  tokens: new Map<string, string>(),
+  plain: new Map<string, string>(),
+  failTokenReads: false,
+};
 
 jest.mock('@/platform/secureStore', () => {
   const port = (map: () => Map<string, string>, failing: () => boolean) => ({
@@ -27,8 +31,14 @@ jest.mock('@/platform/secureStore', () => {
     deleteItem: jest.fn(async (key: string) => void map().delete(key)),
   });
   return {
-    tokenStore: port(() => mockStores.tokens, () => mockStores.failTokenReads),
-    secureStore: port(() => new Map(), () => false),
+    tokenStore: port(
+      () => mockStores.tokens,
+      () => mockStores.failTokenReads,
+    ),
+    secureStore: port(
+      () => new Map(),
+      () => false,
+    ),
   };
 });
 jest.mock('@/platform/keyValue', () => ({
@@ -69,17 +79,29 @@ jest.mock('@/platform/links', () => ({
 }));
 jest.mock('@/platform/webView', () => ({ AppWebView: () => null }));
 jest.mock('@/platform/orientation', () => ({
-  orientation: { lock: jest.fn(async () => undefined), getCurrent: jest.fn(async () => 'PORTRAIT'), subscribe: () => () => undefined },
+  orientation: {
+    lock: jest.fn(async () => undefined),
+    getCurrent: jest.fn(async () => 'PORTRAIT'),
+    subscribe: () => () => undefined,
+  },
 }));
 
 // The native inset source, as the library ships it for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The signed-in app's modules are first loaded inside the waits below (they load on demand now).
 configure({ asyncUtilTimeout: 5000 });
 
-const noBiometry: BiometrySupport = { isSupport: false, isEnrolled: false, isLocked: false, showModal: false };
+const noBiometry: BiometrySupport = {
+  isSupport: false,
+  isEnrolled: false,
+  isLocked: false,
+  showModal: false,
+};
 
 let tc: TestClient;
 
@@ -92,7 +114,13 @@ beforeEach(() => {
 });
 
 function start(biometry: BiometrySupport = noBiometry, storedToken?: string | null) {
-  return render(<AppShell snapshot={{ isEnableBiometry: false, biometry }} storedToken={storedToken} client={tc.client} />);
+  return render(
+    <AppShell
+      snapshot={{ isEnableBiometry: false, biometry }}
+      storedToken={storedToken}
+      client={tc.client}
+    />,
+  );
 }
 
 // A `login` result's user: every field of the user fragment is there.
@@ -114,7 +142,8 @@ const member: User = {
   fullName: 'Ada',
 };
 
-const storeValidToken = () => mockStores.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
+const storeValidToken = () =>
+  mockStores.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
 
 describe('sign-in gate', () => {
   test.each<[string, () => void]>([
@@ -259,7 +288,10 @@ describe('forced update', () => {
     expect(screen.getByText('Please update')).toBeTruthy();
     expect(screen.getByText('Version 1.0.8 is out')).toBeTruthy();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
-    expect((showAlert as jest.Mock).mock.calls.map(([title]) => title)).toEqual(['Please update', 'Clinic hours']);
+    expect((showAlert as jest.Mock).mock.calls.map(([title]) => title)).toEqual([
+      'Please update',
+      'Clinic hours',
+    ]);
 
     fireEvent.press(download);
     await waitFor(() => expect(links.open).toHaveBeenCalledWith('https://apps.example/kalvo'));

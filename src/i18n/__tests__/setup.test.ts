@@ -6,7 +6,11 @@ type Stored = { value: string | null } | 'unreadable' | 'pending';
 
 /** Loads the set-up afresh against a device language list and a preference store. */
 function loadSetup(device: Device, stored: Stored) {
-  let setup!: { i18n: I18n; currentLanguage: () => string; loadLanguage: (language: string) => Promise<void> };
+  let setup!: {
+    i18n: I18n;
+    currentLanguage: () => string;
+    loadLanguage: (language: string) => Promise<void>;
+  };
   let detector!: typeof import('../detector');
   const getItem = jest.fn((): Promise<string | null> => {
     if (stored === 'unreadable') return Promise.reject(new Error('store unreadable'));
@@ -16,7 +20,10 @@ function loadSetup(device: Device, stored: Stored) {
   const setItem = jest.fn(async () => {});
   jest.isolateModules(() => {
     jest.doMock('@/platform/locales', () => ({ getPreferredLocales: () => device }));
-    jest.doMock('@/storage/storage', () => ({ StorageKeys: { locale: 'locale' }, storage: { getItem, setItem } }));
+    jest.doMock('@/storage/storage', () => ({
+      StorageKeys: { locale: 'locale' },
+      storage: { getItem, setItem },
+    }));
     // Fresh modules per case: the set-up runs once per load.
     /* eslint-disable @typescript-eslint/no-require-imports */
     detector = require('../detector');
@@ -27,20 +34,49 @@ function loadSetup(device: Device, stored: Stored) {
 }
 
 const settled = async (i18n: I18n) => {
-  for (let i = 0; i < 20 && !i18n.isInitialized; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 20 && !i18n.isInitialized; i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 0));
   expect(i18n.isInitialized).toBe(true);
 };
 
 describe('language detection', () => {
   test.each([
-    ['fresh install on a Chinese device', [{ languageCode: 'zh' }], { value: null }, null, 'en', 'Contact Us'],
-    ['stored Traditional Chinese on an English device', [{ languageCode: 'en' }], { value: 'zh-HK' }, 'zh-HK', 'zh-HK', '聯絡我們'],
+    [
+      'fresh install on a Chinese device',
+      [{ languageCode: 'zh' }],
+      { value: null },
+      null,
+      'en',
+      'Contact Us',
+    ],
+    [
+      'stored Traditional Chinese on an English device',
+      [{ languageCode: 'en' }],
+      { value: 'zh-HK' },
+      'zh-HK',
+      'zh-HK',
+      '聯絡我們',
+    ],
     ['stored Simplified Chinese', [{ languageCode: 'zh' }], { value: 'zh-CN' }, 'zh-CN', 'zh-CN', '联系我们'],
     ['unreadable store, device "en"', [{ languageCode: 'en' }], 'unreadable', 'en', 'en', 'Contact Us'],
     ['unreadable store, device "zh"', [{ languageCode: 'zh' }], 'unreadable', 'en', 'en', 'Contact Us'],
-    ['unreadable store, device "fr" first', [{ languageCode: 'fr' }, { languageCode: 'en' }], 'unreadable', 'en', 'en', 'Contact Us'],
+    [
+      'unreadable store, device "fr" first',
+      [{ languageCode: 'fr' }, { languageCode: 'en' }],
+      'unreadable',
+      'en',
+      'en',
+      'Contact Us',
+    ],
     ['unreadable store, no device languages', [], 'unreadable', 'en', 'en', 'Contact Us'],
-    ['unreadable store, device without a code', [{ languageCode: null }], 'unreadable', 'en', 'en', 'Contact Us'],
+    [
+      'unreadable store, device without a code',
+      [{ languageCode: null }],
+      'unreadable',
+      'en',
+      'en',
+      'Contact Us',
+    ],
     ['stored value outside the three', [{ languageCode: 'zh' }], { value: 'fr' }, 'fr', 'en', 'Contact Us'],
   ] as const)('%s', async (_name, device, stored, answer, language, contactTitle) => {
     const setup = loadSetup([...device], stored);
@@ -90,8 +126,11 @@ describe('lookup', () => {
     ['en', 'Re-Enter New Password', 'Re-Enter New Password'],
     ['zh-HK', 'Re-Enter New Password', '再次輸入新密碼'],
     ['zh-CN', 'Re-enter password', '再次输入密码'],
-    ['en', 'Your e-medical card will be activated 4 working days after the policy issuance',
-      'Your e-medical card will be activated 4 working days after the policy issuance.'],
+    [
+      'en',
+      'Your e-medical card will be activated 4 working days after the policy issuance',
+      'Your e-medical card will be activated 4 working days after the policy issuance.',
+    ],
     // Absent from its namespace: looked up in the default one.
     ['zh-HK', 'label:cancel', '取消'],
     ['en', 'plan:Contact us', 'Contact Us'],
@@ -111,7 +150,9 @@ describe('lookup', () => {
   });
 
   test('inserted values are not HTML-escaped: no text is HTML', () => {
-    expect(setup.i18n.t('label:card_has_expired', { lng: 'en', domain: 'a<b&c' })).toContain('Please go to a<b&c for');
+    expect(setup.i18n.t('label:card_has_expired', { lng: 'en', domain: 'a<b&c' })).toContain(
+      'Please go to a<b&c for',
+    );
   });
 });
 

@@ -1,10 +1,19 @@
-import { afterLoad, canGoBack, canGoForward, initialFrameHistory, type FrameHistory } from '@/platform/webViewHistory';
+import {
+  afterLoad,
+  canGoBack,
+  canGoForward,
+  initialFrameHistory,
+  type FrameHistory,
+} from '@/platform/webViewHistory';
 
 type Step = 'load' | 'back' | 'forward';
 
 // A back or forward step is asked for, then the frame loads the page it reached.
 const run = (steps: Step[]): FrameHistory =>
-  steps.reduce((h, step) => (step === 'load' ? afterLoad(h) : afterLoad({ ...h, pending: step })), initialFrameHistory);
+  steps.reduce(
+    (h, step) => (step === 'load' ? afterLoad(h) : afterLoad({ ...h, pending: step })),
+    initialFrameHistory,
+  );
 
 describe('embedded page history', () => {
   test.each<[string, Step[], boolean, boolean]>([

@@ -29,7 +29,13 @@ export function EnableBiometryScreen() {
   return (
     <SafeAreaView testID="enable-biometry-screen" style={styles.root}>
       <View style={styles.upper}>
-        <Label accessibilityRole="header" color={colors.primary} fontSize={20} fontWeight="400" style={styles.center}>
+        <Label
+          accessibilityRole="header"
+          color={colors.primary}
+          fontSize={20}
+          fontWeight="400"
+          style={styles.center}
+        >
           {t(face ? 'label:enable_face_id' : 'label:enable_touch_id')}
         </Label>
         <View style={styles.disc}>
@@ -40,7 +46,11 @@ export function EnableBiometryScreen() {
         </Label>
       </View>
       <View style={styles.buttons}>
-        <PrimaryButton testID="enable-biometry-enable" title={t('label:enable')} onPress={() => answer(true)} />
+        <PrimaryButton
+          testID="enable-biometry-enable"
+          title={t('label:enable')}
+          onPress={() => answer(true)}
+        />
         <Pressable
           testID="enable-biometry-not-now"
           accessibilityRole="button"

@@ -17,7 +17,9 @@ export function CardExpired() {
   const { t } = useTranslation();
   const address = renewalAddress(currentLanguage(), appConfig.insurerWebOrigin);
   const openRenewal = () => {
-    links.open(address).catch((error: unknown) => logger.warn('renewal page could not be opened', String(error)));
+    links
+      .open(address)
+      .catch((error: unknown) => logger.warn('renewal page could not be opened', String(error)));
   };
   return (
     <View style={styles.area} testID="card-expired">
@@ -25,7 +27,12 @@ export function CardExpired() {
         <Label style={styles.text}>
           {t('label:card_has_expired', { domain: insurerWebDomain(), interpolation: { escapeValue: false } })}
         </Label>
-        <PrimaryButton testID="card-renewal" title={t('label:go_to_renewal')} onPress={openRenewal} style={styles.button} />
+        <PrimaryButton
+          testID="card-renewal"
+          title={t('label:go_to_renewal')}
+          onPress={openRenewal}
+          style={styles.button}
+        />
       </View>
     </View>
   );

@@ -3,7 +3,16 @@ import { useQuery } from '@apollo/client/react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { MEDICAL_CARDS_QUERY } from '@/api/documents';
 import { readDoctorListWeb } from '@/app/remoteConfig';
@@ -166,8 +175,19 @@ export function CardHomeScreen() {
             </Label>
           </View>
           <View style={styles.tiles}>
-            <Tile testID="card-doctor-tile" image={findDoctorImage} caption={t('label:Find Doctor')} onPress={openDoctors} />
-            <Tile testID="card-plan-tile" image={planImage} caption={t('label:Kalvo Plan')} onPress={openPlan} disabled={!planId} />
+            <Tile
+              testID="card-doctor-tile"
+              image={findDoctorImage}
+              caption={t('label:Find Doctor')}
+              onPress={openDoctors}
+            />
+            <Tile
+              testID="card-plan-tile"
+              image={planImage}
+              caption={t('label:Kalvo Plan')}
+              onPress={openPlan}
+              disabled={!planId}
+            />
           </View>
         </ScrollView>
       ) : body === 'empty' ? (
@@ -216,10 +236,18 @@ function RetryLink({ onPress, busy }: { onPress: () => void; busy: boolean }) {
 
 function HotlineLink({ number, testID }: { number: string; testID: string }) {
   const call = () => {
-    links.open(`tel:${number}`).catch((error: unknown) => logger.warn('dialler could not be opened', String(error)));
+    links
+      .open(`tel:${number}`)
+      .catch((error: unknown) => logger.warn('dialler could not be opened', String(error)));
   };
   return (
-    <Text testID={testID} accessibilityRole="link" accessibilityLabel={number} onPress={call} style={styles.link}>
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={number}
+      onPress={call}
+      style={styles.link}
+    >
       {number}
     </Text>
   );
@@ -245,7 +273,11 @@ function Tile({ image, caption, onPress, disabled, testID }: TileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
-      <Image source={image} style={{ width: imageWidth, height: imageWidth / TILE_RATIO }} resizeMode="contain" />
+      <Image
+        source={image}
+        style={{ width: imageWidth, height: imageWidth / TILE_RATIO }}
+        resizeMode="contain"
+      />
       <Label style={styles.tileCaption}>{caption}</Label>
     </Pressable>
   );

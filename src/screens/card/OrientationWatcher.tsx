@@ -29,6 +29,10 @@ export function useDeviceOrientation(enabled = true): OrientationName | undefine
   return enabled ? current : undefined;
 }
 
-export function OrientationWatcher({ children }: { children: (name: OrientationName | undefined) => ReactNode }) {
+export function OrientationWatcher({
+  children,
+}: {
+  children: (name: OrientationName | undefined) => ReactNode;
+}) {
   return <>{children(useDeviceOrientation())}</>;
 }

@@ -12,7 +12,10 @@ export type CardEdge = Edge<MedicalCardEntity>;
  * Keeps the published cards whose expiry lies less than 45 days before `now`, in the server's
  * order. A missing or unparsable expiry date drops the card.
  */
-export function selectCurrentCards(edges: readonly CardEdge[] | null | undefined, now: number = Date.now()): CardEdge[] {
+export function selectCurrentCards(
+  edges: readonly CardEdge[] | null | undefined,
+  now: number = Date.now(),
+): CardEdge[] {
   const cutoff = now - CURRENT_CARD_GRACE_MS;
   logger.debug('cutoffDate', new Date(cutoff).toISOString());
   const current: CardEdge[] = [];

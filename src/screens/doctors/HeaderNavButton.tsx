@@ -13,7 +13,14 @@ interface HeaderNavButtonProps {
   testID?: string;
 }
 
-export function HeaderNavButton({ iconName, isEnabled = true, margin = 0, event, accessibilityLabel, testID }: HeaderNavButtonProps) {
+export function HeaderNavButton({
+  iconName,
+  isEnabled = true,
+  margin = 0,
+  event,
+  accessibilityLabel,
+  testID,
+}: HeaderNavButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -23,9 +30,17 @@ export function HeaderNavButton({ iconName, isEnabled = true, margin = 0, event,
       accessibilityLabel={accessibilityLabel}
       aria-disabled={!isEnabled}
       hitSlop={6}
-      style={({ pressed }) => [styles.button, { marginHorizontal: margin }, pressed && isEnabled ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.button,
+        { marginHorizontal: margin },
+        pressed && isEnabled ? styles.pressed : null,
+      ]}
     >
-      <LineIcon name={iconName} size={28} color={isEnabled ? colors.interactiveEnabled : colors.interactiveDisabled} />
+      <LineIcon
+        name={iconName}
+        size={28}
+        color={isEnabled ? colors.interactiveEnabled : colors.interactiveDisabled}
+      />
     </Pressable>
   );
 }

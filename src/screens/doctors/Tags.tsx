@@ -48,7 +48,13 @@ export function AreaTag({ areaId, onClose }: { areaId?: string; onClose(): void 
   return record ? <CommonTag kind="area" label={record.translate.name ?? ''} onClose={onClose} /> : null;
 }
 
-export function MedicalCategoryTag({ medicalCategoryId, onClose }: { medicalCategoryId?: string; onClose(): void }) {
+export function MedicalCategoryTag({
+  medicalCategoryId,
+  onClose,
+}: {
+  medicalCategoryId?: string;
+  onClose(): void;
+}) {
   const record = useCachedCategory(medicalCategoryId);
   return record ? <CommonTag kind="category" label={record.translate.name ?? ''} onClose={onClose} /> : null;
 }

@@ -45,11 +45,16 @@ export const dentalCategoryNames: readonly string[] = ['Dental Services', 'ç‰™ç§
 
 /** Dental services belong to the PR7 and R7 plans only. */
 export function showsDentalServices(planName: string | null | undefined): boolean {
-  return typeof planName === 'string' && (planName.startsWith('Kalvo PR7') || planName.startsWith('Kalvo R7'));
+  return (
+    typeof planName === 'string' && (planName.startsWith('Kalvo PR7') || planName.startsWith('Kalvo R7'))
+  );
 }
 
 /** The picker's top-level rows: known names only, in the known order, dental only where the plan has it. */
-export function buildCategoryList(edges: readonly Edge<Category>[] | null | undefined, planName: string): Category[] {
+export function buildCategoryList(
+  edges: readonly Edge<Category>[] | null | undefined,
+  planName: string,
+): Category[] {
   const shown: Category[] = [];
   if (!edges?.length) return shown;
   const dental = showsDentalServices(planName);

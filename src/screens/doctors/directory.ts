@@ -3,8 +3,12 @@ import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 
 /** The partner directory's page for the UI language; the host is a build setting. */
-export function directoryAddress(language: string | undefined, origin: string = appConfig.directoryOrigin): string {
-  const path = language === 'zh-CN' ? '/zh-cn/doctors' : language === 'zh-HK' ? '/zh-hk/doctors' : '/en/doctors';
+export function directoryAddress(
+  language: string | undefined,
+  origin: string = appConfig.directoryOrigin,
+): string {
+  const path =
+    language === 'zh-CN' ? '/zh-cn/doctors' : language === 'zh-HK' ? '/zh-hk/doctors' : '/en/doctors';
   return `${origin.replace(/\/+$/, '')}${path}`;
 }
 

@@ -6,7 +6,10 @@ export const DOCTOR_ROW_LIMIT = 50;
 export const MAP_SEARCH_ADDRESS = 'https://maps.google.com/';
 
 /** The answer's edges, narrowed to the chosen category by each doctor's first category, at most 50. */
-export function buildDoctorRows(edges: readonly Edge<Doctor>[] | null | undefined, categoryId?: string): Edge<Doctor>[] {
+export function buildDoctorRows(
+  edges: readonly Edge<Doctor>[] | null | undefined,
+  categoryId?: string,
+): Edge<Doctor>[] {
   if (!edges) return [];
   const matching = categoryId
     ? edges.filter(({ node }) => {

@@ -14,7 +14,11 @@ export interface CachedRecord {
 type Kind = { typename: 'District' | 'Area' | 'Category'; fragment: DocumentNode; fragmentName: string };
 
 const kinds = {
-  district: { typename: 'District', fragment: DISTRICT_EDGE_NODE_FRAGMENT, fragmentName: 'DistrictEdgeNodeFragment' },
+  district: {
+    typename: 'District',
+    fragment: DISTRICT_EDGE_NODE_FRAGMENT,
+    fragmentName: 'DistrictEdgeNodeFragment',
+  },
   area: { typename: 'Area', fragment: AREA_EDGE_NODE_FRAGMENT, fragmentName: 'AreaEdgeNodeFragment' },
   category: { typename: 'Category', fragment: CATEGORY_FRAGMENT, fragmentName: 'CategoryFragment' },
 } satisfies Record<string, Kind>;
@@ -35,9 +39,12 @@ function readById(kind: Kind, id: string | undefined | null, cache: ApolloCache)
   }
 }
 
-export const getDistrictById = (id: string | undefined | null, cache: ApolloCache) => readById(kinds.district, id, cache);
-export const getAreaById = (id: string | undefined | null, cache: ApolloCache) => readById(kinds.area, id, cache);
-export const getCategoryById = (id: string | undefined | null, cache: ApolloCache) => readById(kinds.category, id, cache);
+export const getDistrictById = (id: string | undefined | null, cache: ApolloCache) =>
+  readById(kinds.district, id, cache);
+export const getAreaById = (id: string | undefined | null, cache: ApolloCache) =>
+  readById(kinds.area, id, cache);
+export const getCategoryById = (id: string | undefined | null, cache: ApolloCache) =>
+  readById(kinds.category, id, cache);
 
 /**
  * The cached record, kept up to date: the fragment watch only makes the component redraw when the
@@ -45,7 +52,11 @@ export const getCategoryById = (id: string | undefined | null, cache: ApolloCach
  */
 function useCached(kind: Kind, id: string | undefined): CachedRecord | undefined {
   const client = useApolloClient();
-  useFragment({ fragment: kind.fragment, fragmentName: kind.fragmentName, from: id ? `${kind.typename}:${id}` : null });
+  useFragment({
+    fragment: kind.fragment,
+    fragmentName: kind.fragmentName,
+    from: id ? `${kind.typename}:${id}` : null,
+  });
   return readById(kind, id, client.cache);
 }
 

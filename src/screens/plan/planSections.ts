@@ -13,7 +13,8 @@ export const isPr7Plan = (planName: Name): boolean => !!planName && planName.inc
 export const hasHospitalCashSection = (planName: Name): boolean =>
   isPr7Plan(planName) && STANDARD_PLAN_ENDINGS.some((ending) => planName!.endsWith(ending));
 
-export const hasCompassionateDeathSection = (planName: Name): boolean => !!planName && planName.startsWith(PR7);
+export const hasCompassionateDeathSection = (planName: Name): boolean =>
+  !!planName && planName.startsWith(PR7);
 
 const hasMarker = (service: PlanService, markers: string[]) => {
   const name = service.name ?? '';
@@ -30,7 +31,10 @@ export interface PlanSections {
   compassionateDeath: PlanService[] | null;
 }
 
-export function planSections(planName: Name, services: readonly PlanService[] | null | undefined): PlanSections {
+export function planSections(
+  planName: Name,
+  services: readonly PlanService[] | null | undefined,
+): PlanSections {
   const list = (services ?? []).filter(Boolean);
   const pr7 = isPr7Plan(planName);
   return {

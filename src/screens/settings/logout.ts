@@ -8,7 +8,9 @@ import { removeStoredCards } from '@/storage/storedCards';
 const asJson = (error: unknown): string => {
   try {
     // An Error's name and message are not enumerable and would serialise as "{}".
-    return JSON.stringify(error instanceof Error ? { ...error, name: error.name, message: error.message } : error);
+    return JSON.stringify(
+      error instanceof Error ? { ...error, name: error.name, message: error.message } : error,
+    );
   } catch {
     return String(error);
   }

@@ -6,7 +6,11 @@ export const PASSWORD_REGEX = /^(?:[a-z](?=.*[A-Z])|[A-Z](?=.*[a-z]))(?=.*\d).{6
 
 export type PasswordField = 'currentPassword' | 'newPassword' | 'newPasswordConfirmation';
 
-export const passwordFields: readonly PasswordField[] = ['currentPassword', 'newPassword', 'newPasswordConfirmation'];
+export const passwordFields: readonly PasswordField[] = [
+  'currentPassword',
+  'newPassword',
+  'newPasswordConfirmation',
+];
 
 export type PasswordValues = Record<PasswordField, string>;
 
@@ -45,7 +49,11 @@ export function passwordFieldProblem(field: PasswordField, values: PasswordValue
 export const isPasswordFormValid = (values: PasswordValues): boolean =>
   passwordFields.every((field) => passwordFieldProblem(field, values) === undefined);
 
-export function changePasswordField(state: PasswordFormState, field: PasswordField, value: string): PasswordFormState {
+export function changePasswordField(
+  state: PasswordFormState,
+  field: PasswordField,
+  value: string,
+): PasswordFormState {
   const values = { ...state.values, [field]: value };
   const validated = { ...state.validated, [field]: true };
   // The match rule follows the new password at once.

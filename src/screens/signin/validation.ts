@@ -34,7 +34,10 @@ export const loginRules: FormRules<LoginValues> = { email: emailRules, password:
 export const forgotRules: FormRules<ForgotValues> = { email: emailRules };
 
 /** Each field's first failing rule, field by field. */
-export function validate<V extends FieldValues>(rules: FormRules<V>, values: V): Partial<Record<keyof V, string>> {
+export function validate<V extends FieldValues>(
+  rules: FormRules<V>,
+  values: V,
+): Partial<Record<keyof V, string>> {
   const messages: Partial<Record<keyof V, string>> = {};
   for (const field of Object.keys(rules) as (keyof V)[]) {
     const value = String(values[field] ?? '');

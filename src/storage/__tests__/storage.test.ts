@@ -96,7 +96,9 @@ describe('tokens', () => {
   });
 
   test('saveToken fails when one of the two writes fails', async () => {
-    mockedSecure.setItemAsync.mockImplementationOnce(async () => {}).mockRejectedValueOnce(new Error('keychain'));
+    mockedSecure.setItemAsync
+      .mockImplementationOnce(async () => {})
+      .mockRejectedValueOnce(new Error('keychain'));
     await expect(saveToken({ accessToken: 'a', refreshToken: 'r' })).rejects.toThrow('keychain');
   });
 

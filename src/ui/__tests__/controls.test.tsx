@@ -3,12 +3,20 @@ import { createRef } from 'react';
 import { Animated, StyleSheet, TextInput } from 'react-native';
 
 import { AppIcon } from '../AppIcon';
-import { FloatingLabelInput, LABEL_RAISED, LABEL_RESTING, LINE_ACTIVE, LINE_IDLE } from '../FloatingLabelInput';
+import {
+  FloatingLabelInput,
+  LABEL_RAISED,
+  LABEL_RESTING,
+  LINE_ACTIVE,
+  LINE_IDLE,
+} from '../FloatingLabelInput';
 import { Label } from '../Label';
 import { PrimaryButton } from '../PrimaryButton';
 
 function labelOffset(): number {
-  const style = StyleSheet.flatten(screen.getByTestId('email-label', { includeHiddenElements: true }).props.style);
+  const style = StyleSheet.flatten(
+    screen.getByTestId('email-label', { includeHiddenElements: true }).props.style,
+  );
   const translate = (style.transform as { translateY: number }[]).find((t) => 'translateY' in t);
   return translate!.translateY;
 }
@@ -45,14 +53,24 @@ describe('FloatingLabelInput', () => {
 
   it('animates only the transform, in 200 ms on the native driver', () => {
     render(<FloatingLabelInput testID="email" animatedLabel="Email address" value="x" />);
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), { toValue: LABEL_RAISED, duration: 200, useNativeDriver: true });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), {
+      toValue: LABEL_RAISED,
+      duration: 200,
+      useNativeDriver: true,
+    });
   });
 
   it('rests over the line when empty, rises on focus, and stays up when left with text', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     const { rerender } = render(
-      <FloatingLabelInput testID="email" animatedLabel="Email address" value="" onFocus={onFocus} onBlur={onBlur} />,
+      <FloatingLabelInput
+        testID="email"
+        animatedLabel="Email address"
+        value=""
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
     );
     settle();
     expect(labelOffset()).toBe(LABEL_RESTING);
@@ -64,7 +82,15 @@ describe('FloatingLabelInput', () => {
     expect(lineColor()).toBe(LINE_ACTIVE);
     expect(onFocus).toHaveBeenCalledTimes(1);
 
-    rerender(<FloatingLabelInput testID="email" animatedLabel="Email address" value="a@b.hk" onFocus={onFocus} onBlur={onBlur} />);
+    rerender(
+      <FloatingLabelInput
+        testID="email"
+        animatedLabel="Email address"
+        value="a@b.hk"
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
+    );
     fireEvent(screen.getByTestId('email'), 'blur');
     settle();
     expect(labelOffset()).toBe(LABEL_RAISED);
@@ -72,7 +98,15 @@ describe('FloatingLabelInput', () => {
     expect(onBlur).toHaveBeenCalledTimes(1);
 
     // A reset from outside lowers the label without any focus change.
-    rerender(<FloatingLabelInput testID="email" animatedLabel="Email address" value="" onFocus={onFocus} onBlur={onBlur} />);
+    rerender(
+      <FloatingLabelInput
+        testID="email"
+        animatedLabel="Email address"
+        value=""
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
+    );
     settle();
     expect(labelOffset()).toBe(LABEL_RESTING);
     expect(lineColor()).toBe(LINE_IDLE);
@@ -135,7 +169,12 @@ describe('Label', () => {
       </Label>,
     );
     const text = screen.getByText('Hello');
-    expect(StyleSheet.flatten(text.props.style)).toEqual({ color: '#007bd2', fontWeight: '400', fontSize: 30, marginTop: 4 });
+    expect(StyleSheet.flatten(text.props.style)).toEqual({
+      color: '#007bd2',
+      fontWeight: '400',
+      fontSize: 30,
+      marginTop: 4,
+    });
     expect(text.props.numberOfLines).toBe(1);
     fireEvent.press(text);
     expect(onPress).toHaveBeenCalled();
@@ -168,6 +207,10 @@ describe('AppIcon', () => {
     render(<AppIcon name={name} size={24} color="#007bd2" testID="icon" />);
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(icon.props.children).toBe(char);
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'icomoon', fontSize: 24, color: '#007bd2' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontFamily: 'icomoon',
+      fontSize: 24,
+      color: '#007bd2',
+    });
   });
 });

@@ -11,7 +11,10 @@ import '@/i18n';
 
 import { BiometryOption } from '../BiometryOption';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
+);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The watcher's probe never answers here, so the record stays as each test sets it.

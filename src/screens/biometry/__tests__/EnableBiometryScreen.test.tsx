@@ -9,10 +9,16 @@ import '@/i18n';
 
 import { EnableBiometryScreen } from '../EnableBiometryScreen';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule);
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
+);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 const pending = (type?: string): BiometrySupport => ({
   isSupport: true,
   isEnrolled: true,

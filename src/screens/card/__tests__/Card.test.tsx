@@ -127,17 +127,26 @@ describe('card artwork', () => {
   test.each([
     ['a PR7 card', pr7, 'pr7'],
     ['a standard card', { ...pr7, planName: 'Kalvo R7 Essential Plan' }, 'standard'],
-  ] as const)('%s: the carousel draws the small rendition, the full-screen view the large one', async (_name, card, kind) => {
-    const art = {
-      pr7: [require('../../../assets/card_skeleton_P7_small.png'), require('../../../assets/card_skeleton_P7.png')],
-      standard: [require('../../../assets/card_skeleton_small.png'), require('../../../assets/card_skeleton.png')],
-    }[kind];
-    render(<Card {...card} testID="face" />);
-    await flush();
-    expect(screen.getAllByTestId('card-background').map((image) => image.props.source)).toEqual([art[0]]);
-    fireEvent.press(screen.getByTestId('face'));
-    await flush();
-    const shown = screen.getAllByTestId('card-background').map((image) => image.props.source);
-    expect(shown.at(-1)).toEqual(art[1]);
-  });
+  ] as const)(
+    '%s: the carousel draws the small rendition, the full-screen view the large one',
+    async (_name, card, kind) => {
+      const art = {
+        pr7: [
+          require('../../../assets/card_skeleton_P7_small.png'),
+          require('../../../assets/card_skeleton_P7.png'),
+        ],
+        standard: [
+          require('../../../assets/card_skeleton_small.png'),
+          require('../../../assets/card_skeleton.png'),
+        ],
+      }[kind];
+      render(<Card {...card} testID="face" />);
+      await flush();
+      expect(screen.getAllByTestId('card-background').map((image) => image.props.source)).toEqual([art[0]]);
+      fireEvent.press(screen.getByTestId('face'));
+      await flush();
+      const shown = screen.getAllByTestId('card-background').map((image) => image.props.source);
+      expect(shown.at(-1)).toEqual(art[1]);
+    },
+  );
 });

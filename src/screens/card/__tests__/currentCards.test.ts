@@ -1,13 +1,19 @@
 import { chooseCardHomeBody, selectCurrentCards, type CardEdge } from '../currentCards';
 
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 const { logger } = jest.requireMock('@/platform/logger') as { logger: { debug: jest.Mock } };
 
 const NOW = Date.parse('2025-06-15T12:00:00Z');
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(NOW - n * DAY).toISOString();
 
-const edge = (id: string, expiryDate: string | null | undefined, isPublished: boolean | null = true): CardEdge => ({
+const edge = (
+  id: string,
+  expiryDate: string | null | undefined,
+  isPublished: boolean | null = true,
+): CardEdge => ({
   cursor: id,
   node: { __typename: 'MedicalCardEntity', id, expiryDate, isPublished },
 });
@@ -30,7 +36,10 @@ describe('current-card rule', () => {
 
   test('keeps the server order and ignores isExpired', () => {
     const later = edge('later', daysAgo(-400));
-    const sooner = { ...edge('sooner', daysAgo(-10)), node: { ...edge('sooner', daysAgo(-10)).node, isExpired: true } };
+    const sooner = {
+      ...edge('sooner', daysAgo(-10)),
+      node: { ...edge('sooner', daysAgo(-10)).node, isExpired: true },
+    };
     const gone = edge('gone', daysAgo(100));
     expect(selectCurrentCards([later, gone, sooner], NOW).map((e) => e.node.id)).toEqual(['later', 'sooner']);
   });

@@ -1,8 +1,16 @@
 import type { Category, Edge } from '@/api/types';
 
-import { buildCategoryList, dentalCategoryNames, knownCategoryGroups, knownCategoryNames, showsDentalServices } from '../categories';
+import {
+  buildCategoryList,
+  dentalCategoryNames,
+  knownCategoryGroups,
+  knownCategoryNames,
+  showsDentalServices,
+} from '../categories';
 
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 const { logger } = jest.requireMock('@/platform/logger') as { logger: { debug: jest.Mock } };
 
 let nextId = 1;
@@ -14,7 +22,11 @@ const category = (name: string, children: string[] = []): Edge<Category> => {
       __typename: 'Category',
       id,
       translate: { id: `${id}-t`, locale: 'en', name },
-      children: children.map((child, i) => ({ __typename: 'Category', id: `${id}.${i}`, translate: { id: `${id}.${i}-t`, name: child } })),
+      children: children.map((child, i) => ({
+        __typename: 'Category',
+        id: `${id}.${i}`,
+        translate: { id: `${id}.${i}-t`, name: child },
+      })),
     },
   };
 };
@@ -30,7 +42,16 @@ describe('the known names', () => {
 
   test('the names with unusual characters are stored exactly', () => {
     const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16));
-    expect(codePoints(knownCategoryGroups[19][2])).toEqual(['795e', '7ecf', '53ca', '8111', '200b', '200b', '5916', '79d1']);
+    expect(codePoints(knownCategoryGroups[19][2])).toEqual([
+      '795e',
+      '7ecf',
+      '53ca',
+      '8111',
+      '200b',
+      '200b',
+      '5916',
+      '79d1',
+    ]);
     expect(knownCategoryGroups[23].slice(1)).toEqual(['耳\u3001鼻\u3001喉科', '耳\uff0c鼻\uff0c喉科']);
     expect(knownCategoryGroups[9]).toEqual(['Endocrinology, Diabetes & Metabolism', '內分泌及糖尿病科']);
     expect(knownCategoryGroups[7]).toEqual(['Dental Services', ...dentalCategoryNames.slice(1)]);
@@ -75,11 +96,55 @@ describe('building the shown list', () => {
     [
       'a PR7 plan: known names in the list order, dental at group 8, duplicates together in server order',
       'Kalvo PR7 Standard',
-      ['General Practitioner', 'General Practitioner', 'Acupuncture', 'Dental Services', '牙科服務', '內分泌及糖尿病科', '神经及脑\u200b\u200b外科', 'Urology'],
+      [
+        'General Practitioner',
+        'General Practitioner',
+        'Acupuncture',
+        'Dental Services',
+        '牙科服務',
+        '內分泌及糖尿病科',
+        '神经及脑\u200b\u200b外科',
+        'Urology',
+      ],
     ],
-    ['an R7 plan lists dental too', 'Kalvo R7 Basic', ['General Practitioner', 'General Practitioner', 'Acupuncture', 'Dental Services', '牙科服務', '內分泌及糖尿病科', '神经及脑\u200b\u200b外科', 'Urology']],
-    ['another plan: no dental category', 'Kalvo Standard', ['General Practitioner', 'General Practitioner', 'Acupuncture', '內分泌及糖尿病科', '神经及脑\u200b\u200b外科', 'Urology']],
-    ['no plan name: no dental category', '', ['General Practitioner', 'General Practitioner', 'Acupuncture', '內分泌及糖尿病科', '神经及脑\u200b\u200b外科', 'Urology']],
+    [
+      'an R7 plan lists dental too',
+      'Kalvo R7 Basic',
+      [
+        'General Practitioner',
+        'General Practitioner',
+        'Acupuncture',
+        'Dental Services',
+        '牙科服務',
+        '內分泌及糖尿病科',
+        '神经及脑\u200b\u200b外科',
+        'Urology',
+      ],
+    ],
+    [
+      'another plan: no dental category',
+      'Kalvo Standard',
+      [
+        'General Practitioner',
+        'General Practitioner',
+        'Acupuncture',
+        '內分泌及糖尿病科',
+        '神经及脑\u200b\u200b外科',
+        'Urology',
+      ],
+    ],
+    [
+      'no plan name: no dental category',
+      '',
+      [
+        'General Practitioner',
+        'General Practitioner',
+        'Acupuncture',
+        '內分泌及糖尿病科',
+        '神经及脑\u200b\u200b外科',
+        'Urology',
+      ],
+    ],
   ])('%s', (_name, planName, expected) => {
     expect(names(buildCategoryList(server, planName))).toEqual(expected);
   });
@@ -88,7 +153,9 @@ describe('building the shown list', () => {
     const list = buildCategoryList(server, 'Kalvo PR7 Standard');
     expect(list[0].id).toBe(server[6].node.id);
     expect(list[1].id).toBe(server[9].node.id);
-    expect(list.find((c) => c.translate?.name === 'Dental Services')?.children?.[0].translate?.name).toBe('Scaling and Polishing');
+    expect(list.find((c) => c.translate?.name === 'Dental Services')?.children?.[0].translate?.name).toBe(
+      'Scaling and Polishing',
+    );
   });
 
   test('a child is never matched on its own', () => {

@@ -1,7 +1,11 @@
 import { decideRequest, directoryAddress, shouldStartLoad } from '../directory';
 
-jest.mock('@/platform/links', () => ({ links: { open: jest.fn(async () => undefined), canOpen: jest.fn() } }));
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/links', () => ({
+  links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
+}));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 const { links } = jest.requireMock('@/platform/links') as { links: { open: jest.Mock } };
 const { logger } = jest.requireMock('@/platform/logger') as { logger: { debug: jest.Mock } };
 

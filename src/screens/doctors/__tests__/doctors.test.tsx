@@ -6,8 +6,12 @@ import '@/i18n';
 import { DoctorItem } from '../DoctorItem';
 import { buildDoctorRows, plainDecimal } from '../doctorRows';
 
-jest.mock('@/platform/links', () => ({ links: { open: jest.fn(async () => undefined), canOpen: jest.fn() } }));
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/links', () => ({
+  links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
+}));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 const { links } = jest.requireMock('@/platform/links') as { links: { open: jest.Mock } };
 const { logger } = jest.requireMock('@/platform/logger') as { logger: { debug: jest.Mock } };
 
@@ -35,16 +39,30 @@ beforeEach(() => jest.clearAllMocks());
 describe('building the rows', () => {
   const answer = [
     edge(doctor('gp', [['1', 'General Practitioner']])),
-    edge(doctor('second', [['2', 'Cardiology'], ['1', 'General Practitioner']])),
+    edge(
+      doctor('second', [
+        ['2', 'Cardiology'],
+        ['1', 'General Practitioner'],
+      ]),
+    ),
     edge(doctor('none', null)),
     edge(doctor('empty', [])),
-    edge(doctor('gp2', [['1', 'General Practitioner'], ['2', 'Cardiology']])),
+    edge(
+      doctor('gp2', [
+        ['1', 'General Practitioner'],
+        ['2', 'Cardiology'],
+      ]),
+    ),
   ];
   const ids = (rows: Edge<Doctor>[]) => rows.map((row) => row.node.id);
 
   test.each<[string, string | undefined, string[]]>([
     ['no category: every edge in answer order', undefined, ['gp', 'second', 'none', 'empty', 'gp2']],
-    ['a category: only doctors whose first category it is; those without categories drop out', '1', ['gp', 'gp2']],
+    [
+      'a category: only doctors whose first category it is; those without categories drop out',
+      '1',
+      ['gp', 'gp2'],
+    ],
     ['a later category does not count', '2', ['second']],
     ['a category nobody has', '99', []],
   ])('%s', (_name, categoryId, expected) => {
@@ -64,12 +82,42 @@ describe('building the rows', () => {
 describe('DoctorItem', () => {
   test.each<[string, Partial<Doctor>, string, string, string]>([
     ['a full entry', {}, '+852 2110 0000', 'tel:+8522110 0000', 'https://maps.google.com/?q=22.282,114.1588'],
-    ['no prefix: a leading space, the bare number to dial', { prefixPhone: null }, ' 2110 0000', 'tel:2110 0000', 'https://maps.google.com/?q=22.282,114.1588'],
-    ['no phone at all', { prefixPhone: null, phone: null }, ' ', 'tel:', 'https://maps.google.com/?q=22.282,114.1588'],
-    ['tiny and whole coordinates in plain decimals', { lat: 1e-7, lon: 114 }, '+852 2110 0000', 'tel:+8522110 0000', 'https://maps.google.com/?q=0.0000001,114'],
-    ['negative coordinates', { lat: -33.8688, lon: -0.5 }, '+852 2110 0000', 'tel:+8522110 0000', 'https://maps.google.com/?q=-33.8688,-0.5'],
+    [
+      'no prefix: a leading space, the bare number to dial',
+      { prefixPhone: null },
+      ' 2110 0000',
+      'tel:2110 0000',
+      'https://maps.google.com/?q=22.282,114.1588',
+    ],
+    [
+      'no phone at all',
+      { prefixPhone: null, phone: null },
+      ' ',
+      'tel:',
+      'https://maps.google.com/?q=22.282,114.1588',
+    ],
+    [
+      'tiny and whole coordinates in plain decimals',
+      { lat: 1e-7, lon: 114 },
+      '+852 2110 0000',
+      'tel:+8522110 0000',
+      'https://maps.google.com/?q=0.0000001,114',
+    ],
+    [
+      'negative coordinates',
+      { lat: -33.8688, lon: -0.5 },
+      '+852 2110 0000',
+      'tel:+8522110 0000',
+      'https://maps.google.com/?q=-33.8688,-0.5',
+    ],
   ])('%s', (_name, extra, phoneText, tel, map) => {
-    render(<DoctorItem item={doctor('a', [['1', 'General Practitioner']], extra)} planName="Kalvo Standard" testID="row" />);
+    render(
+      <DoctorItem
+        item={doctor('a', [['1', 'General Practitioner']], extra)}
+        planName="Kalvo Standard"
+        testID="row"
+      />,
+    );
     expect(screen.getByText('Clinic a')).toBeTruthy();
     expect(screen.getByText('Dr a (General Practitioner)')).toBeTruthy();
     expect(screen.getByTestId('row-phone').props.children).toBe(phoneText);

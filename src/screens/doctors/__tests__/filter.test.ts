@@ -3,23 +3,67 @@ import { gql } from '@apollo/client';
 import { AREAS_QUERY, CATEGORIES_QUERY, DISTRICTS_QUERY } from '@/api/documents';
 import { createTestClient } from '@/api/testing';
 
-import { applyFilterAction, areaFilters, districtFilters, doctorFilters, type DoctorFilterState, type FilterAction } from '../filter';
+import {
+  applyFilterAction,
+  areaFilters,
+  districtFilters,
+  doctorFilters,
+  type DoctorFilterState,
+  type FilterAction,
+} from '../filter';
 import { getAreaById, getCategoryById, getDistrictById } from '../lookups';
 
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 describe('applyFilterAction', () => {
   const full: DoctorFilterState = { state: 's1', district: 'd1', area: 'a1', categories: 'c1' };
 
   test.each<[string, DoctorFilterState, FilterAction, DoctorFilterState]>([
-    ['a region sets state, clears district and area, keeps the category', full, { type: 'UPDATE_STATE', payload: 's2' }, { state: 's2', categories: 'c1' }],
-    ['the same region again still clears district and area', full, { type: 'UPDATE_STATE', payload: 's1' }, { state: 's1', categories: 'c1' }],
-    ['a district sets district and clears the area', full, { type: 'UPDATE_DISTRICT', payload: 'd2' }, { state: 's1', district: 'd2', categories: 'c1' }],
-    ['removing the district also drops the area', full, { type: 'UPDATE_DISTRICT' }, { state: 's1', categories: 'c1' }],
+    [
+      'a region sets state, clears district and area, keeps the category',
+      full,
+      { type: 'UPDATE_STATE', payload: 's2' },
+      { state: 's2', categories: 'c1' },
+    ],
+    [
+      'the same region again still clears district and area',
+      full,
+      { type: 'UPDATE_STATE', payload: 's1' },
+      { state: 's1', categories: 'c1' },
+    ],
+    [
+      'a district sets district and clears the area',
+      full,
+      { type: 'UPDATE_DISTRICT', payload: 'd2' },
+      { state: 's1', district: 'd2', categories: 'c1' },
+    ],
+    [
+      'removing the district also drops the area',
+      full,
+      { type: 'UPDATE_DISTRICT' },
+      { state: 's1', categories: 'c1' },
+    ],
     ['an area changes nothing else', full, { type: 'UPDATE_AREA', payload: 'a2' }, { ...full, area: 'a2' }],
-    ['removing the area leaves the district', full, { type: 'UPDATE_AREA' }, { state: 's1', district: 'd1', categories: 'c1' }],
-    ['a category leaves the regions as they were', full, { type: 'UPDATE_CATEGORY', payload: 'c2' }, { ...full, categories: 'c2' }],
-    ['removing the category leaves the regions', full, { type: 'UPDATE_CATEGORY' }, { state: 's1', district: 'd1', area: 'a1' }],
+    [
+      'removing the area leaves the district',
+      full,
+      { type: 'UPDATE_AREA' },
+      { state: 's1', district: 'd1', categories: 'c1' },
+    ],
+    [
+      'a category leaves the regions as they were',
+      full,
+      { type: 'UPDATE_CATEGORY', payload: 'c2' },
+      { ...full, categories: 'c2' },
+    ],
+    [
+      'removing the category leaves the regions',
+      full,
+      { type: 'UPDATE_CATEGORY' },
+      { state: 's1', district: 'd1', area: 'a1' },
+    ],
     ['a category on an empty filter', {}, { type: 'UPDATE_CATEGORY', payload: 'c1' }, { categories: 'c1' }],
   ])('%s', (_name, before, action, after) => {
     const frozen = Object.freeze({ ...before });
@@ -65,8 +109,14 @@ describe('lookups by id in the cache', () => {
   async function filledCache() {
     const test = createTestClient();
     const { client } = test;
-    const districts = await client.query({ query: DISTRICTS_QUERY, variables: { take: 100, filters: [{ field: 'stateId', operator: 'EQ' }] } });
-    const areas = await client.query({ query: AREAS_QUERY, variables: { take: 100, filters: [{ field: 'districtId', operator: 'EQ' }] } });
+    const districts = await client.query({
+      query: DISTRICTS_QUERY,
+      variables: { take: 100, filters: [{ field: 'stateId', operator: 'EQ' }] },
+    });
+    const areas = await client.query({
+      query: AREAS_QUERY,
+      variables: { take: 100, filters: [{ field: 'districtId', operator: 'EQ' }] },
+    });
     const categories = await client.query({ query: CATEGORIES_QUERY, variables: { take: 100 } });
     return {
       ...test,
@@ -83,7 +133,11 @@ describe('lookups by id in the cache', () => {
     expect(getDistrictById(district.id, client.cache)).toEqual({
       __typename: 'District',
       id: district.id,
-      translate: expect.objectContaining({ id: district.translate!.id, locale: 'en', name: district.translate!.name }),
+      translate: expect.objectContaining({
+        id: district.translate!.id,
+        locale: 'en',
+        name: district.translate!.name,
+      }),
     });
     // The areas answer selects more than the fragment; the fragment's fields are all found.
     expect(getAreaById(area.id, client.cache)?.translate.name).toBe(area.translate!.name);
@@ -107,17 +161,37 @@ describe('lookups by id in the cache', () => {
     const { client } = createTestClient();
     client.cache.writeFragment({
       id: 'District:9',
-      fragment: gql`fragment BareDistrict on District { id }`,
+      fragment: gql`
+        fragment BareDistrict on District {
+          id
+        }
+      `,
       data: { __typename: 'District', id: '9' },
     });
     client.cache.writeFragment({
       id: 'Area:9',
-      fragment: gql`fragment NoLocale on Area { id translate { id name } }`,
-      data: { __typename: 'Area', id: '9', translate: { __typename: 'AreaTranslation', id: 't9', name: 'Nine' } },
+      fragment: gql`
+        fragment NoLocale on Area {
+          id
+          translate {
+            id
+            name
+          }
+        }
+      `,
+      data: {
+        __typename: 'Area',
+        id: '9',
+        translate: { __typename: 'AreaTranslation', id: 't9', name: 'Nine' },
+      },
     });
     client.cache.writeFragment({
       id: 'Category:9',
-      fragment: gql`fragment BareCategory on Category { id }`,
+      fragment: gql`
+        fragment BareCategory on Category {
+          id
+        }
+      `,
       data: { __typename: 'Category', id: '9' },
     });
     expect(getDistrictById('9', client.cache)).toBeUndefined();

@@ -9,7 +9,9 @@ import { resetStores } from '../../card/__tests__/fakes';
 
 jest.mock('@/platform/secureStore', () => require('../../card/__tests__/fakes').secureStoreModule);
 jest.mock('@/platform/keyValue', () => require('../../card/__tests__/fakes').keyValueModule);
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 let mockParams: { planId?: string } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -43,23 +45,39 @@ const sectionText = (testID: string) =>
 
 describe('sections of a PR7 standard plan', () => {
   test.each([
-    ['en', 'Hospital Cash (per day, up to 30 days)', 'Compassionate Death Benefit', 'General Practitioner consultation'],
+    [
+      'en',
+      'Hospital Cash (per day, up to 30 days)',
+      'Compassionate Death Benefit',
+      'General Practitioner consultation',
+    ],
     ['zh-HK', '住院現金保障 (每日，最多30日)', '恩恤身故賠償', '普通科門診'],
-  ])('%s: benefits leave the outpatient list for their own sections', async (locale, hospitalCash, death, gp) => {
-    openPlan(PR7_STANDARD, locale);
-    await screen.findByTestId('plan-section-hospital-cash');
+  ])(
+    '%s: benefits leave the outpatient list for their own sections',
+    async (locale, hospitalCash, death, gp) => {
+      openPlan(PR7_STANDARD, locale);
+      await screen.findByTestId('plan-section-hospital-cash');
 
-    const outpatient = sectionText('plan-section-outpatient');
-    expect(outpatient).toEqual(expect.arrayContaining([gp, 'HK$60']));
-    expect(outpatient).not.toContain(hospitalCash);
-    expect(outpatient).not.toContain(death);
-    expect(sectionText('plan-section-hospital-cash')).toEqual(expect.arrayContaining([hospitalCash, 'HK$ 500']));
-    expect(sectionText('plan-section-compassionate-death')).toEqual(expect.arrayContaining([death, 'HK$ 50000']));
-    expect(server.sent('plan')[0].headers['Content-Language']).toBe(locale);
-    expect(server.sent('plan')[0].variables).toEqual({ id: PR7_STANDARD });
+      const outpatient = sectionText('plan-section-outpatient');
+      expect(outpatient).toEqual(expect.arrayContaining([gp, 'HK$60']));
+      expect(outpatient).not.toContain(hospitalCash);
+      expect(outpatient).not.toContain(death);
+      expect(sectionText('plan-section-hospital-cash')).toEqual(
+        expect.arrayContaining([hospitalCash, 'HK$ 500']),
+      );
+      expect(sectionText('plan-section-compassionate-death')).toEqual(
+        expect.arrayContaining([death, 'HK$ 50000']),
+      );
+      expect(server.sent('plan')[0].headers['Content-Language']).toBe(locale);
+      expect(server.sent('plan')[0].variables).toEqual({ id: PR7_STANDARD });
 
-    expect(within(screen.getByTestId('plan-policies')).getAllByText(/^\d\.$/).map((n) => n.props.children)).toEqual(['1.', '2.', '3.']);
-  });
+      expect(
+        within(screen.getByTestId('plan-policies'))
+          .getAllByText(/^\d\.$/)
+          .map((n) => n.props.children),
+      ).toEqual(['1.', '2.', '3.']);
+    },
+  );
 });
 
 test('a plan without "Kalvo PR7" keeps hospital cash in its outpatient list and has no further section', async () => {
@@ -80,7 +98,10 @@ test.each([
   expect(screen.getByText('Plan Details')).toBeTruthy();
   expect(screen.getByText('Outpatient Services')).toBeTruthy();
   expect(screen.getByText('How to use the Outpatient Services')).toBeTruthy();
-  expect(sectionText('plan-section-outpatient')).toEqual(['Outpatient Services', 'Preferential Consultation Charge']);
+  expect(sectionText('plan-section-outpatient')).toEqual([
+    'Outpatient Services',
+    'Preferential Consultation Charge',
+  ]);
   expect(screen.queryByTestId('plan-policies')).toBeNull();
   expect(screen.queryByTestId('plan-section-hospital-cash')).toBeNull();
 });

@@ -2,12 +2,20 @@ import type { PlanService } from '@/api/types';
 
 import { planSections, priceText } from '../planSections';
 
-const svc = (name: string, price: PlanService['price'] = 100): PlanService => ({ name, price, additionalInfo: '' });
+const svc = (name: string, price: PlanService['price'] = 100): PlanService => ({
+  name,
+  price,
+  additionalInfo: '',
+});
 
 const names = (list: PlanService[] | null) => (list === null ? null : list.map((s) => s.name));
 
 describe('plan sections by plan name', () => {
-  const en = [svc('General Practitioner consultation'), svc('Hospital Cash (per day)'), svc('Compassionate Death Benefit')];
+  const en = [
+    svc('General Practitioner consultation'),
+    svc('Hospital Cash (per day)'),
+    svc('Compassionate Death Benefit'),
+  ];
   const hk = [svc('普通科醫生診症'), svc('住院現金保障 (每日)'), svc('恩恤身故賠償')];
   const cn = [svc('普通科医生诊症'), svc('住院现金保障 (每日)'), svc('恩恤身故赔偿')];
 
@@ -42,7 +50,11 @@ describe('plan sections by plan name', () => {
 
   test('markers are case-sensitive and keep the server order', () => {
     const list = [svc('hospital cash'), svc('B'), svc('A')];
-    expect(names(planSections('Kalvo PR7 Standard Plan', list).outpatient)).toEqual(['hospital cash', 'B', 'A']);
+    expect(names(planSections('Kalvo PR7 Standard Plan', list).outpatient)).toEqual([
+      'hospital cash',
+      'B',
+      'A',
+    ]);
   });
 });
 

@@ -21,13 +21,18 @@ import { SettingsScreen } from '../SettingsScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 // The biometric row's watcher probes the device; this one never answers, so each test's record stands.
 jest.mock('@/platform/biometrics', () => ({
   biometrics: { isSensorAvailable: jest.fn(() => new Promise(() => {})), authenticate: jest.fn() },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
   isSupport: true,
   isEnrolled: true,
@@ -68,7 +73,12 @@ async function renderSettings(...args: [support?: BiometrySupport]) {
 }
 
 const alertButtons = (): AlertButton[] => (showAlert as jest.Mock).mock.calls.at(-1)[2];
-const pressAlertButton = (text: string) => act(async () => alertButtons().find((b) => b.text === text)?.onPress?.());
+const pressAlertButton = (text: string) =>
+  act(async () =>
+    alertButtons()
+      .find((b) => b.text === text)
+      ?.onPress?.(),
+  );
 const me = () => tc.client.readQuery({ query: ME_QUERY })?.me ?? undefined;
 
 beforeEach(async () => {

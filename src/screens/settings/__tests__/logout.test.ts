@@ -8,7 +8,9 @@ import { logger } from '@/platform/logger';
 
 import { logout } from '../logout';
 
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const secure = SecureStore as unknown as { __reset(): void };
 // The in-memory stand-in of the device's keychain, whose removal the tests hold or fail.
@@ -118,7 +120,9 @@ describe('logout', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const lines = debugLines().filter((line) => line.startsWith('logoutAction error: '));
     expect(lines).toHaveLength(1);
-    expect(JSON.parse(lines[0].slice('logoutAction error: '.length))).toMatchObject({ message: 'Network request failed' });
+    expect(JSON.parse(lines[0].slice('logoutAction error: '.length))).toMatchObject({
+      message: 'Network request failed',
+    });
   });
 
   test('a failed token removal keeps the cache and so the member signed in', async () => {

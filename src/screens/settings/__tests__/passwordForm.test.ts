@@ -9,7 +9,11 @@ import {
   type PasswordValues,
 } from '../passwordForm';
 
-const values = (newPassword: string, newPasswordConfirmation = newPassword, currentPassword = 'Current123'): PasswordValues => ({
+const values = (
+  newPassword: string,
+  newPasswordConfirmation = newPassword,
+  currentPassword = 'Current123',
+): PasswordValues => ({
   currentPassword,
   newPassword,
   newPasswordConfirmation,
@@ -38,9 +42,24 @@ describe('the new password: first failing rule', () => {
 });
 
 test.each<[string, PasswordValues, string | undefined, string | undefined]>([
-  ['length rules apply to the current password, the pattern does not', values('Abcdefg1', 'Abcdefg1', 'abc'), 'form:password_length', undefined],
-  ['any current password of 7 to 16 characters passes', values('Abcdefg1', 'Abcdefg1', '1111111'), undefined, undefined],
-  ['the confirmation checks its length before the match', values('Abcdefg1', 'Abc'), undefined, 'form:password_length'],
+  [
+    'length rules apply to the current password, the pattern does not',
+    values('Abcdefg1', 'Abcdefg1', 'abc'),
+    'form:password_length',
+    undefined,
+  ],
+  [
+    'any current password of 7 to 16 characters passes',
+    values('Abcdefg1', 'Abcdefg1', '1111111'),
+    undefined,
+    undefined,
+  ],
+  [
+    'the confirmation checks its length before the match',
+    values('Abcdefg1', 'Abc'),
+    undefined,
+    'form:password_length',
+  ],
   ['a different confirmation', values('Abcdefg1', 'Abcdefg2'), undefined, 'form:password_not_match'],
   ['an empty confirmation', values('Abcdefg1', ''), undefined, 'form:invalid_required'],
 ])('%s', (_name, given, current, confirmation) => {
@@ -54,11 +73,11 @@ describe('when errors show', () => {
 
   test('nothing before the member does anything', () => {
     const state = initialPasswordForm();
-    expect(['currentPassword', 'newPassword', 'newPasswordConfirmation'].map((f) => shownPasswordError(state, f as keyof PasswordValues))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(
+      ['currentPassword', 'newPassword', 'newPasswordConfirmation'].map((f) =>
+        shownPasswordError(state, f as keyof PasswordValues),
+      ),
+    ).toEqual([undefined, undefined, undefined]);
   });
 
   test('leaving an untouched field empty shows "required"; the untouched confirmation stays quiet', () => {
@@ -75,7 +94,11 @@ describe('when errors show', () => {
   });
 
   test('the confirmation follows the new password at once', () => {
-    let state = typed(['currentPassword', 'Current123'], ['newPassword', 'Abcdefg1'], ['newPasswordConfirmation', 'Abcdefg1']);
+    let state = typed(
+      ['currentPassword', 'Current123'],
+      ['newPassword', 'Abcdefg1'],
+      ['newPasswordConfirmation', 'Abcdefg1'],
+    );
     expect(shownPasswordError(state, 'newPasswordConfirmation')).toBeUndefined();
     expect(isPasswordFormValid(state.values)).toBe(true);
 
@@ -88,7 +111,10 @@ describe('when errors show', () => {
   });
 
   test('a server message stays under the current password until it is changed', () => {
-    let state: PasswordFormState = { ...typed(['currentPassword', 'Current123']), serverError: 'form:wrong_password' };
+    let state: PasswordFormState = {
+      ...typed(['currentPassword', 'Current123']),
+      serverError: 'form:wrong_password',
+    };
     state = blurPasswordField(state, 'currentPassword');
     state = changePasswordField(state, 'newPassword', 'Abcdefg1');
     expect(shownPasswordError(state, 'currentPassword')).toBe('form:wrong_password');

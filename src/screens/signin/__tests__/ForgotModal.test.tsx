@@ -10,7 +10,9 @@ import { resetMemory } from './fakes';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('./fakes').keyValueModule);
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const NOT_EXISTED = "This email doesn't exist or isn't activated in system";
 let server: TestClient;
@@ -19,7 +21,9 @@ const onClose = jest.fn();
 function renderModal(options: { offline?: boolean } = {}) {
   resetMemory();
   server = createTestClient(options);
-  const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={server.client}>{children}</ApolloProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={server.client}>{children}</ApolloProvider>
+  );
   return render(<ForgotModal visible onClose={onClose} />, { wrapper });
 }
 
@@ -50,7 +54,9 @@ test('a known address shows the confirmation, sent without caching the answer', 
   renderModal();
   send('mixed.case@kalvo.test');
 
-  await waitFor(() => expect(screen.getByTestId('forgot-done')).toHaveTextContent('Please check your email to reset password'));
+  await waitFor(() =>
+    expect(screen.getByTestId('forgot-done')).toHaveTextContent('Please check your email to reset password'),
+  );
   expect(server.sent('forgotPassword').map((r) => r.variables)).toEqual([{ email: 'mixed.case@kalvo.test' }]);
   expect(server.store.outbox).toHaveLength(1);
   expect((server.client.cache.extract() as Record<string, unknown>).ROOT_MUTATION).toBeUndefined();

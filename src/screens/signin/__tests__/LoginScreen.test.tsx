@@ -15,7 +15,9 @@ import { memory, resetMemory } from './fakes';
 jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('./fakes').keyValueModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 // Probes from the button's watcher: a device without biometrics unless a test sets the record itself.
 jest.mock('@/platform/biometrics', () => ({
   biometrics: {
@@ -24,7 +26,10 @@ jest.mock('@/platform/biometrics', () => ({
   },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 let server: TestClient;
 
 function renderLogin(support?: BiometrySupport) {
@@ -42,7 +47,8 @@ function renderLogin(support?: BiometrySupport) {
   return render(<LoginScreen />, { wrapper });
 }
 
-const errorUnder = (field: 'email' | 'password') => screen.queryByTestId(`login-${field}-error`)?.props.children;
+const errorUnder = (field: 'email' | 'password') =>
+  screen.queryByTestId(`login-${field}-error`)?.props.children;
 const signedIn = () => server.client.readQuery({ query: ME_QUERY })?.me ?? undefined;
 
 const typeCredentials = (email: string, password: string) => {
@@ -63,7 +69,9 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), 'a');
     await waitFor(() => expect(errorUnder('email')).toBe('Email is invalid'));
     fireEvent.changeText(screen.getByTestId('login-email'), `${'a'.repeat(40)}@kalvo.test`);
-    await waitFor(() => expect(errorUnder('email')).toBe('System blocks when user enters more than 50 characters.'));
+    await waitFor(() =>
+      expect(errorUnder('email')).toBe('System blocks when user enters more than 50 characters.'),
+    );
     expect(errorUnder('password')).toBe('This field is required.');
   });
 
@@ -99,7 +107,10 @@ describe('LoginScreen', () => {
 
     await waitFor(() => expect(signedIn()?.email).toBe('two.cards@kalvo.test'));
     expect(server.sent('login')).toHaveLength(1);
-    expect(server.sent('login')[0].variables).toEqual({ email: 'two.cards@kalvo.test', password: DEFAULT_DEMO_PASSWORD });
+    expect(server.sent('login')[0].variables).toEqual({
+      email: 'two.cards@kalvo.test',
+      password: DEFAULT_DEMO_PASSWORD,
+    });
     expect(memory.vault.get('password')).toBe(DEFAULT_DEMO_PASSWORD);
   });
 
@@ -107,7 +118,9 @@ describe('LoginScreen', () => {
     renderLogin();
     typeCredentials('nobody@kalvo.test', 'x');
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
-    await waitFor(() => expect(errorUnder('email')).toBe("This email doesn't exist or isn't activated in system"));
+    await waitFor(() =>
+      expect(errorUnder('email')).toBe("This email doesn't exist or isn't activated in system"),
+    );
     // Typed values go out unchanged.
     expect(server.sent('login')[0].variables).toEqual({ email: 'nobody@kalvo.test', password: 'x' });
   });
@@ -115,9 +128,21 @@ describe('LoginScreen', () => {
   test.each<[string, BiometrySupport | undefined, string | null]>([
     ['no support record', undefined, null],
     ['no biometrics', { isSupport: false, isEnrolled: false, isLocked: false, showModal: false }, null],
-    ['face recognition', { isSupport: true, isEnrolled: true, isLocked: false, showModal: false, type: 'FaceID' }, 'Use Face ID'],
-    ['fingerprint', { isSupport: true, isEnrolled: false, isLocked: false, showModal: false, type: 'Biometrics' }, 'Use Touch ID'],
-    ['no kind reported', { isSupport: true, isEnrolled: true, isLocked: false, showModal: false }, 'Use Touch ID'],
+    [
+      'face recognition',
+      { isSupport: true, isEnrolled: true, isLocked: false, showModal: false, type: 'FaceID' },
+      'Use Face ID',
+    ],
+    [
+      'fingerprint',
+      { isSupport: true, isEnrolled: false, isLocked: false, showModal: false, type: 'Biometrics' },
+      'Use Touch ID',
+    ],
+    [
+      'no kind reported',
+      { isSupport: true, isEnrolled: true, isLocked: false, showModal: false },
+      'Use Touch ID',
+    ],
   ])('the biometric button with %s', (_name, support, label) => {
     renderLogin(support);
     const button = screen.queryByTestId('login-biometry');

@@ -36,8 +36,14 @@ jest.mock('@/platform/webView', () => {
   };
 });
 
-const config = { insurerWebOrigin: 'https://insurer.example', campaign: { utmSource: 'app src', utmCampaign: 'members' } };
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const config = {
+  insurerWebOrigin: 'https://insurer.example',
+  campaign: { utmSource: 'app src', utmCampaign: 'members' },
+};
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -47,14 +53,46 @@ beforeEach(async () => {
 
 describe('insurer page addresses', () => {
   test.each([
-    ['promotion', 'zh-HK', 'https://insurer.example/online/publish/hk/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
-    ['promotion', 'zh-CN', 'https://insurer.example/online/publish/cn/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
-    ['promotion', 'en', 'https://insurer.example/online/publish/en/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
-    ['product', 'zh-HK', 'https://insurer.example/hk?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
-    ['product', 'zh-CN', 'https://insurer.example/cn?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
-    ['product', 'en', 'https://insurer.example/en?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
-    ['product', 'fr', 'https://insurer.example/en?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule'],
-    ['promotion', 'zh', 'https://insurer.example/online/publish/en/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page'],
+    [
+      'promotion',
+      'zh-HK',
+      'https://insurer.example/online/publish/hk/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page',
+    ],
+    [
+      'promotion',
+      'zh-CN',
+      'https://insurer.example/online/publish/cn/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page',
+    ],
+    [
+      'promotion',
+      'en',
+      'https://insurer.example/online/publish/en/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page',
+    ],
+    [
+      'product',
+      'zh-HK',
+      'https://insurer.example/hk?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule',
+    ],
+    [
+      'product',
+      'zh-CN',
+      'https://insurer.example/cn?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule',
+    ],
+    [
+      'product',
+      'en',
+      'https://insurer.example/en?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule',
+    ],
+    [
+      'product',
+      'fr',
+      'https://insurer.example/en?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=product-page#proModule',
+    ],
+    [
+      'promotion',
+      'zh',
+      'https://insurer.example/online/publish/en/promotions/list.html?utm_source=app+src&utm_medium=owned&utm_campaign=members&utm_content=promotion-page',
+    ],
   ] as const)('%s page in %s', (page, language, expected) => {
     expect(insurerPageAddress(page, language, config)).toBe(expected);
   });
@@ -66,9 +104,21 @@ function renderTabs() {
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Tab.Navigator>
-          <Tab.Screen name="Promotion" component={PromotionScreen} options={{ tabBarButtonTestID: 'tab-Promotion' }} />
-          <Tab.Screen name="Product" component={ProductScreen} options={{ tabBarButtonTestID: 'tab-Product' }} />
-          <Tab.Screen name="Contact" component={ContactScreen} options={{ tabBarButtonTestID: 'tab-Contact' }} />
+          <Tab.Screen
+            name="Promotion"
+            component={PromotionScreen}
+            options={{ tabBarButtonTestID: 'tab-Promotion' }}
+          />
+          <Tab.Screen
+            name="Product"
+            component={ProductScreen}
+            options={{ tabBarButtonTestID: 'tab-Product' }}
+          />
+          <Tab.Screen
+            name="Contact"
+            component={ContactScreen}
+            options={{ tabBarButtonTestID: 'tab-Contact' }}
+          />
         </Tab.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -81,7 +131,12 @@ describe('the web pages', () => {
     renderTabs();
     await screen.findByTestId('promotion-web');
     expect(showAlert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons, options] = (showAlert as jest.Mock).mock.calls[0] as [string, string, AlertButton[], object];
+    const [title, message, buttons, options] = (showAlert as jest.Mock).mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+      object,
+    ];
     expect([title, message]).toEqual([i18n.t('webview_alert_title'), i18n.t('webview_alert_content')]);
     expect(buttons.map((b) => b.text)).toEqual([i18n.t('webview_alert_go'), i18n.t('webview_alert_dismiss')]);
     expect(options).toEqual({ cancelable: true });
