@@ -2,6 +2,42 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers of src/, top to bottom. A folder imports only the folders below it: the shell composes the
+// screens, screens use the shared state, and so on down to the device ports.
+const layers = ['shell', 'screens', 'state', 'api', 'ui', 'i18n', 'storage', 'platform'];
+const serverImport = {
+  group: ['**/server', '**/server/**'],
+  message: 'The app does not import the stand-in server; tests reach it through @test/support.',
+};
+const deviceImport = {
+  group: ['expo-*', 'react-native-webview', '@react-native-async-storage/*'],
+  message: 'Screens reach devices through the ports in src/platform.',
+};
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const layerRules = layers.flatMap((layer, index) => {
+  const above = layers.slice(0, index);
+  const patterns = [
+    ...(above.length > 0
+      ? [
+          {
+            group: above.flatMap((name) => [`@/${name}`, `@/${name}/**`, `**/${name}/**`]),
+            message: `src/${layer} sits below ${above.join(', ')}: import downwards only.`,
+          },
+        ]
+      : []),
+    serverImport,
+  ];
+  const rules = [{ files: [`src/${layer}/**`], rules: restrict(patterns) }];
+  // Tests stand in for the native modules themselves, so only the screens' own code is held to it.
+  if (layer === 'screens')
+    rules.push({
+      files: ['src/screens/**'],
+      ignores: ['**/__tests__/**', '**/*.test.*'],
+      rules: restrict([...patterns, deviceImport]),
+    });
+  return rules;
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +62,7 @@ module.exports = defineConfig([
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  ...layerRules,
   {
     files: ['jest/**'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },

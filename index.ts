@@ -2,7 +2,7 @@ import { enableScreens } from 'react-native-screens';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/app/AppRoot';
+import { AppRoot } from './src/shell/AppRoot';
 import { appConfig } from './src/platform/config';
 
 // Native screen containers must be switched on before any navigator is created.

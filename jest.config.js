@@ -1,7 +1,7 @@
 // App tests run twice, under the iOS and the Android presets of jest-expo, so that both sides of every
 // Platform.OS branch are exercised; server and script tests run once under plain Node.
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
 };
 
 // The platform presets set the babel caller's platform but drop the project's babel options, so the

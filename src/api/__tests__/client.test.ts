@@ -13,7 +13,12 @@ import {
 import { logger } from '@/platform/logger';
 import { withUniformNetworkErrors } from '../client';
 import type { Category } from '../types';
-import { accessTokenFor, createTestClient, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS } from '../testing';
+import {
+  accessTokenFor,
+  createTestClient,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_MEMBERS,
+} from '@test/support/inProcessApi';
 
 const resetStores = async () => {
   await AsyncStorage.clear();

@@ -10,7 +10,7 @@ import {
   biometrySupportState,
   isFaceId,
   overlayBiometrySupportAtom,
-} from '@/app/biometry';
+} from '@/state/biometry';
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';

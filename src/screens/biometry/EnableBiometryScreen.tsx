@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { biometrySupportState, isFaceId, overlayBiometrySupportAtom } from '@/app/biometry';
+import { biometrySupportState, isFaceId, overlayBiometrySupportAtom } from '@/state/biometry';
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';

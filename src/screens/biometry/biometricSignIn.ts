@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { LOGIN_MUTATION } from '@/api/documents';
-import type { BiometrySupport } from '@/app/biometry';
-import { writeSignedInUser } from '@/app/session';
+import type { BiometrySupport } from '@/state/biometry';
+import { writeSignedInUser } from '@/state/session';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';

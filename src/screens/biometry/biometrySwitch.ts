@@ -1,4 +1,4 @@
-import type { BiometrySupport } from '@/app/biometry';
+import type { BiometrySupport } from '@/state/biometry';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';

@@ -1,4 +1,4 @@
-import type { BiometrySupport } from '@/app/biometry';
+import type { BiometrySupport } from '@/state/biometry';
 import { setShowModal } from '@/storage/storage';
 
 /** Answers the enable prompt for good; Enable also asks the tab bar to open on Settings. */

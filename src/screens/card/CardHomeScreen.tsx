@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 
 import { MEDICAL_CARDS_QUERY } from '@/api/documents';
-import { readDoctorListWeb } from '@/app/remoteConfig';
-import { AppRoutes } from '@/app/routes';
-import { useCurrentUser } from '@/app/session';
+import { readDoctorListWeb } from '@/state/remoteConfig';
+import { AppRoutes } from '@/state/routes';
+import { useCurrentUser } from '@/state/session';
 import { showAlert } from '@/platform/alert';
 import { appState } from '@/platform/appState';
 import { appConfig } from '@/platform/config';

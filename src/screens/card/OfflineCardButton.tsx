@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { offlineCardOpenState, signInUnreachableState } from '@/app/offlineCard';
+import { offlineCardOpenState, signInUnreachableState } from '@/state/offlineCard';
 import { biometrics, type DeviceCheck } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import { Label } from '@/ui/Label';

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Doctor, Edge } from '@/api/types';
-import type { AppRoutes, CardStackParamList } from '@/app/routes';
+import type { AppRoutes, CardStackParamList } from '@/state/routes';
 import { paddingHorizontalBase } from '@/i18n/constants';
 import { logger } from '@/platform/logger';
 import { StatusBar } from '@/platform/statusBar';

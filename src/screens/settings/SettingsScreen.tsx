@@ -6,8 +6,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { biometrySupportState, overlayBiometrySupportAtom } from '@/app/biometry';
-import { AppRoutes, type SettingStackParamList } from '@/app/routes';
+import { biometrySupportState, overlayBiometrySupportAtom } from '@/state/biometry';
+import { AppRoutes, type SettingStackParamList } from '@/state/routes';
 import { currentLanguage } from '@/i18n';
 import { languages } from '@/i18n/constants';
 import { showAlert } from '@/platform/alert';

@@ -4,7 +4,7 @@ import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
 import { LOGIN_MUTATION } from '@/api/documents';
 import type { LoginVariables } from '@/api/types';
-import { writeSignedInUser } from '@/app/session';
+import { writeSignedInUser } from '@/state/session';
 import { i18n } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { saveToken } from '@/storage/storage';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/app/biometry';
+import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import { biometrics } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
 import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/app/biometry';
+import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
 import '@/i18n';
 

@@ -2,8 +2,8 @@ import type { ApolloClient } from '@apollo/client';
 
 import { createClient } from '@/api/client';
 import { ME_QUERY } from '@/api/documents';
-import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@/api/testing';
-import type { BiometrySupport } from '@/app/biometry';
+import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@test/support/inProcessApi';
+import type { BiometrySupport } from '@/state/biometry';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';

@@ -1,4 +1,4 @@
-import type { BiometrySupport } from '@/app/biometry';
+import type { BiometrySupport } from '@/state/biometry';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';

@@ -3,8 +3,8 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import type { ReactNode } from 'react';
 
 import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
-import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
-import { AppRoutes } from '@/app/routes';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
+import { AppRoutes } from '@/state/routes';
 import '@/i18n';
 import { width } from '@/i18n/constants';
 

@@ -4,10 +4,9 @@ import { FlatList } from 'react-native';
 
 import { DOCTORS_QUERY } from '@/api/documents';
 import type { Doctor, Edge, ListFilter } from '@/api/types';
-import { createTestClient, type TestClient } from '@/api/testing';
+import { createStore, createTestClient, type TestClient } from '@test/support/inProcessApi';
 import '@/i18n';
 
-import { createStore } from '../../../../server/store';
 import { DoctorListScreen } from '../DoctorListScreen';
 
 jest.mock('@/platform/logger', () => ({

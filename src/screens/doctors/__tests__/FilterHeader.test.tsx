@@ -3,10 +3,9 @@ import { ApolloProvider } from '@apollo/client/react';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createClient } from '@/api/client';
-import { createInProcessTransport, type SentRequest } from '@/api/testing';
+import { createInProcessTransport, createStore, type SentRequest } from '@test/support/inProcessApi';
 import '@/i18n';
 
-import { createStore } from '../../../../server/store';
 import { FilterHeader } from '../FilterHeader';
 
 jest.mock('@/platform/logger', () => ({

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 
 import { AREAS_QUERY, CATEGORIES_QUERY, DISTRICTS_QUERY } from '@/api/documents';
-import { createTestClient } from '@/api/testing';
+import { createTestClient } from '@test/support/inProcessApi';
 
 import {
   applyFilterAction,

@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import '@/i18n';
 
 import { PlanDetailScreen } from '../PlanDetailScreen';

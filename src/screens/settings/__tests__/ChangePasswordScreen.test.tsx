@@ -13,7 +13,7 @@ import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_MEMBERS,
   type TestClient,
-} from '@/api/testing';
+} from '@test/support/inProcessApi';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 

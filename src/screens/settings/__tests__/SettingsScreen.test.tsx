@@ -8,9 +8,9 @@ import { createStore, Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ME_QUERY } from '@/api/documents';
-import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
-import { biometrySupportState, type BiometrySupport } from '@/app/biometry';
-import { AppRoutes } from '@/app/routes';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
+import { biometrySupportState, type BiometrySupport } from '@/state/biometry';
+import { AppRoutes } from '@/state/routes';
 import { i18n } from '@/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';

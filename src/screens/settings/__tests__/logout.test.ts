@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { ME_QUERY } from '@/api/documents';
-import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
-import { writeSignedInUser } from '@/app/session';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
+import { writeSignedInUser } from '@/state/session';
 import { logger } from '@/platform/logger';
 
 import { logout } from '../logout';

@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createTestClient, type TestClient } from '@/api/testing';
+import { createTestClient, type TestClient } from '@test/support/inProcessApi';
 import '@/i18n';
 
 import { ForgotModal } from '../ForgotModal';

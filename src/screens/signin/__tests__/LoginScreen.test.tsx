@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ME_QUERY } from '@/api/documents';
-import { createTestClient, DEFAULT_DEMO_PASSWORD, type TestClient } from '@/api/testing';
-import { biometrySupportState, type BiometrySupport } from '@/app/biometry';
+import { createTestClient, DEFAULT_DEMO_PASSWORD, type TestClient } from '@test/support/inProcessApi';
+import { biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import '@/i18n';
 
 import { LoginScreen } from '../LoginScreen';

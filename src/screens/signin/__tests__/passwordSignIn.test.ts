@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { createClient } from '@/api/client';
 import { ME_QUERY } from '@/api/documents';
-import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@/api/testing';
+import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@test/support/inProcessApi';
 
 import { readPendingPassword } from '../pendingPassword';
 import { signInWithPassword } from '../passwordSignIn';

@@ -1,8 +1,8 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ME_QUERY } from '@/api/documents';
-import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
-import type { BiometrySupport } from '@/app/biometry';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
+import type { BiometrySupport } from '@/state/biometry';
 import { biometrics } from '@/platform/biometrics';
 import { resetStoredCardsMemory } from '@/storage/storedCards';
 import { AppShell } from '../AppRoot';

@@ -14,7 +14,7 @@ import {
   biometrySupportState,
   getBiometrySupport,
   type BiometrySupport,
-} from '@/app/biometry';
+} from '@/state/biometry';
 import { i18n } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { logger } from '@/platform/logger';
@@ -27,8 +27,8 @@ import { appIconFont } from '@/ui/AppIcon';
 import { GestureRoot } from './GestureRoot';
 import { IntegrityNotice } from './IntegrityNotice';
 import { linking } from './linking';
-import { RemoteConfigLoader } from './remoteConfig';
-import type { RootStackParamList } from './routes';
+import { RemoteConfigLoader } from '@/state/remoteConfig';
+import type { RootStackParamList } from '@/state/routes';
 import { createScreenViewTracker } from './screenViews';
 import { loadSignedInApp } from './navigation/lazySignedIn';
 import { isToken, readStoredToken, SignInGate } from './SignInGate';

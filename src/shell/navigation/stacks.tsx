@@ -9,7 +9,7 @@ import {
   type ProductStackParamList,
   type PromotionStackParamList,
   type SettingStackParamList,
-} from '@/app/routes';
+} from '@/state/routes';
 import { HeaderLogo } from '@/ui/HeaderLogo';
 import { CardHomeScreen } from '@/screens/card/CardHomeScreen';
 import { PlanDetailScreen } from '@/screens/plan/PlanDetailScreen';

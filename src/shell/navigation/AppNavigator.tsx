@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { NOTICE_QUERY } from '@/api/documents';
-import { biometrySupportState } from '@/app/biometry';
+import { biometrySupportState } from '@/state/biometry';
 import { currentLanguage } from '@/i18n';
-import { ForceUpdateView } from '@/app/ForceUpdateView';
-import { noticeFlags, presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/app/notice';
-import { tabBackBehavior } from '@/app/linking';
-import { AppRoutes, type AppTabParamList } from '@/app/routes';
+import { ForceUpdateView } from '@/shell/ForceUpdateView';
+import { noticeFlags, presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/shell/notice';
+import { tabBackBehavior } from '@/shell/linking';
+import { AppRoutes, type AppTabParamList } from '@/state/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { wordFitText } from '@/ui/textScale';

@@ -1,8 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useAtomValue } from 'jotai';
 
-import { biometrySupportState } from '@/app/biometry';
-import { AppRoutes, type RootMainStackParamList } from '@/app/routes';
+import { biometrySupportState } from '@/state/biometry';
+import { AppRoutes, type RootMainStackParamList } from '@/state/routes';
 import { EnableBiometryScreen } from '@/screens/biometry/EnableBiometryScreen';
 import { AppNavigator } from './AppNavigator';
 import { mainLandmark } from './MainLandmark';

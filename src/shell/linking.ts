@@ -2,7 +2,7 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 import { Platform } from 'react-native';
 
 import { appConfig } from '@/platform/config';
-import { AppRoutes, type RootStackParamList } from './routes';
+import { AppRoutes, type RootStackParamList } from '@/state/routes';
 
 const REGISTER_PATH = /^\/?auth\/register\/([^/?#]*)\/?(?:[?#].*)?$/;
 // Plain address check: the value only ever pre-fills the login form, never reaches a request.

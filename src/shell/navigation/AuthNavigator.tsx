@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { AppRoutes, type AuthStackParamList } from '@/app/routes';
+import { AppRoutes, type AuthStackParamList } from '@/state/routes';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { prefetchSignedInApp } from './lazySignedIn';
 import { mainLandmark } from './MainLandmark';

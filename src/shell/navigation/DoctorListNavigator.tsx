@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppRoutes, type DoctorListStackParamList } from '@/app/routes';
+import { AppRoutes, type DoctorListStackParamList } from '@/state/routes';
 import { colors } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
 import { DoctorListWebScreen } from '@/screens/doctors/DoctorListWebScreen';

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
-import { readForceUpdateVersion } from './remoteConfig';
+import { readForceUpdateVersion } from '@/state/remoteConfig';
 
 /**
  * Live for the whole run: they survive logout and a new sign-in, so a notice

@@ -5,7 +5,7 @@ import { analytics } from '@/platform/analytics';
 import { afterStartup } from '@/platform/idle';
 import { logger } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { REMOTE_CONFIG_REFETCH_MAX_AGE_SECONDS } from './remoteConfig';
+import { REMOTE_CONFIG_REFETCH_MAX_AGE_SECONDS } from '@/state/remoteConfig';
 
 /** Mirrors the signed-in user into analytics, then asks for fresh remote values for the next start. */
 export async function syncAnalyticsUser(user: User | undefined): Promise<void> {

@@ -17,10 +17,10 @@ import {
   sendMe,
   signInUnreachableState,
   type TokenCheck,
-} from './offlineCard';
-import { AppRoutes } from './routes';
+} from '@/state/offlineCard';
+import { AppRoutes } from '@/state/routes';
 import { RootNavigator } from './navigation/RootNavigator';
-import { useCurrentUser } from './session';
+import { useCurrentUser } from '@/state/session';
 import { requestSignedInData, watchSignedIn } from './signedInRequests';
 
 export type SignInGateProps = {

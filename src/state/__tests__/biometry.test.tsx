@@ -11,7 +11,7 @@ import {
   getBiometrySupport,
   overlayBiometrySupportAtom,
   type BiometrySupport,
-} from '@/app/biometry';
+} from '@/state/biometry';
 import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/device';
 

@@ -4,8 +4,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { AppRoutes, type RootStackParamList } from '@/app/routes';
-import { useIsAuthenticated } from '@/app/session';
+import { AppRoutes, type RootStackParamList } from '@/state/routes';
+import { useIsAuthenticated } from '@/state/session';
 import { AuthNavigator } from './AuthNavigator';
 import { LazyDoctorListNavigator, LazyRootMainNavigator } from './lazySignedIn';
 import { rootScreenDefaults } from './screenDefaults';

@@ -1,9 +1,9 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@/api/testing';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import type { Notice, User } from '@/api/types';
-import type { BiometrySupport } from '@/app/biometry';
+import type { BiometrySupport } from '@/state/biometry';
 import { analytics } from '@/platform/analytics';
 import { showAlert } from '@/platform/alert';
 import { isDeviceCompromised } from '@/platform/integrity';
@@ -12,7 +12,7 @@ import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
 import { LAST_ACCESS_INTERVAL_MS, useLastAccessPing } from '../lastAccess';
 import { noticeFlags } from '../notice';
-import { useIsAuthenticated, writeSignedInUser } from '../session';
+import { useIsAuthenticated, writeSignedInUser } from '@/state/session';
 
 // In-memory device stores; `mockStores.failTokenReads` makes the protected store unreadable.
 const mockStores = {

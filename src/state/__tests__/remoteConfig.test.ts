@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { loadRemoteConfig, readDoctorListWeb, readForceUpdateVersion } from '../remoteConfig';
+import { loadRemoteConfig, readDoctorListWeb, readForceUpdateVersion } from '@/state/remoteConfig';
 
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },

@@ -6,9 +6,9 @@ import { DEMO_MEMBERS } from '../../server/data/members';
 import { contextFromHeaders, createExecutableSchema } from '../../server/schema';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/settings';
 import { createStore, type Store, type StoreOptions } from '../../server/store';
-import { createClient } from './client';
+import { createClient } from '@/api/client';
 
-export { DEMO_MEMBERS, DEFAULT_DEMO_PASSWORD };
+export { createStore, DEMO_MEMBERS, DEFAULT_DEMO_PASSWORD };
 
 export interface SentRequest {
   operationName: string | undefined;
