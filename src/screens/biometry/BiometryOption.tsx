@@ -1,7 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, View } from 'react-native';
 
 import {
   BiometrySupportWatcher,
@@ -11,9 +10,7 @@ import {
   isFaceId,
   overlayBiometrySupportAtom,
 } from '@/state/biometry';
-import { AppIcon } from '@/ui/AppIcon';
-import { colors } from '@/ui/colors';
-import { Label } from '@/ui/Label';
+import { SettingRow, SettingSwitch } from '@/ui/SettingRow';
 
 import { biometrySwitchValue, switchBiometryOff, switchBiometryOn } from './biometrySwitch';
 
@@ -44,34 +41,15 @@ export function BiometryOption() {
   };
 
   return (
-    <View style={styles.row}>
+    <SettingRow icon={face ? 'face_id' : 'fingerprint'} title={title}>
       <BiometrySupportWatcher />
-      <AppIcon name={face ? 'face_id' : 'fingerprint'} size={20} color={colors.primary} />
-      <Label style={styles.title}>{title}</Label>
       {/* Controlled: a move that changes no state springs back to the derived position. */}
-      <Switch
+      <SettingSwitch
         testID="biometry-option-switch"
         accessibilityLabel={title}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: '#DDD', true: colors.primary }}
-        thumbColor="#f4f3f4"
-        ios_backgroundColor="#DDD"
-        style={styles.switch}
       />
-    </View>
+    </SettingRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
-    paddingHorizontal: 20,
-  },
-  title: { flex: 1, marginLeft: 15, fontSize: 15, color: '#333' },
-  switch: { transform: [{ scale: 0.8 }] },
-});

@@ -2,9 +2,9 @@ import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { biometrySupportState, overlayBiometrySupportAtom } from '@/state/biometry';
 import { AppRoutes, type SettingStackParamList } from '@/state/routes';
@@ -13,47 +13,14 @@ import { languages } from '@/i18n/constants';
 import { showAlert } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { BiometryOption } from '@/screens/biometry/BiometryOption';
-import { AppIcon, type AppIconName } from '@/ui/AppIcon';
+import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { SettingRow, SettingSwitch } from '@/ui/SettingRow';
 
 import { chooseLanguage } from './chooseLanguage';
 import { LanguageSettingContent, LanguageSheet } from './LanguageSheet';
 import { logout } from './logout';
-
-type RowProps = {
-  icon: AppIconName;
-  title: string;
-  testID: string;
-  onPress?: () => void;
-  children?: ReactNode;
-};
-
-function SettingRow({ icon, title, testID, onPress, children }: RowProps) {
-  const content = (
-    <>
-      {/* Glyphs differ in width; a fixed box keeps the titles in one column. */}
-      <View style={styles.icon}>
-        <AppIcon name={icon} size={20} color={colors.primary} />
-      </View>
-      <Label style={styles.title}>{title}</Label>
-      {children}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View testID={testID} style={styles.row}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    // Named by its texts, the title and what it shows beside it (the language in use), in that order.
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      {content}
-    </Pressable>
-  );
-}
 
 /** Language, password, notification, biometric sign-in and logout. */
 export function SettingsScreen() {
@@ -117,15 +84,11 @@ export function SettingsScreen() {
           <AppIcon name="arrow-right" size={20} color="#DDD" />
         </SettingRow>
         <SettingRow icon="bell" title={t('Notification')} testID="settings-notification">
-          <Switch
+          <SettingSwitch
             testID="settings-notification-switch"
             accessibilityLabel={t('Notification')}
             value={notification}
             onValueChange={setNotification}
-            trackColor={{ false: '#DDD', true: colors.primary }}
-            thumbColor="#f4f3f4"
-            ios_backgroundColor="#DDD"
-            style={styles.switch}
           />
         </SettingRow>
         {support?.isSupport ? <BiometryOption /> : null}
@@ -138,19 +101,7 @@ export function SettingsScreen() {
   );
 }
 
-// Kept in step with the biometric row, which draws itself alike.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
-    paddingHorizontal: 20,
-  },
-  icon: { width: 24, alignItems: 'center' },
-  title: { flex: 1, marginLeft: 15, fontSize: 15, color: '#333' },
   value: { color: colors.mutedText, fontSize: 13 },
-  switch: { transform: [{ scale: 0.8 }] },
 });
