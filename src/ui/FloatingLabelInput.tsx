@@ -3,7 +3,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { FieldError } from './FieldError';
 import { scalableText } from './textScale';
 
 export const LABEL_RAISED = 0;
@@ -113,15 +113,11 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           style={scalableText([styles.input, style])}
         />
       </View>
-      {errorMessage ? (
-        <Text
-          testID={testID ? `${testID}-error` : undefined}
-          accessibilityLiveRegion="polite"
-          style={scalableText([styles.error, errorStyle])}
-        >
-          {errorMessage}
-        </Text>
-      ) : null}
+      <FieldError
+        testID={testID ? `${testID}-error` : undefined}
+        message={errorMessage}
+        style={[styles.error, errorStyle]}
+      />
     </View>
   );
 });

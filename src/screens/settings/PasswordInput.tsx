@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
+import { FieldError } from '@/ui/FieldError';
 import { Label } from '@/ui/Label';
 
 export type PasswordInputProps = {
@@ -51,11 +52,7 @@ export function PasswordInput({
         onSubmitEditing={onSubmitEditing}
         style={styles.input}
       />
-      {error ? (
-        <Label testID={`${testID}-error`} style={styles.error}>
-          {error}
-        </Label>
-      ) : null}
+      <FieldError testID={`${testID}-error`} message={error} style={styles.error} />
     </View>
   );
 }

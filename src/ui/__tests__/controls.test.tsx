@@ -145,7 +145,9 @@ describe('FloatingLabelInput', () => {
     );
     expect(typeof ref.current?.focus).toBe('function');
     expect(screen.getByLabelText('Email address').props.testID).toBe('email');
-    expect(StyleSheet.flatten(screen.getByText('Email is invalid').props.style).color).toBe('#ca3433');
+    const error = screen.getByText('Email is invalid');
+    expect(StyleSheet.flatten(error.props.style).color).toBe('#ca3433');
+    expect(error.props.accessibilityLiveRegion).toBe('polite');
   });
 
   it('draws no error line without a message', () => {

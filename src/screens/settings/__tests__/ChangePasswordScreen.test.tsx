@@ -94,6 +94,8 @@ describe('ChangePasswordScreen', () => {
     submit();
 
     await waitFor(() => expect(errorUnder('current')).toBe('密碼錯誤，請重新輸入。'));
+    // Announced where it appears, not only when the member moves onto it.
+    expect(screen.getByTestId('change-password-current-error').props.accessibilityLiveRegion).toBe('polite');
     expect([valueOf('current'), valueOf('new'), valueOf('confirm')]).toEqual([
       'NotMine123',
       'Abcdefg1',
