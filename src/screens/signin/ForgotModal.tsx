@@ -1,16 +1,16 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FORGOT_PASSWORD_MUTATION } from '@/api/documents';
 import { colors } from '@/ui/colors';
-import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { scalableText } from '@/ui/textScale';
 
+import { SignInField } from './SignInField';
 import { forgotRules, rulesResolver, type ForgotValues } from './validation';
 
 export type ForgotModalProps = {
@@ -53,12 +53,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 
-  const {
-    control,
-    handleSubmit,
-    setError,
-    formState: { errors },
-  } = useForm<ForgotValues>({
+  const { control, handleSubmit, setError } = useForm<ForgotValues>({
     resolver: rulesResolver(forgotRules),
     defaultValues: { email: '' },
     mode: 'all',
@@ -120,31 +115,15 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
         </>
       ) : (
         <>
-          <Controller
+          <SignInField
             control={control}
             name="email"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <FloatingLabelInput
-                testID="forgot-email"
-                animatedLabel={t('form:forgot_email_input')}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                errorMessage={errors.email?.message ? t(errors.email.message) : undefined}
-                autoFocus
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="send"
-                submitBehavior="submit"
-                onSubmitEditing={onSend}
-                clearButtonMode="always"
-                selectionColor="#fff"
-                cursorColor="#fff"
-              />
-            )}
+            kind="email"
+            testID="forgot-email"
+            animatedLabel={t('form:forgot_email_input')}
+            autoFocus
+            returnKeyType="send"
+            onSubmitEditing={onSend}
           />
           <View style={styles.actions}>
             <PrimaryButton

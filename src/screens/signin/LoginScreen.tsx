@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -18,12 +18,12 @@ import { StatusBar } from '@/platform/statusBar';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
 import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { colors } from '@/ui/colors';
-import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { ForgotModal } from './ForgotModal';
 import { signInWithPassword } from './passwordSignIn';
+import { SignInField } from './SignInField';
 import { loginRules, rulesResolver, type LoginValues } from './validation';
 
 // Neither depends on the form: a keystroke or the Login press need not draw them again.
@@ -48,12 +48,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
   // Set synchronously, so a second press or return key before the re-render cannot send a second login.
   const inFlight = useRef(false);
 
-  const {
-    control,
-    handleSubmit,
-    setError,
-    formState: { errors },
-  } = useForm<LoginValues>({
+  const { control, handleSubmit, setError } = useForm<LoginValues>({
     resolver: rulesResolver(loginRules),
     defaultValues: { email: route?.params?.email ?? '', password: '' },
     mode: 'onSubmit',
@@ -100,57 +95,26 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
             />
           </View>
           <View style={styles.form}>
-            <Controller
+            <SignInField
               control={control}
               name="email"
-              render={({ field: { value, onChange, onBlur } }) => (
-                <FloatingLabelInput
-                  testID="login-email"
-                  animatedLabel={t('email_address')}
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  errorMessage={errors.email?.message ? t(errors.email.message) : undefined}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  textContentType="emailAddress"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordRef.current?.focus()}
-                  clearButtonMode="always"
-                  selectionColor="#fff"
-                  cursorColor="#fff"
-                />
-              )}
+              kind="email"
+              testID="login-email"
+              animatedLabel={t('email_address')}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <Controller
+            <SignInField
               control={control}
               name="password"
-              render={({ field: { value, onChange, onBlur } }) => (
-                <FloatingLabelInput
-                  ref={passwordRef}
-                  testID="login-password"
-                  animatedLabel={t('Password')}
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  errorMessage={errors.password?.message ? t(errors.password.message) : undefined}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="current-password"
-                  textContentType="password"
-                  returnKeyType="done"
-                  returnKeyLabel={t('auth_login:login')}
-                  onSubmitEditing={onLogin}
-                  clearButtonMode="always"
-                  selectionColor="#fff"
-                  cursorColor="#fff"
-                  containerStyle={styles.passwordField}
-                />
-              )}
+              kind="password"
+              ref={passwordRef}
+              testID="login-password"
+              animatedLabel={t('Password')}
+              returnKeyType="done"
+              returnKeyLabel={t('auth_login:login')}
+              onSubmitEditing={onLogin}
+              containerStyle={styles.passwordField}
             />
             <Pressable
               testID="login-forgot"
