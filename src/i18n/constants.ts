@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 export type Language = 'zh-CN' | 'zh-HK' | 'en';
 
 export const languages: readonly { value: Language; label: string }[] = [
@@ -11,10 +9,3 @@ export const languages: readonly { value: Language; label: string }[] = [
 export const availableLang: readonly Language[] = languages.map((l) => l.value);
 
 export const DEFAULT_LANGUAGE: Language = 'en';
-
-// Measured once at load on purpose: screens size themselves from the portrait window even after rotation.
-const windowSize = Dimensions.get('window');
-export const width: number = windowSize.width;
-export const height: number = windowSize.height;
-
-export const paddingHorizontalBase = 22;

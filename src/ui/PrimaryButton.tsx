@@ -14,7 +14,7 @@ export type PrimaryButtonProps = {
 };
 
 export const PRIMARY_BUTTON_COLOR = colors.accent;
-export const PRIMARY_BUTTON_DISABLED_COLOR = '#C3DDEF';
+export const PRIMARY_BUTTON_DISABLED_COLOR = colors.accentDisabled;
 
 export function PrimaryButton({
   title,

@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { currentLanguage } from '@/i18n';
-import { paddingHorizontalBase } from '@/i18n/constants';
 import { appConfig, insurerWebDomain } from '@/platform/config';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { paddingHorizontalBase } from '@/ui/layout';
 
 import { renewalAddress } from './renewal';
 

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Doctor } from '@/api/types';
-import { paddingHorizontalBase } from '@/i18n/constants';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { paddingHorizontalBase } from '@/ui/layout';
 
 import { dentalCategoryNames, showsDentalServices } from './categories';
 import { categoryTextOf, mapAddressOf, nameLineOf, phoneTextOf, telAddressOf } from './doctorRows';

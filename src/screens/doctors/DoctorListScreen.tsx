@@ -13,10 +13,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Doctor, Edge } from '@/api/types';
 import type { AppRoutes, CardStackParamList } from '@/state/routes';
-import { paddingHorizontalBase } from '@/i18n/constants';
 import { logger } from '@/platform/logger';
 import { StatusBar } from '@/platform/statusBar';
 import { Label } from '@/ui/Label';
+import { paddingHorizontalBase } from '@/ui/layout';
 
 import { DoctorItem } from './DoctorItem';
 import { buildDoctorRows } from './doctorRows';

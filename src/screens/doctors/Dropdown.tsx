@@ -2,9 +2,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { paddingHorizontalBase, width as screenWidth } from '@/i18n/constants';
 import { Label } from '@/ui/Label';
 import { LineIcon } from '@/ui/LineIcon';
+import { paddingHorizontalBase, windowWidth } from '@/ui/layout';
 
 import { dropdownItemHeight, dropdownPanelHeight, finderColors } from './layout';
 
@@ -60,7 +60,7 @@ export function Dropdown({
     [onPick, options],
   );
 
-  const panelWidth = anchor?.width ?? screenWidth - 2 * paddingHorizontalBase;
+  const panelWidth = anchor?.width ?? windowWidth - 2 * paddingHorizontalBase;
   const left = anchor?.x ?? paddingHorizontalBase;
   const below = (anchor?.y ?? 0) + (anchor?.height ?? dropdownItemHeight);
   // Near the bottom of the window the panel opens upwards instead, so all five rows stay reachable.

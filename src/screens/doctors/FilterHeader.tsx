@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { AREAS_QUERY, CATEGORIES_QUERY, DISTRICTS_QUERY, STATES_QUERY } from '@/api/documents';
 import type { State } from '@/api/types';
-import { paddingHorizontalBase } from '@/i18n/constants';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { paddingHorizontalBase } from '@/ui/layout';
 import { wordFitText } from '@/ui/textScale';
 import { toggleButton } from '@/ui/toggle';
 

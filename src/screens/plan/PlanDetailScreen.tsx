@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PLAN_QUERY } from '@/api/documents';
 import type { PlanService } from '@/api/types';
-import { paddingHorizontalBase } from '@/i18n/constants';
 import { StatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { paddingHorizontalBase } from '@/ui/layout';
 
 import { planSections, priceText } from './planSections';
 

@@ -6,11 +6,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UPDATE_PASSWORD_MUTATION } from '@/api/documents';
-import { paddingHorizontalBase } from '@/i18n/constants';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { paddingHorizontalBase } from '@/ui/layout';
 
 import {
   blurPasswordField,

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { languages, paddingHorizontalBase } from '@/i18n/constants';
+import { languages } from '@/i18n/constants';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { LineIcon } from '@/ui/LineIcon';
+import { paddingHorizontalBase } from '@/ui/layout';
 
 export const itemHeight = 45;
 /** The open sheet's height: one row per language. */

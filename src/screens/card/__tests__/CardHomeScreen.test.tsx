@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import { AppRoutes } from '@/state/routes';
+import { windowWidth } from '@/ui/layout';
 import '@/i18n';
-import { width } from '@/i18n/constants';
 
 import { CardHomeScreen } from '../CardHomeScreen';
 import { cardItems, resetStores } from './fakes';
@@ -93,7 +93,7 @@ async function serverCards() {
 const swipeTo = (index: number) =>
   fireEvent.scroll(screen.getByTestId('card-carousel'), {
     nativeEvent: {
-      contentOffset: { x: index * (width - 40), y: 0 },
+      contentOffset: { x: index * (windowWidth - 40), y: 0 },
       contentSize: { width: 1000, height: 200 },
       layoutMeasurement: { width: 390, height: 200 },
     },
