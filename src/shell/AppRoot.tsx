@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
@@ -24,6 +24,7 @@ import { requestCameraPermission } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
 import { appIconFont } from '@/ui/AppIcon';
+import { BusyView } from './BusyView';
 import { GestureRoot } from './GestureRoot';
 import { IntegrityNotice } from './IntegrityNotice';
 import { linking } from './linking';
@@ -109,7 +110,7 @@ export function AppShell({ snapshot, storedToken, client = appClient }: AppShell
                     theme={DefaultTheme}
                     linking={linking}
                     documentTitle={documentTitle}
-                    fallback={<Text>Loading...</Text>}
+                    fallback={<BusyView testID="navigation-loading" />}
                     onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
                     onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name)}
                   >

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import { useAtom, useSetAtom } from 'jotai';
-import { useTranslation } from 'react-i18next';
 
 import { logger } from '@/platform/logger';
 import { splash } from '@/platform/splash';
 import OfflineCardScreen from '@/screens/card/OfflineCardScreen';
 import { loadStoredCards, removeStoredCards } from '@/storage/storedCards';
 import { useAnalyticsUserSync } from './analyticsUserSync';
+import { BusyView } from './BusyView';
 import { useLastAccessPing } from './lastAccess';
 import { loadSignedInApp } from './navigation/lazySignedIn';
 import {
@@ -39,7 +38,6 @@ export const isToken = (value: unknown): value is string => typeof value === 'st
  */
 export function SignInGate({ storedToken }: SignInGateProps = {}) {
   const client = useApolloClient();
-  const { t } = useTranslation();
   const user = useCurrentUser();
   const isAuthenticated = user !== undefined;
   const userId = user?.id;
@@ -109,11 +107,7 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
   const closeOffline = useCallback(() => setOfflineOpen(false), [setOfflineOpen]);
 
   if (!ready) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="gate-loading" accessibilityLabel={t('a11y:shell.loading')} />
-      </View>
-    );
+    return <BusyView testID="gate-loading" />;
   }
   if (offlineOpen && !isAuthenticated) {
     return <OfflineCardScreen retrying={rechecking} onRetry={checkAgain} onClose={closeOffline} />;
@@ -123,7 +117,3 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
 
 /** The stored access token; null when there is none or the store cannot be read. */
 export const readStoredToken = readAccessToken;
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,5 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import type { Notice, User } from '@/api/types';
@@ -189,6 +190,21 @@ describe('sign-in gate', () => {
       expect((analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
     );
   });
+});
+
+test('while the opening address is read, a busy indicator named in the app language shows, no bare text', async () => {
+  const never = new Promise<string | null>(() => undefined);
+  const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockReturnValue(never);
+  try {
+    start(noBiometry, null);
+    const busy = await screen.findByTestId('navigation-loading');
+    expect(busy).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/Loading/)).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  } finally {
+    initialUrl.mockRestore();
+  }
 });
 
 describe('a token read at start, before the gate mounts', () => {

@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { runWhenIdle } from '@/platform/idle';
 
+import { BusyView } from '../BusyView';
 import { importSignedIn } from './importSignedIn';
 
 type SignedInModule = typeof import('./signedIn');
@@ -30,14 +29,7 @@ export function prefetchSignedInApp(): () => void {
 const LazyRootMain = lazy(() => loadSignedInApp().then((m) => ({ default: m.RootMainNavigator })));
 const LazyDoctorList = lazy(() => loadSignedInApp().then((m) => ({ default: m.DoctorListNavigator })));
 
-function Loading() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.center} testID="signed-in-loading">
-      <ActivityIndicator accessibilityLabel={t('a11y:shell.loading')} />
-    </View>
-  );
-}
+const Loading = () => <BusyView testID="signed-in-loading" />;
 
 export function LazyRootMainNavigator(props: ComponentProps<SignedInModule['RootMainNavigator']>) {
   return (
@@ -54,7 +46,3 @@ export function LazyDoctorListNavigator() {
     </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
