@@ -32,7 +32,7 @@ import { RemoteConfigLoader } from '@/state/remoteConfig';
 import type { RootStackParamList } from '@/state/routes';
 import { createScreenViewTracker } from './screenViews';
 import { loadSignedInApp } from './navigation/lazySignedIn';
-import { isToken, readStoredToken, SignInGate } from './SignInGate';
+import { isToken, readStoredToken, sendEarlyTokenCheck, SignInGate } from './SignInGate';
 
 // Kept up until the gate has read the stored token.
 splash.preventAutoHide();
@@ -142,9 +142,12 @@ export function AppRoot() {
     // The gate's token read goes along with the snapshot's, so the shell and the gate's first
     // decision come in one render.
     const storedToken = readStoredToken();
-    // Likely signed in: fetch the signed-in app now, not once the shell and the gate are up.
+    // Likely signed in: fetch the signed-in app and ask `me` now, not once the shell and the gate
+    // are up.
     void storedToken.then((token) => {
-      if (isToken(token)) loadSignedInApp().catch(() => undefined);
+      if (!isToken(token)) return;
+      loadSignedInApp().catch(() => undefined);
+      sendEarlyTokenCheck(appClient, token);
     });
     void Promise.all([readBiometrySnapshot(), storedToken]).then(([snapshot, token]) => {
       if (alive) setStart({ snapshot, token });

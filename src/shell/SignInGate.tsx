@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useAtom, useSetAtom } from 'jotai';
 
 import { logger } from '@/platform/logger';
 import { splash } from '@/platform/splash';
-import OfflineCardScreen from '@/screens/card/OfflineCardScreen';
 import { loadStoredCards, removeStoredCards } from '@/storage/storedCards';
 import { useAnalyticsUserSync } from './analyticsUserSync';
 import { BusyView } from './BusyView';
 import { useLastAccessPing } from './lastAccess';
-import { loadSignedInApp } from './navigation/lazySignedIn';
+import { LazyOfflineCardScreen, loadSignedInApp } from './navigation/lazySignedIn';
 import {
   offlineCardOpenState,
   readAccessToken,
@@ -32,6 +32,24 @@ export type SignInGateProps = {
 
 export const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+type MeOutcome = Exclude<TokenCheck, 'noToken'>;
+
+let earlyCheck: { client: ApolloClient; token: string; outcome: Promise<MeOutcome> } | undefined;
+
+/**
+ * Sends the stored token's `me` at start, before the shell is drawn (which waits for the icon
+ * font); the gate's first check takes this answer instead of asking again.
+ */
+export function sendEarlyTokenCheck(client: ApolloClient, token: string): void {
+  earlyCheck = { client, token, outcome: sendMe(client) };
+}
+
+function takeEarlyCheck(client: ApolloClient, token: string | null): Promise<MeOutcome> | undefined {
+  const taken = earlyCheck;
+  earlyCheck = undefined;
+  return taken && taken.client === client && taken.token === token ? taken.outcome : undefined;
+}
+
 /**
  * Decides from the stored token and the server's `me` whether a member is signed in.
  * It never removes tokens: a rejected one is tried again at the next start.
@@ -46,15 +64,17 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
   const [offlineOpen, setOfflineOpen] = useAtom(offlineCardOpenState);
   const [rechecking, setRechecking] = useState(false);
 
-  useAnalyticsUserSync(user);
+  // Until the token check is done, start-up reads as signed out (`me` may already be in the cache
+  // when it was sent before the gate was drawn): analytics hear "logout", then "login", as always.
+  useAnalyticsUserSync(ready ? user : undefined);
   useLastAccessPing(isAuthenticated);
 
   const sendTokenCheck = useCallback(
-    async (token: string | null): Promise<TokenCheck> => {
+    async (token: string | null, sent?: Promise<MeOutcome>): Promise<TokenCheck> => {
       if (!isToken(token)) return 'noToken';
       // Likely signed in: fetch the signed-in app alongside `me`, not after it.
       loadSignedInApp().catch(() => undefined);
-      const outcome = await sendMe(client);
+      const outcome = await (sent ?? sendMe(client));
       setUnreachable(outcome === 'unreachable');
       return outcome;
     },
@@ -69,7 +89,7 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
     let alive = true;
     (async () => {
       const token = storedToken !== undefined ? storedToken : await readAccessToken();
-      const check = sendTokenCheck(token);
+      const check = sendTokenCheck(token, takeEarlyCheck(client, token));
       // The spinner covers the wait for `me`.
       splash.hide();
       await check;
@@ -96,7 +116,7 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
   const checkAgain = useCallback(() => {
     setRechecking(true);
     void readAccessToken()
-      .then(sendTokenCheck)
+      .then((token) => sendTokenCheck(token))
       .then((outcome) => {
         // Still unreachable: the cards stay; signed in or refused: the navigators take over.
         if (outcome !== 'unreachable') setOfflineOpen(false);
@@ -110,7 +130,7 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
     return <BusyView testID="gate-loading" />;
   }
   if (offlineOpen && !isAuthenticated) {
-    return <OfflineCardScreen retrying={rechecking} onRetry={checkAgain} onClose={closeOffline} />;
+    return <LazyOfflineCardScreen retrying={rechecking} onRetry={checkAgain} onClose={closeOffline} />;
   }
   return <RootNavigator initialRouteName={isAuthenticated ? AppRoutes.APP : AppRoutes.AUTH} />;
 }

@@ -16,6 +16,9 @@ export function watchSignedIn(client: ApolloClient, onSignedIn: (id: string) => 
     stopWatch = client.cache.watch({
       query: ME_QUERY,
       optimistic: false,
+      // `me` may have answered before the watch is set (it is sent at start, before the shell
+      // is drawn): the member already there counts as just signed in.
+      immediate: true,
       callback: (diff) => {
         const id = diff.result?.me?.id ?? undefined;
         if (id && id !== lastId) onSignedIn(id);

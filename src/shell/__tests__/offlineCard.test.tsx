@@ -3,9 +3,11 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import type { BiometrySupport } from '@/state/biometry';
+import { analytics } from '@/platform/analytics';
 import { biometrics } from '@/platform/biometrics';
 import { resetStoredCardsMemory } from '@/storage/storedCards';
 import { AppShell } from '../AppRoot';
+import { sendEarlyTokenCheck } from '../SignInGate';
 
 // In-memory device stores at the port: tokens, offline cards, plain preferences.
 const mockStores = {
@@ -272,6 +274,27 @@ describe('the first card, early', () => {
     expect(screen.queryByTestId('card-home')).toBeNull();
     const order = tc.requests.map((request) => request.operationName);
     expect(order.indexOf('me')).toBeLessThan(order.indexOf('medicalCards'));
+  });
+
+  test('me sent at start and answered before the shell is drawn: the gate takes that answer, the cards are still asked for at once, analytics hear logout then login', async () => {
+    await arrange();
+    const token = mockStores.tokens.get('accessToken')!;
+    sendEarlyTokenCheck(tc.client, token);
+    await waitFor(() => expect(tc.client.readQuery({ query: ME_QUERY })?.me?.id).toBe(memberId));
+    render(
+      <AppShell
+        snapshot={{ isEnableBiometry: false, biometry: { ...noBiometry, goToSetting: true } }}
+        storedToken={token}
+        client={tc.client}
+      />,
+    );
+    await screen.findByTestId('tab-Setting');
+    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
+    expect(screen.queryByTestId('card-home')).toBeNull();
+    expect(tc.sent('me')).toHaveLength(1);
+    await waitFor(() =>
+      expect(jest.mocked(analytics.logEvent).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
+    );
   });
 
   test('the card tab then reads the same answer: one request of each, cards on screen', async () => {

@@ -28,6 +28,7 @@ export function prefetchSignedInApp(): () => void {
 
 const LazyRootMain = lazy(() => loadSignedInApp().then((m) => ({ default: m.RootMainNavigator })));
 const LazyDoctorList = lazy(() => loadSignedInApp().then((m) => ({ default: m.DoctorListNavigator })));
+const LazyOfflineCard = lazy(() => loadSignedInApp().then((m) => ({ default: m.OfflineCardScreen })));
 
 const Loading = () => <BusyView testID="signed-in-loading" />;
 
@@ -43,6 +44,14 @@ export function LazyDoctorListNavigator() {
   return (
     <Suspense fallback={<Loading />}>
       <LazyDoctorList />
+    </Suspense>
+  );
+}
+
+export function LazyOfflineCardScreen(props: ComponentProps<SignedInModule['OfflineCardScreen']>) {
+  return (
+    <Suspense fallback={<Loading />}>
+      <LazyOfflineCard {...props} />
     </Suspense>
   );
 }
