@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { backButton } from '@/platform/backButton';
-import { StatusBar } from '@/platform/statusBar';
-import { AppWebView, type AppWebViewHandle, type WebNavigationState } from '@/platform/webView';
+import type { AppWebViewHandle, WebNavigationState } from '@/platform/webView';
+import { WebPageView } from '@/screens/web/WebPageView';
 
 import { directoryAddress, shouldStartLoad } from './directory';
 import { HeaderNavButton } from './HeaderNavButton';
@@ -69,35 +68,20 @@ export function DoctorListWebScreen() {
     [navigation, closeButton, goBack, goForward, t],
   );
 
-  // The system back button steps back in the page history and never closes the directory.
-  useEffect(
-    () =>
-      backButton.subscribe(() => {
-        webView.current?.goBack();
-        return true;
-      }),
-    [],
-  );
-
+  // Back steps back in the directory's pages and never closes it.
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
-      <AppWebView
-        ref={webView}
-        uri={uri}
-        testID="doctor-web"
-        style={styles.web}
-        javaScriptEnabled
-        setSupportMultipleWindows={false}
-        onShouldStartLoadWithRequest={shouldStartLoad}
-        onNavigationStateChange={onNavigationStateChange}
-      />
-    </View>
+    <WebPageView
+      ref={webView}
+      uri={uri}
+      testID="doctor-web"
+      javaScriptEnabled
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      onNavigationStateChange={onNavigationStateChange}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  web: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

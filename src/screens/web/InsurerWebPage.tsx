@@ -1,16 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { currentLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { backButton } from '@/platform/backButton';
 import { links } from '@/platform/links';
-import { StatusBar } from '@/platform/statusBar';
-import { AppWebView, type AppWebViewHandle } from '@/platform/webView';
+import type { AppWebViewHandle } from '@/platform/webView';
 
 import { insurerPageAddress, type InsurerPage } from './addresses';
+import { WebPageView } from './WebPageView';
 
 /** A page of the insurer's site in a full-screen web view, with the reminder to buy in the phone's browser. */
 export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: string }) {
@@ -35,35 +32,5 @@ export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: st
     );
   }, [t, uri]);
 
-  // Only while this tab is in front: a tab page lives as long as the tab bar, and would otherwise
-  // take the back presses of every other screen.
-  useFocusEffect(
-    useCallback(
-      () =>
-        backButton.subscribe(() => {
-          webView.current?.goBack();
-          return true;
-        }),
-      [],
-    ),
-  );
-
-  return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
-      <AppWebView
-        ref={webView}
-        uri={uri}
-        testID={testID}
-        style={styles.web}
-        setSupportMultipleWindows
-        javaScriptEnabled
-      />
-    </View>
-  );
+  return <WebPageView ref={webView} uri={uri} testID={testID} setSupportMultipleWindows javaScriptEnabled />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  web: { flex: 1 },
-});

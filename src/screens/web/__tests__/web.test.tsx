@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n } from '@/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { links } from '@/platform/links';
+import { backHandlers, resetWebView, webViewCalls } from '@test/support/webView';
 
 import { insurerPageAddress } from '../addresses';
 import { ContactScreen } from '../ContactScreen';
@@ -14,27 +15,8 @@ import { PromotionScreen } from '../PromotionScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/links', () => ({ links: { canOpen: jest.fn(), open: jest.fn(async () => {}) } }));
-// The system back button: handlers in the order subscribed, the newest first asked, as on devices.
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('@/platform/backButton', () => ({
-  backButton: {
-    subscribe: (handler: () => boolean) => {
-      mockBackHandlers.unshift(handler);
-      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-    },
-  },
-}));
-const mockWebBack = jest.fn();
-jest.mock('@/platform/webView', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    AppWebView: forwardRef(function FakeWebView(props: { testID: string; uri: string }, ref: unknown) {
-      useImperativeHandle(ref, () => ({ goBack: mockWebBack, goForward: jest.fn(), reload: jest.fn() }));
-      return <View testID={props.testID} {...{ uri: props.uri }} />;
-    }),
-  };
-});
+jest.mock('@/platform/backButton', () => jest.requireActual('@test/support/webView').backButtonModule);
+jest.mock('@/platform/webView', () => jest.requireActual('@test/support/webView').webViewModule);
 
 const config = {
   insurerWebOrigin: 'https://insurer.example',
@@ -47,7 +29,7 @@ const metrics = {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockBackHandlers.length = 0;
+  resetWebView();
   await i18n.changeLanguage('en');
 });
 
@@ -155,22 +137,22 @@ describe('the web pages', () => {
   test('the back button steps back in the page only while its tab is in front', async () => {
     renderTabs();
     await screen.findByTestId('promotion-web');
-    expect(mockBackHandlers).toHaveLength(1);
-    expect(mockBackHandlers[0]()).toBe(true);
-    expect(mockWebBack).toHaveBeenCalledTimes(1);
+    expect(backHandlers).toHaveLength(1);
+    expect(backHandlers[0]()).toBe(true);
+    expect(webViewCalls.goBack).toHaveBeenCalledTimes(1);
 
     // Another tab keeps its own back handling.
     fireEvent.press(screen.getByTestId('tab-Contact'));
     await screen.findByTestId('contact-screen');
-    expect(mockBackHandlers).toHaveLength(0);
+    expect(backHandlers).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('tab-Product'));
     await screen.findByTestId('product-web');
-    expect(mockBackHandlers).toHaveLength(1);
+    expect(backHandlers).toHaveLength(1);
     fireEvent.press(screen.getByTestId('tab-Promotion'));
-    expect(mockBackHandlers).toHaveLength(1);
-    mockBackHandlers[0]();
-    expect(mockWebBack).toHaveBeenCalledTimes(2);
+    expect(backHandlers).toHaveLength(1);
+    backHandlers[0]();
+    expect(webViewCalls.goBack).toHaveBeenCalledTimes(2);
   });
 });
 

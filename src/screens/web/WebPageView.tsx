@@ -1,0 +1,43 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { backButton } from '@/platform/backButton';
+import { StatusBar } from '@/platform/statusBar';
+import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '@/platform/webView';
+
+/**
+ * The system back button steps back in the page's own history and never leaves the screen. Only while
+ * the screen is in front: a tab page lives as long as the tab bar, and would otherwise take the back
+ * presses of every other screen.
+ */
+export function useWebViewBackButton(webView: RefObject<AppWebViewHandle | null>): void {
+  useFocusEffect(
+    useCallback(
+      () =>
+        backButton.subscribe(() => {
+          webView.current?.goBack();
+          return true;
+        }),
+      [webView],
+    ),
+  );
+}
+
+export type WebPageViewProps = AppWebViewProps & { ref: RefObject<AppWebViewHandle | null> };
+
+/** A web page filling the screen under a dark status bar; the back button steps back in its history. */
+export function WebPageView({ ref, ...webViewProps }: WebPageViewProps) {
+  useWebViewBackButton(ref);
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <AppWebView ref={ref} style={styles.web} {...webViewProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  web: { flex: 1 },
+});
