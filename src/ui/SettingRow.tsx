@@ -53,9 +53,9 @@ export function SettingSwitch(props: SwitchProps) {
   return (
     <Switch
       {...props}
-      trackColor={{ false: '#DDD', true: colors.primary }}
-      thumbColor="#f4f3f4"
-      ios_backgroundColor="#DDD"
+      trackColor={{ false: colors.switchTrackOff, true: colors.primary }}
+      thumbColor={colors.switchThumb}
+      ios_backgroundColor={colors.switchTrackOff}
       style={styles.switch}
     />
   );
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    borderBottomColor: colors.divider,
     paddingHorizontal: 20,
   },
   icon: { width: 24, alignItems: 'center' },
-  title: { flex: 1, marginLeft: 15, fontSize: 15, color: '#333' },
+  title: { flex: 1, marginLeft: 15, fontSize: 15, color: colors.text },
   switch: { transform: [{ scale: 0.8 }] },
 });

@@ -3,6 +3,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 import { useTranslation } from 'react-i18next';
 import type { TextInput, TextInputProps } from 'react-native';
 
+import { colors } from '@/ui/colors';
 import { FloatingLabelInput, type FloatingLabelInputProps } from '@/ui/FloatingLabelInput';
 
 // What the keyboard, autofill and the password managers need to know about each kind of field.
@@ -48,8 +49,8 @@ export function SignInField<V extends FieldValues>({
       autoCapitalize="none"
       autoCorrect={false}
       clearButtonMode="always"
-      selectionColor="#fff"
-      cursorColor="#fff"
+      selectionColor={colors.onPrimary}
+      cursorColor={colors.onPrimary}
       {...kinds[kind]}
       {...inputProps}
     />

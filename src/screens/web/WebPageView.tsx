@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { backButton } from '@/platform/backButton';
 import { StatusBar } from '@/platform/statusBar';
 import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '@/platform/webView';
+import { colors } from '@/ui/colors';
 
 /**
  * The system back button steps back in the page's own history and never leaves the screen. Only while
@@ -38,6 +39,6 @@ export function WebPageView({ ref, ...webViewProps }: WebPageViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   web: { flex: 1 },
 });
