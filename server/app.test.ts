@@ -293,6 +293,74 @@ test('notices set through control reach the notice query', async () => {
   expect((await response.json()).data.notice).toEqual([{ id: '1', title: 'New version', force_update: '1' }]);
 });
 
+test('notices by channel, the outbox and clearing the analytics record', async () => {
+  expect(await control('POST', 'notices', { id: 7, notices: [{ title: 'Channel seven' }] })).toEqual({
+    ok: true,
+    channel: '7',
+    count: 1,
+  });
+  // Control reads channel 1, the one the app asks for.
+  expect(await control('GET', 'notices')).toEqual([]);
+  const seven = await graphql({ query: '{ notice(id: "7") { id title } }' });
+  expect((await seven.json()).data.notice).toEqual([{ id: '1', title: 'Channel seven' }]);
+
+  await graphql({
+    query: 'mutation f($e: String!) { forgotPassword(email: $e) }',
+    variables: { e: DEMO_MEMBERS.twoCards },
+  });
+  expect((await control('GET', 'outbox')).map((mail: any) => [mail.to, mail.kind])).toEqual([
+    [DEMO_MEMBERS.twoCards, 'password-reset'],
+  ]);
+
+  await fetch(`${addresses.webOrigin}/analytics`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify([{ type: 'event', name: 'a' }]),
+  });
+  expect(await control('POST', 'analytics/clear')).toEqual({ ok: true });
+  expect(await control('GET', 'analytics')).toEqual([]);
+
+  await control('POST', 'reset');
+  expect(await control('GET', 'outbox')).toEqual([]);
+});
+
+test.each([
+  ['GET', 'nope', undefined, 404, 'NOT_FOUND', 'No control endpoint GET /__control/nope'],
+  ['GET', 'reset', undefined, 404, 'NOT_FOUND', 'No control endpoint GET /__control/reset'],
+  ['POST', 'notices', '{"notices": 3}', 400, 'BAD_REQUEST', 'Send a list of notices'],
+  ['POST', 'remote-config', '[]', 400, 'BAD_REQUEST', 'Send an object of remote-config values'],
+  ['POST', 'remote-config', '{"extra": 1}', 400, 'BAD_REQUEST', 'Unknown key or wrong type: extra'],
+  ['POST', 'notices', '{"notices": [', 400, 'BAD_REQUEST', 'Malformed JSON body'],
+])('control %s %s with %s answers %i %s', async (method, path, body, status, code, message) => {
+  const response = await fetch(`${addresses.webOrigin}/__control/${path}`, {
+    method,
+    headers: controlHeaders(),
+    body,
+  });
+  expect(response.status).toBe(status);
+  const [error] = (await response.json()).errors;
+  expect(error.extensions.code).toBe(code);
+  expect(error.message).toContain(message);
+});
+
+test.each([
+  ['POST', '/remote-config', '{}', 404],
+  ['GET', '/analytics', undefined, 404],
+  ['POST', '/analytics', '[]', 400],
+  ['POST', '/analytics', '[{"type": "event"}, 3]', 400],
+  ['HEAD', '/en', undefined, 200],
+  ['POST', '/en', '{}', 404],
+  ['GET', '/nowhere', undefined, 404],
+])('%s %s with body %s on the main port answers %i', async (method, path, body, status) => {
+  const response = await fetch(`${addresses.webOrigin}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
+  expect(response.status).toBe(status);
+  if (method === 'HEAD') expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+});
+
 test('the web pages the app opens are served, with a phone link', async () => {
   const pages = [
     `${addresses.webOrigin}/en`,
