@@ -20,6 +20,7 @@ import {
 import { startStaticServer, type StaticServer } from '../scripts/lib/static-server.mjs';
 import { e2eBuildEnv, e2ePorts, exportWeb } from '../scripts/lib/web-build.mjs';
 import { loggedAuthorization } from '../server/app';
+import { DEMO_MEMBERS } from '../server/data/members';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 
 const root = path.resolve(__dirname, '..');
@@ -32,13 +33,8 @@ stopOnSignals();
 export const DEMO_PASSWORD = process.env.KALVO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 export const members = {
-  twoCards: 'two.cards@kalvo.test',
-  recentExpiry: 'recent.expiry@kalvo.test',
-  oldCards: 'old.cards@kalvo.test',
-  noCards: 'no.cards@kalvo.test',
-  inactive: 'inactive@kalvo.test',
-  // Stored with this letter case; members type `mixedCaseTyped`.
-  mixedCase: 'Mixed.Case@kalvo.test',
+  ...DEMO_MEMBERS,
+  // What a member types for `mixedCase`, which is stored in other letter case.
   mixedCaseTyped: 'mixed.case@kalvo.test',
 } as const;
 
