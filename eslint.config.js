@@ -13,6 +13,10 @@ const deviceImport = {
   group: ['expo-*', 'react-native-webview', '@react-native-async-storage/*'],
   message: 'Screens reach devices through the ports in src/platform.',
 };
+const documentsImport = {
+  group: ['@/api/documents'],
+  message: "A screen asks through its feature's queries.ts, where the variables and page sizes are set.",
+};
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const layerRules = layers.flatMap((layer, index) => {
   const above = layers.slice(0, index);
@@ -30,11 +34,18 @@ const layerRules = layers.flatMap((layer, index) => {
   const rules = [{ files: [`src/${layer}/**`], rules: restrict(patterns) }];
   // Tests stand in for the native modules themselves, so only the screens' own code is held to it.
   if (layer === 'screens')
-    rules.push({
-      files: ['src/screens/**'],
-      ignores: ['**/__tests__/**', '**/*.test.*'],
-      rules: restrict([...patterns, deviceImport]),
-    });
+    rules.push(
+      {
+        files: ['src/screens/**'],
+        ignores: ['**/__tests__/**', '**/*.test.*'],
+        rules: restrict([...patterns, deviceImport, documentsImport]),
+      },
+      // Each feature's requests live in one module (the finder also reads its records from the cache).
+      {
+        files: ['src/screens/*/queries.ts', 'src/screens/doctors/lookups.ts'],
+        rules: restrict([...patterns, deviceImport]),
+      },
+    );
   return rules;
 });
 

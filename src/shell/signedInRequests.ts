@@ -1,8 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { MEDICAL_CARDS_QUERY, ME_QUERY, NOTICE_QUERY } from '@/api/documents';
+import { ME_QUERY } from '@/api/documents';
 import { logger } from '@/platform/logger';
 import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
+import { fetchMedicalCards } from '@/screens/card/queries';
+
+import { fetchNotice } from './queries';
 
 /**
  * Calls `onSignedIn` with the member's id the moment `me` is written for a new member (a login,
@@ -44,17 +47,14 @@ export function watchSignedIn(client: ApolloClient, onSignedIn: (id: string) => 
  * this request while it runs and from the cache once it has answered, so nothing is sent twice.
  */
 export function requestSignedInData(client: ApolloClient, memberId: string): void {
-  client
-    .query({ query: MEDICAL_CARDS_QUERY })
+  fetchMedicalCards(client)
     .then(({ data }) => {
       if (data?.medicalCards) rememberCardsAnswer(memberId, data.medicalCards);
     })
     .catch((error: unknown) =>
       logger.debug('early medicalCards failed', error instanceof Error ? error.name : error),
     );
-  client
-    .query({ query: NOTICE_QUERY, variables: { id: '1' } })
-    .catch((error: unknown) =>
-      logger.debug('early notice failed', error instanceof Error ? error.name : error),
-    );
+  fetchNotice(client).catch((error: unknown) =>
+    logger.debug('early notice failed', error instanceof Error ? error.name : error),
+  );
 }

@@ -1,6 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { LOGIN_MUTATION } from '@/api/documents';
 import type { BiometrySupport } from '@/state/biometry';
 import { writeSignedInUser } from '@/state/session';
 import { showAlert } from '@/platform/alert';
@@ -9,6 +8,7 @@ import { logger } from '@/platform/logger';
 import { ProtectedReadErrors } from '@/platform/secureStore';
 import { saveToken } from '@/storage/storage';
 import { getCredentials, vaultChecksOnRead } from '@/storage/vault';
+import { sendLogin } from '@/screens/signin/queries';
 
 export type BiometricSignInContext = {
   client: ApolloClient;
@@ -96,9 +96,9 @@ export async function biometricSignIn({
   try {
     let login;
     try {
-      const result = await client.mutate({
-        mutation: LOGIN_MUTATION,
-        variables: { email: credentials.username, password: credentials.password },
+      const result = await sendLogin(client, {
+        email: credentials.username,
+        password: credentials.password,
       });
       login = result.data?.login;
     } catch {

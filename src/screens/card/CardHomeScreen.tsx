@@ -1,5 +1,4 @@
 import { NetworkStatus } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +13,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { MEDICAL_CARDS_QUERY } from '@/api/documents';
 import { readDoctorListWeb } from '@/state/remoteConfig';
 import { AppRoutes } from '@/state/routes';
 import { useCurrentUser } from '@/state/session';
@@ -34,6 +32,7 @@ import { CardExpired } from './CardExpired';
 import { useLayoutWidth } from './layoutWidth';
 import { answerTimeText, chooseCardHomeBody, planIdOf, planNameOf, selectCurrentCards } from './currentCards';
 import { markCardsAnswered } from './perf';
+import { useMedicalCards } from './queries';
 
 const TILE_RATIO = 105 / 68;
 const TILE_ROW_PADDING = 16;
@@ -47,9 +46,7 @@ const planImage = require('../../assets/corvel_care.png');
 export function CardHomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { data, error, loading, networkStatus, refetch } = useQuery(MEDICAL_CARDS_QUERY, {
-    notifyOnNetworkStatusChange: true,
-  });
+  const { data, error, loading, networkStatus, refetch } = useMedicalCards();
   const [index, setIndex] = useState(0);
   const [retrying, setRetrying] = useState(false);
   const owner = useCurrentUser()?.id ?? '';

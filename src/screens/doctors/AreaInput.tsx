@@ -1,13 +1,11 @@
-import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AREAS_QUERY } from '@/api/documents';
 import type { Area, Edge } from '@/api/types';
 
 import { Dropdown, type DropdownOption } from './Dropdown';
-import { areaListVariables } from './filter';
 import { useCachedArea } from './lookups';
+import { useAreas } from './queries';
 import { useHighlightedPick } from './useHighlight';
 
 interface AreaInputProps {
@@ -31,7 +29,7 @@ export function areaOptions(
 
 export function AreaInput({ stateId, districtId, areaId, onChange }: AreaInputProps) {
   const { t } = useTranslation();
-  const { data } = useQuery(AREAS_QUERY, { variables: areaListVariables(districtId) });
+  const { data } = useAreas(districtId);
   const edges = data?.areas?.edges;
   const options = useMemo(() => areaOptions(edges, stateId), [edges, stateId]);
   // A new district starts the list afresh. So does a new region while no district is chosen: the

@@ -1,15 +1,12 @@
-import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { DISTRICTS_QUERY } from '@/api/documents';
-
 import { Dropdown, type DropdownOption } from './Dropdown';
-import { districtListVariables } from './filter';
 import { useCachedDistrict } from './lookups';
+import { useDistricts } from './queries';
 import { useHighlightedPick } from './useHighlight';
 
-export { PICKER_TAKE } from './filter';
+export { PICKER_TAKE } from './queries';
 
 interface DistrictInputProps {
   stateId?: string;
@@ -19,7 +16,7 @@ interface DistrictInputProps {
 
 export function DistrictInput({ stateId, districtId, onChange }: DistrictInputProps) {
   const { t } = useTranslation();
-  const { data } = useQuery(DISTRICTS_QUERY, { variables: districtListVariables(stateId) });
+  const { data } = useDistricts(stateId);
   const edges = data?.districts?.edges;
   const options = useMemo<DropdownOption[]>(
     () => (edges ?? []).map(({ node }) => ({ id: node.id, name: node.translate?.name ?? '' })),

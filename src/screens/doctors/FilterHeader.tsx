@@ -1,9 +1,7 @@
-import { useApolloClient, useQuery } from '@apollo/client/react';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AREAS_QUERY, CATEGORIES_QUERY, DISTRICTS_QUERY, STATES_QUERY } from '@/api/documents';
 import type { State } from '@/api/types';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -13,16 +11,10 @@ import { toggleButton } from '@/ui/toggle';
 
 import { AreaInput } from './AreaInput';
 import { DistrictInput } from './DistrictInput';
-import {
-  areaListVariables,
-  categoryListVariables,
-  districtListVariables,
-  PICKER_TAKE,
-  type DoctorFilterState,
-  type FilterAction,
-} from './filter';
+import type { DoctorFilterState, FilterAction } from './filter';
 import { dropdownItemHeight, finderColors } from './layout';
 import { MedicalCategory } from './MedicalCategory';
+import { usePickerListsEarly, useStates } from './queries';
 import { AreaTag, DistrictTag, MedicalCategoryTag } from './Tags';
 
 interface FilterHeaderProps {
@@ -33,8 +25,8 @@ interface FilterHeaderProps {
 
 export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planName }: FilterHeaderProps) {
   const { t } = useTranslation();
-  const { data, loading } = useQuery(STATES_QUERY, { variables: { take: PICKER_TAKE } });
-  usePickerLists();
+  const { data, loading } = useStates();
+  usePickerListsEarly();
   // The header keeps which region button is lit, apart from the filter.
   const [selectedRegion, setSelectedRegion] = useState<number | null>(null);
 
@@ -102,22 +94,6 @@ export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planN
     </View>
   );
 });
-
-/**
- * Sends the pickers' first lists together with `states` rather than after it: the pickers are
- * only mounted once `states` has answered, and then ask with exactly these variables, so they
- * find their answers in the cache or join the requests still in flight.
- */
-function usePickerLists() {
-  const client = useApolloClient();
-  useEffect(() => {
-    // Cache first, as the pickers ask; a failure shows as their own empty list.
-    const ignore = () => undefined;
-    client.query({ query: DISTRICTS_QUERY, variables: districtListVariables(undefined) }).catch(ignore);
-    client.query({ query: AREAS_QUERY, variables: areaListVariables(undefined) }).catch(ignore);
-    client.query({ query: CATEGORIES_QUERY, variables: categoryListVariables }).catch(ignore);
-  }, [client]);
-}
 
 interface RegionButtonsProps {
   regions: State[];

@@ -1,9 +1,7 @@
-import { useQuery } from '@apollo/client/react';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CATEGORIES_QUERY } from '@/api/documents';
 import type { Category } from '@/api/types';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -11,8 +9,8 @@ import { LineIcon } from '@/ui/LineIcon';
 import { toggleButton } from '@/ui/toggle';
 
 import { buildCategoryList } from './categories';
-import { categoryListVariables } from './filter';
 import { dropdownItemHeight, finderColors } from './layout';
+import { useCategories } from './queries';
 
 const CONTENT_MAX_HEIGHT = 230;
 
@@ -25,7 +23,7 @@ interface MedicalCategoryProps {
 
 export function MedicalCategory({ onChange, categories, planName }: MedicalCategoryProps) {
   const { t } = useTranslation();
-  const { data } = useQuery(CATEGORIES_QUERY, { variables: categoryListVariables });
+  const { data } = useCategories();
   const edges = data?.categories?.edges;
   const shown = useMemo(() => buildCategoryList(edges, planName), [edges, planName]);
   const [open, setOpen] = useState(false);

@@ -1,13 +1,13 @@
 import { NetworkStatus } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { DOCTORS_QUERY } from '@/api/documents';
 import type { Connection, Doctor, Edge } from '@/api/types';
 import { logger } from '@/platform/logger';
 
 import { buildDoctorRows, DOCTOR_ROW_LIMIT } from './doctorRows';
 import { doctorFilters, hasAnyFilter, type DoctorFilterState } from './filter';
+import { fetchDoctorPage, useFirstDoctorPage } from './queries';
 
 /** Pages asked for in all (the first one included) while looking for the chosen category's doctors. */
 export const MAX_DOCTOR_PAGES = 10;
@@ -38,11 +38,7 @@ export function useDoctorPages(filter: DoctorFilterState) {
     [state, district, area],
   );
   const key = JSON.stringify(variables.filters);
-  const { data, loading, networkStatus, refetch } = useQuery(DOCTORS_QUERY, {
-    variables,
-    skip: !active,
-    notifyOnNetworkStatusChange: true,
-  });
+  const { data, loading, networkStatus, refetch } = useFirstDoctorPage(variables, !active);
   const [further, setFurther] = useState<FurtherPages>({
     key,
     round: 0,
@@ -93,24 +89,18 @@ export function useDoctorPages(filter: DoctorFilterState) {
         return change(current.key === key ? current : { key, round, pages: [], stopped: false, fromNetwork });
       });
     };
-    client
-      .query({
-        query: DOCTORS_QUERY,
-        variables: { ...variables, nextCursor: cursor },
-        fetchPolicy: fromNetwork ? 'network-only' : 'cache-first',
-      })
-      .then(
-        ({ data: next }) => {
-          const page = next?.doctors;
-          settle((current) =>
-            page ? { ...current, pages: [...current.pages, page] } : { ...current, stopped: true },
-          );
-        },
-        (error: unknown) => {
-          logger.debug('doctors next page failed', String(error));
-          settle((current) => ({ ...current, stopped: true }));
-        },
-      );
+    fetchDoctorPage(client, variables, cursor, fromNetwork).then(
+      ({ data: next }) => {
+        const page = next?.doctors;
+        settle((current) =>
+          page ? { ...current, pages: [...current.pages, page] } : { ...current, stopped: true },
+        );
+      },
+      (error: unknown) => {
+        logger.debug('doctors next page failed', String(error));
+        settle((current) => ({ ...current, stopped: true }));
+      },
+    );
   }, [client, needsMore, cursor, key, round, fromNetwork, variables]);
 
   const refresh = useCallback(() => {

@@ -54,18 +54,3 @@ export const districtFilters = (stateId: string | undefined): ListFilter[] => on
 
 export const areaFilters = (districtId: string | undefined): ListFilter[] =>
   oneFilter('districtId', districtId);
-
-/** Every picker asks for one page of this size and no more. */
-export const PICKER_TAKE = 100;
-
-// The pickers' request variables, shared with the header that sends the first ones early, so
-// that a picker finds its list in the cache (or joins the request in flight).
-export const districtListVariables = (stateId: string | undefined) => ({
-  take: PICKER_TAKE,
-  filters: districtFilters(stateId),
-});
-export const areaListVariables = (districtId: string | undefined) => ({
-  take: PICKER_TAKE,
-  filters: areaFilters(districtId),
-});
-export const categoryListVariables = { take: PICKER_TAKE };

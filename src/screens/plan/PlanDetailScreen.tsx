@@ -1,9 +1,7 @@
-import { useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PLAN_QUERY } from '@/api/documents';
 import type { PlanService } from '@/api/types';
 import { StatusBar } from '@/platform/statusBar';
 import { colors } from '@/ui/colors';
@@ -11,6 +9,7 @@ import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
 
 import { planSections, priceText } from './planSections';
+import { usePlan } from './queries';
 
 type Named = { name?: string | null } | null | undefined;
 
@@ -18,7 +17,7 @@ export function PlanDetailScreen() {
   const { t } = useTranslation();
   const route = useRoute<RouteProp<ParamListBase>>();
   const planId = (route.params as { planId?: string } | undefined)?.planId;
-  const { data } = useQuery(PLAN_QUERY, { variables: { id: planId ?? '' }, skip: !planId });
+  const { data } = usePlan(planId);
 
   const plan = data?.plan?.translate;
   const sections = planSections(plan?.name, plan?.services);

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UPDATE_PASSWORD_MUTATION } from '@/api/documents';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -23,6 +22,7 @@ import {
   type PasswordFormState,
 } from './passwordForm';
 import { PasswordInput } from './PasswordInput';
+import { sendUpdatePassword } from './queries';
 
 const fields: { name: PasswordField; label: string; testID: string; purpose: 'current' | 'new' }[] = [
   {
@@ -70,11 +70,7 @@ export function ChangePasswordScreen() {
     inFlight.current = true;
     setLoading(true);
     try {
-      // The confirmation is checked here and never sent.
-      const result = await client.mutate({
-        mutation: UPDATE_PASSWORD_MUTATION,
-        variables: { input: { newPassword, currentPassword } },
-      });
+      const result = await sendUpdatePassword(client, { newPassword, currentPassword });
       // Only `true` means the password was changed.
       if (result.data?.updatePassword !== true) {
         setForm((state) => ({ ...state, serverError: SERVER_ERROR }));

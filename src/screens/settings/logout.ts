@@ -1,9 +1,10 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { LOGOUT_MOBILE_MUTATION } from '@/api/documents';
 import { logger } from '@/platform/logger';
 import { storage, StorageKeys } from '@/storage/storage';
 import { removeStoredCards } from '@/storage/storedCards';
+
+import { sendLogoutMobile } from './queries';
 
 const asJson = (error: unknown): string => {
   try {
@@ -24,14 +25,9 @@ const asJson = (error: unknown): string => {
 export async function logout(client: ApolloClient): Promise<boolean> {
   // The token is read before it is removed so the server can still revoke it.
   const token = await storage.getItem(StorageKeys.accessToken).catch(() => null);
-  client
-    .mutate({
-      mutation: LOGOUT_MOBILE_MUTATION,
-      // Its answer must not land in the cache that is about to be emptied.
-      fetchPolicy: 'no-cache',
-      context: { headers: token ? { authorization: `Bearer ${token}` } : {} },
-    })
-    .catch((error: unknown) => logger.debug(`logoutAction error: ${asJson(error)}`));
+  sendLogoutMobile(client, token).catch((error: unknown) =>
+    logger.debug(`logoutAction error: ${asJson(error)}`),
+  );
 
   try {
     await storage.multiRemove([StorageKeys.accessToken, StorageKeys.refreshToken]);

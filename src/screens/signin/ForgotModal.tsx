@@ -4,12 +4,12 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FORGOT_PASSWORD_MUTATION } from '@/api/documents';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { scalableText } from '@/ui/textScale';
 
+import { sendForgotPassword } from './queries';
 import { SignInField } from './SignInField';
 import { forgotRules, rulesResolver, type ForgotValues } from './validation';
 
@@ -62,11 +62,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
   const send = handleSubmit(async ({ email }) => {
     setSending(true);
     try {
-      const result = await client.mutate({
-        mutation: FORGOT_PASSWORD_MUTATION,
-        variables: { email },
-        fetchPolicy: 'no-cache',
-      });
+      const result = await sendForgotPassword(client, email);
       if (result.data?.forgotPassword === true) {
         setDone(true);
       } else {

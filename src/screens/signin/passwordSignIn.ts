@@ -2,7 +2,6 @@ import type { ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 
 import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
-import { LOGIN_MUTATION } from '@/api/documents';
 import type { LoginVariables } from '@/api/types';
 import { writeSignedInUser } from '@/state/session';
 import { i18n } from '@/i18n';
@@ -11,6 +10,7 @@ import { saveToken } from '@/storage/storage';
 import { saveCredentials } from '@/storage/vault';
 
 import { clearPendingPassword, readPendingPassword, setPendingPassword } from './pendingPassword';
+import { sendLogin } from './queries';
 
 export type LoginFailureKey =
   'auth_login:server_error' | 'auth_login:password_incorrect' | 'auth_login:email_not_existed';
@@ -47,10 +47,7 @@ export async function signInWithPassword(
   setPendingPassword(values.password);
   let login;
   try {
-    const result = await client.mutate({
-      mutation: LOGIN_MUTATION,
-      variables: { email: values.email, password: values.password },
-    });
+    const result = await sendLogin(client, values);
     login = result.data?.login;
   } catch (error) {
     clearPendingPassword();

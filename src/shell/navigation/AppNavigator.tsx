@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useQuery } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { NOTICE_QUERY } from '@/api/documents';
 import { biometrySupportState } from '@/state/biometry';
 import { currentLanguage } from '@/i18n';
 import { ForceUpdateView } from '@/shell/ForceUpdateView';
 import { noticeFlags, presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/shell/notice';
 import { tabBackBehavior } from '@/shell/linking';
+import { useNotice } from '@/shell/queries';
 import { AppRoutes, type AppTabParamList } from '@/state/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
@@ -89,7 +88,7 @@ export function AppNavigator() {
   // Decided once, when the tab bar is first shown.
   const [initialTab] = useState(support?.goToSetting ? AppRoutes.SETTING_TAB : AppRoutes.CARD_TAB);
 
-  const { data } = useQuery(NOTICE_QUERY, { variables: { id: '1' } });
+  const { data } = useNotice();
   const locked = updateForceUpdateLock(data, readNoticeEnv(currentLanguage(), t));
 
   // Alerts are requested after the drawing, in list order; the once-per-run flag makes repeats no-ops.
