@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 /** Route names; also the screen names reported to analytics. */
 export const AppRoutes = {
@@ -61,6 +63,59 @@ export type RootStackParamList = {
   [AppRoutes.AUTH]: NavigatorScreenParams<AuthStackParamList> | undefined;
   [AppRoutes.DOCTOR_LIST_MODAL]: NavigatorScreenParams<DoctorListStackParamList> | undefined;
 };
+
+// What each screen is given (or reads through `useNavigation` / `useRoute`): its own route, and a
+// navigation that reaches its own stack and every navigator around it.
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type AuthScreenProps<Name extends keyof AuthStackParamList> = CompositeScreenProps<
+  StackScreenProps<AuthStackParamList, Name>,
+  RootScreenProps<typeof AppRoutes.AUTH>
+>;
+
+export type DoctorListScreenProps<Name extends keyof DoctorListStackParamList> = CompositeScreenProps<
+  StackScreenProps<DoctorListStackParamList, Name>,
+  RootScreenProps<typeof AppRoutes.DOCTOR_LIST_MODAL>
+>;
+
+export type RootMainScreenProps<Name extends keyof RootMainStackParamList> = CompositeScreenProps<
+  StackScreenProps<RootMainStackParamList, Name>,
+  RootScreenProps<typeof AppRoutes.APP>
+>;
+
+export type AppTabScreenProps<Name extends keyof AppTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<AppTabParamList, Name>,
+  RootMainScreenProps<typeof AppRoutes.APP>
+>;
+
+export type CardScreenProps<Name extends keyof CardStackParamList> = CompositeScreenProps<
+  StackScreenProps<CardStackParamList, Name>,
+  AppTabScreenProps<typeof AppRoutes.CARD_TAB>
+>;
+
+export type SettingScreenProps<Name extends keyof SettingStackParamList> = CompositeScreenProps<
+  StackScreenProps<SettingStackParamList, Name>,
+  AppTabScreenProps<typeof AppRoutes.SETTING_TAB>
+>;
+
+export type PromotionScreenProps = CompositeScreenProps<
+  StackScreenProps<PromotionStackParamList, typeof AppRoutes.PROMOTION_TAB>,
+  AppTabScreenProps<typeof AppRoutes.PROMOTION_TAB>
+>;
+
+export type ProductScreenProps = CompositeScreenProps<
+  StackScreenProps<ProductStackParamList, typeof AppRoutes.PRODUCT_TAB>,
+  AppTabScreenProps<typeof AppRoutes.PRODUCT_TAB>
+>;
+
+export type ContactScreenProps = CompositeScreenProps<
+  StackScreenProps<ContactStackParamList, typeof AppRoutes.CONTACT_TAB>,
+  AppTabScreenProps<typeof AppRoutes.CONTACT_TAB>
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,5 +1,5 @@
 import { NetworkStatus } from '@apollo/client';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { readDoctorListWeb } from '@/state/remoteConfig';
-import { AppRoutes } from '@/state/routes';
+import { AppRoutes, type CardScreenProps } from '@/state/routes';
 import { useCurrentUser } from '@/state/session';
 import { showAlert } from '@/platform/alert';
 import { appState } from '@/platform/appState';
@@ -45,7 +45,7 @@ const planImage = require('../../assets/corvel_care.png');
 
 export function CardHomeScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<CardScreenProps<typeof AppRoutes.CARD_TAB>['navigation']>();
   const { data, error, loading, networkStatus, refetch } = useMedicalCards();
   const [index, setIndex] = useState(0);
   const [retrying, setRetrying] = useState(false);

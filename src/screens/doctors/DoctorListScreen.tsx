@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Doctor, Edge } from '@/api/types';
-import type { AppRoutes, CardStackParamList } from '@/state/routes';
+import type { AppRoutes, CardScreenProps } from '@/state/routes';
 import { logger } from '@/platform/logger';
 import { StatusBar } from '@/platform/statusBar';
 import { Label } from '@/ui/Label';
@@ -32,7 +32,7 @@ const keyOf = (edge: Edge<Doctor>) => edge.cursor;
 
 export function DoctorListScreen() {
   const { t } = useTranslation();
-  const route = useRoute<RouteProp<CardStackParamList, typeof AppRoutes.FIND_DOCTOR>>();
+  const route = useRoute<CardScreenProps<typeof AppRoutes.FIND_DOCTOR>['route']>();
   const planName = route.params?.planName ?? '';
   const [filter, applyAction] = useReducer(applyFilterAction, {});
   const regionPending = useRef(false);

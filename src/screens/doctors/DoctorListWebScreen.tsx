@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewHandle, WebNavigationState } from '@/platform/webView';
 import { WebPageView } from '@/screens/web/WebPageView';
+import type { AppRoutes, DoctorListScreenProps } from '@/state/routes';
 
 import { directoryAddress, shouldStartLoad } from './directory';
 import { HeaderNavButton } from './HeaderNavButton';
@@ -12,7 +13,7 @@ import { HeaderNavButton } from './HeaderNavButton';
 /** The partner's web doctor directory, in the UI language, with close, back and forward in the header. */
 export function DoctorListWebScreen() {
   const { t, i18n } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<DoctorListScreenProps<typeof AppRoutes.DOCTOR_LIST_WEB>['navigation']>();
   const webView = useRef<AppWebViewHandle>(null);
   // Chosen once: the language cannot change while the directory covers the app.
   const [uri] = useState(() => directoryAddress(i18n.language));

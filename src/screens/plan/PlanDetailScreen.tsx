@@ -1,9 +1,10 @@
-import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlanService } from '@/api/types';
 import { StatusBar } from '@/platform/statusBar';
+import type { AppRoutes, CardScreenProps } from '@/state/routes';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
@@ -15,8 +16,9 @@ type Named = { name?: string | null } | null | undefined;
 
 export function PlanDetailScreen() {
   const { t } = useTranslation();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const planId = (route.params as { planId?: string } | undefined)?.planId;
+  const route = useRoute<CardScreenProps<typeof AppRoutes.PLAN_DETAIL>['route']>();
+  // A link or a state restored in a browser may come without it.
+  const planId = (route.params as Partial<typeof route.params> | undefined)?.planId;
   const { data } = usePlan(planId);
 
   const plan = data?.plan?.translate;

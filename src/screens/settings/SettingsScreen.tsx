@@ -1,13 +1,12 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { biometrySupportState, overlayBiometrySupportAtom } from '@/state/biometry';
-import { AppRoutes, type SettingStackParamList } from '@/state/routes';
+import { AppRoutes, type SettingScreenProps } from '@/state/routes';
 import { currentLanguage } from '@/i18n';
 import { languages } from '@/i18n/constants';
 import { showAlert } from '@/platform/alert';
@@ -26,7 +25,7 @@ import { logout } from './logout';
 export function SettingsScreen() {
   const { t } = useTranslation();
   const client = useApolloClient();
-  const navigation = useNavigation<StackNavigationProp<SettingStackParamList>>();
+  const navigation = useNavigation<SettingScreenProps<typeof AppRoutes.SETTING_TAB>['navigation']>();
   const support = useAtomValue(biometrySupportState);
   const overlay = useSetAtom(overlayBiometrySupportAtom);
   // Local only: nothing is stored or sent, and it is off again on every new screen.

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StatusBar } from '@/platform/statusBar';
+import type { AppRoutes, AuthScreenProps } from '@/state/routes';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
 import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { colors } from '@/ui/colors';
@@ -32,10 +33,8 @@ const BiometrySignIn = memo(BiometryButton);
 
 const LOGO_RATIO = 81 / 47;
 
-export type LoginScreenProps = {
-  // A registration link may bring the member's address along.
-  route?: { params?: { email?: string } };
-};
+// A registration link may bring the member's address along.
+export type LoginScreenProps = Partial<Pick<AuthScreenProps<typeof AppRoutes.LOGIN>, 'route'>>;
 
 export function LoginScreen({ route }: LoginScreenProps = {}) {
   const { t } = useTranslation();
