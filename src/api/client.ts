@@ -1,10 +1,11 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { appConfig } from '@/platform/config';
 import { logger } from '@/platform/logger';
 import { storage, StorageKeys } from '@/storage/storage';
+
+import { classifyFailure, NETWORK_FAILURE_MESSAGE } from './failures';
 
 /** Concrete types behind the schema's `Node` interface. */
 export const possibleTypes = {
@@ -38,8 +39,6 @@ export const possibleTypes = {
   ],
 };
 
-export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
-
 type Headers = Record<string, string>;
 
 // The last-access ping fails for every signed-out start by design; its failures are not worth a line.
@@ -48,10 +47,8 @@ const UNLOGGED_OPERATIONS = new Set(['updateLastAccess']);
 // Looks at the first GraphQL error's code for diagnostics only; every error still reaches its sender.
 const errorStage = new ErrorLink(({ error, operation }) => {
   if (UNLOGGED_OPERATIONS.has(operation.operationName ?? '')) return;
-  if (CombinedGraphQLErrors.is(error)) {
-    const code = error.errors[0]?.extensions?.code;
-    logger.debug('GraphQL error', operation.operationName, code ?? '');
-  }
+  const failure = classifyFailure(error);
+  if (failure.kind === 'graphql') logger.debug('GraphQL error', operation.operationName, failure.code ?? '');
 });
 
 const languageStage = new SetContextLink(async (prev) => {

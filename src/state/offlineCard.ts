@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { atom } from 'jotai';
 
 import { ME_QUERY } from '@/api/documents';
+import { classifyFailure, isRefusal } from '@/api/failures';
 import { logger } from '@/platform/logger';
 import { storage, StorageKeys } from '@/storage/storage';
 
@@ -14,10 +14,6 @@ export const offlineCardOpenState = atom(false);
 
 export type TokenCheck = 'noToken' | 'signedIn' | 'refused' | 'unreachable';
 
-const isRefusal = (error: unknown): boolean =>
-  CombinedGraphQLErrors.is(error) &&
-  error.errors.some((entry) => entry.extensions?.code === 'UNAUTHENTICATED');
-
 /**
  * Asks the server who the stored token belongs to. The answer lands in the cache as `me`; GraphQL
  * errors are only read to tell a refused token from a server that could not be reached.
@@ -26,12 +22,15 @@ export async function sendMe(client: ApolloClient): Promise<Exclude<TokenCheck, 
   try {
     const result = await client.query({ query: ME_QUERY, fetchPolicy: 'network-only', errorPolicy: 'all' });
     if (result.data?.me) return 'signedIn';
-    if (result.error === undefined || isRefusal(result.error)) return 'refused';
-    logger.debug('me failed', result.error.name);
+    if (result.error === undefined) return 'refused';
+    const failure = classifyFailure(result.error);
+    if (isRefusal(failure)) return 'refused';
+    logger.debug('me failed', failure.kind);
     return 'unreachable';
   } catch (error) {
-    logger.debug('me failed', error instanceof Error ? error.message : error);
-    return isRefusal(error) ? 'refused' : 'unreachable';
+    const failure = classifyFailure(error);
+    logger.debug('me failed', failure.kind);
+    return isRefusal(failure) ? 'refused' : 'unreachable';
   }
 }
 

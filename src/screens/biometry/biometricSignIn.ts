@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
+import { classifyFailure } from '@/api/failures';
 import type { BiometrySupport } from '@/state/biometry';
 import { writeSignedInUser } from '@/state/session';
 import { showAlert } from '@/platform/alert';
@@ -101,7 +102,9 @@ export async function biometricSignIn({
         password: credentials.password,
       });
       login = result.data?.login;
-    } catch {
+    } catch (error) {
+      // Whatever the failure, the kept password is the likeliest cause the member can act on.
+      logger.debug('biometric login failed', classifyFailure(error).kind);
       // Drop the veil first so the message is not drawn under it.
       lift();
       message('label:password_has_just_been_changed_in_another_device');

@@ -13,6 +13,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { classifyFailure } from '@/api/failures';
 import { readDoctorListWeb } from '@/state/remoteConfig';
 import { AppRoutes, type CardScreenProps } from '@/state/routes';
 import { useCurrentUser } from '@/state/session';
@@ -82,7 +83,7 @@ export function CardHomeScreen() {
         // An answer equal to the last one changes nothing on screen, but it is newer.
         if (answer?.medicalCards && owner) rememberCardsAnswer(owner, answer.medicalCards);
       })
-      .catch((reason: unknown) => logger.debug('medicalCards refetch failed', String(reason)))
+      .catch((reason: unknown) => logger.debug('medicalCards refetch failed', classifyFailure(reason).kind))
       .finally(() => setRetrying(false));
   }, [refetch, owner]);
 

@@ -1,10 +1,10 @@
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useApolloClient } from '@apollo/client/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { classifyFailure } from '@/api/failures';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -45,8 +45,8 @@ const SERVER_ERROR = 'auth_login:server_error';
 
 /** The server's own message (often a catalogue key); a transport or HTTP failure never shows its raw text. */
 export function updatePasswordFailureMessage(error: unknown): string {
-  if (CombinedGraphQLErrors.is(error)) return error.errors[0]?.message ?? SERVER_ERROR;
-  return SERVER_ERROR;
+  const failure = classifyFailure(error);
+  return failure.kind === 'graphql' ? (failure.message ?? SERVER_ERROR) : SERVER_ERROR;
 }
 
 /** The member replaces their password: the current one, and the new one twice. */

@@ -4,6 +4,8 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { classifyFailure } from '@/api/failures';
+import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -68,7 +70,9 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
       } else {
         setError('email', { type: 'server', message: NOT_EXISTED });
       }
-    } catch {
+    } catch (error) {
+      // Every failure reads as an unknown address, as a `false` answer does.
+      logger.debug('forgotPassword failed', classifyFailure(error).kind);
       setDone(false);
       setError('email', { type: 'server', message: NOT_EXISTED });
     } finally {

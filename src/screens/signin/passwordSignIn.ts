@@ -1,7 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 
-import { NETWORK_FAILURE_MESSAGE } from '@/api/client';
+import { classifyFailure, isUnavailable } from '@/api/failures';
 import type { LoginVariables } from '@/api/types';
 import { writeSignedInUser } from '@/state/session';
 import { i18n } from '@/i18n';
@@ -25,17 +24,16 @@ export type PasswordSignInOutcome =
 
 /** Which message a failed `login` shows under the e-mail field. */
 export function loginFailureKey(error: unknown): LoginFailureKey {
-  if (CombinedGraphQLErrors.is(error)) {
-    const [first] = error.errors;
+  const failure = classifyFailure(error);
+  if (failure.kind === 'graphql') {
     // Too many attempts says nothing about the address: the server refuses for now.
-    if (first?.extensions?.code === 'RATE_LIMITED') return 'auth_login:server_error';
-    return first?.message === 'passwordIncorrect'
+    if (failure.code === 'RATE_LIMITED') return 'auth_login:server_error';
+    return failure.message === 'passwordIncorrect'
       ? 'auth_login:password_incorrect'
       : 'auth_login:email_not_existed';
   }
   // The server failed (HTTP 5xx) or was never reached: nothing is known about the address.
-  if (ServerError.is(error) && error.statusCode >= 500) return 'auth_login:server_error';
-  if (error instanceof Error && error.message === NETWORK_FAILURE_MESSAGE) return 'auth_login:server_error';
+  if (isUnavailable(failure)) return 'auth_login:server_error';
   return 'auth_login:email_not_existed';
 }
 
