@@ -1,18 +1,39 @@
-// Expo's bundler settings, with one narrowing: the GraphQL client's imports of `graphql` go to a
-// module that names only the AST helpers it uses, so the parser is left out of every bundle.
+// Expo's bundler settings, with a few narrowings. Some libraries import a whole package's index
+// (`graphql`, or `* as ReactNative`), and the bundler then keeps every module that index names,
+// used or not. Their imports go to a module of our own that names only what they take.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const graphqlLanguage = path.join(__dirname, 'metro/graphqlLanguage.js');
-const apolloClientFile = /[\\/]node_modules[\\/]@apollo[\\/]client[\\/]/;
+const narrowings = [
+  {
+    // The GraphQL client uses a few AST helpers; the query parser stays out (documents come parsed).
+    request: 'graphql',
+    from: /[\\/]node_modules[\\/]@apollo[\\/]client[\\/]/,
+    to: path.join(__dirname, 'metro/graphqlLanguage.js'),
+  },
+  {
+    // The stack navigator's web build reads one member of the namespace; the rest of
+    // react-native-web (lists, switches, check boxes...) loads only where a screen uses it.
+    // The web transform has already turned `react-native` into react-native-web's index by then.
+    request: 'react-native-web/dist/index',
+    platform: 'web',
+    from: /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    to: path.join(__dirname, 'metro/stackInteractionManager.web.js'),
+  },
+];
+
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'graphql' && apolloClientFile.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: graphqlLanguage };
-  }
+  const narrowing = narrowings.find(
+    (entry) =>
+      entry.request === moduleName &&
+      (!entry.platform || entry.platform === platform) &&
+      entry.from.test(context.originModulePath),
+  );
+  if (narrowing) return { type: 'sourceFile', filePath: narrowing.to };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
