@@ -3,12 +3,13 @@
 // failure wherever a screen shows a catalogue key instead of its text.
 import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appendFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { a11y } from '../../src/i18n/a11y';
+import { catalogue as appCatalogue, flattenCatalogue, namespaces } from '../../src/i18n/resources';
 import { checkAccessibility } from '../axe';
 import { DEMO_PASSWORD, members, openApp, server, useStack } from '../harness';
 
@@ -19,37 +20,17 @@ type Lang = (typeof LANGUAGES)[number];
 
 const root = path.resolve(__dirname, '../..');
 const screensDir = path.join(root, 'e2e/screens');
-const localesDir = path.join(root, 'src/i18n/locales');
 
 // ---------------------------------------------------------------------------------------------
-// The catalogue, read from the locale files, and the lookup rules the app's set-up applies.
+// The catalogue as the app loads it, and the lookup rules the app's set-up applies.
 
 type Texts = Record<string, Record<string, string>>; // namespace → key → text
 
-function flatten(value: unknown, prefix = '', out: Record<string, string> = {}): Record<string, string> {
-  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
-    const name = prefix ? `${prefix}_${key}` : key;
-    if (typeof entry === 'string') out[name] = entry;
-    else flatten(entry, name, out);
-  }
-  return out;
-}
-
-function loadCatalogue(): Record<Lang, Texts> {
-  const read = (lang: Lang): Texts =>
-    Object.fromEntries(
-      readdirSync(path.join(localesDir, lang))
-        .filter((file) => file.endsWith('.json'))
-        .map((file) => [
-          path.basename(file, '.json'),
-          flatten(JSON.parse(readFileSync(path.join(localesDir, lang, file), 'utf8'))),
-        ]),
-    );
-  return { en: read('en'), 'zh-HK': read('zh-HK'), 'zh-CN': read('zh-CN') };
-}
-
-const catalogue = loadCatalogue();
-const namespaces = Object.keys(catalogue.en);
+const catalogue: Record<Lang, Texts> = {
+  en: flattenCatalogue(appCatalogue.en),
+  'zh-HK': flattenCatalogue(appCatalogue['zh-HK']),
+  'zh-CN': flattenCatalogue(appCatalogue['zh-CN']),
+};
 
 /** What the app shows for a key: its language, then English, then both again in `translation`, else the key. */
 function resolve(lang: Lang, ns: string, key: string): string {

@@ -8,10 +8,7 @@ import cardTexts, { CARD_NAMESPACE } from './cardTexts';
 import { availableLang, DEFAULT_LANGUAGE, type Language } from './constants';
 import { languageDetector } from './detector';
 import { loadCatalogue } from './loadCatalogue';
-import { flattenNamespace, namespaces, type Catalogue, type Namespace } from './namespaces';
-
-const flatten = (catalogue: Catalogue) =>
-  Object.fromEntries(namespaces.map((ns: Namespace) => [ns, flattenNamespace(catalogue[ns])]));
+import { flattenCatalogue, namespaces } from './namespaces';
 
 // English is always there (every other language falls back to it); the language in use joins it
 // before it is switched to, so a start in Chinese never carries the third catalogue.
@@ -19,7 +16,7 @@ const resources = Object.fromEntries(
   availableLang.map((lang: Language) => [
     lang,
     {
-      ...(lang === 'en' ? flatten(en) : {}),
+      ...(lang === 'en' ? flattenCatalogue(en) : {}),
       a11y: a11y[lang],
       biometry: biometry[lang],
       [CARD_NAMESPACE]: cardTexts[lang],
@@ -36,7 +33,7 @@ const loaded = new Set<string>(['en']);
 export async function loadLanguage(language: string | undefined): Promise<void> {
   if (language !== 'zh-HK' && language !== 'zh-CN') return;
   if (loaded.has(language)) return;
-  const texts = flatten(await loadCatalogue(language));
+  const texts = flattenCatalogue(await loadCatalogue(language));
   for (const [ns, bundle] of Object.entries(texts)) i18n.addResourceBundle(language, ns, bundle, true, true);
   loaded.add(language);
 }

@@ -25,3 +25,11 @@ export function flattenNamespace(texts: NestedTexts, prefix = ''): Record<string
   }
   return flat;
 }
+
+/** One language's catalogue as the app loads it: every namespace flattened. */
+export function flattenCatalogue(catalogue: Catalogue): Record<Namespace, Record<string, string>> {
+  return Object.fromEntries(namespaces.map((ns) => [ns, flattenNamespace(catalogue[ns])])) as Record<
+    Namespace,
+    Record<string, string>
+  >;
+}
