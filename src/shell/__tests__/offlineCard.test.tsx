@@ -2,40 +2,16 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
-import type { BiometrySupport } from '@/state/biometry';
 import { analytics } from '@/platform/analytics';
 import { biometrics } from '@/platform/biometrics';
 import { resetStoredCardsMemory } from '@/storage/storedCards';
+import { noBiometry } from '@test/support/biometry';
+import { memory, resetMemory } from '@test/support/stores';
 import { AppShell } from '../AppRoot';
 import { sendEarlyTokenCheck } from '../SignInGate';
 
-// In-memory device stores at the port: tokens, offline cards, plain preferences.
-const mockStores = {
-  tokens: new Map<string, string>(),
-  cards: new Map<string, string>(),
-  plain: new Map<string, string>(),
-};
-
-jest.mock('@/platform/secureStore', () => {
-  const port = (map: () => Map<string, string>) => ({
-    getItem: jest.fn(async (key: string) => map().get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void map().set(key, value)),
-    deleteItem: jest.fn(async (key: string) => void map().delete(key)),
-  });
-  return {
-    tokenStore: port(() => mockStores.tokens),
-    secureStore: port(() => new Map()),
-    cardStore: port(() => mockStores.cards),
-  };
-});
-jest.mock('@/platform/keyValue', () => ({
-  keyValueStore: {
-    getItem: jest.fn(async (key: string) => mockStores.plain.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockStores.plain.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void mockStores.plain.delete(key)),
-    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => mockStores.plain.delete(key))),
-  },
-}));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 jest.mock('@/platform/biometrics', () => ({
   biometrics: {
     isSensorAvailable: jest.fn(async () => {
@@ -45,38 +21,15 @@ jest.mock('@/platform/biometrics', () => ({
     deviceCheck: jest.fn(async () => 'passcode'),
   },
 }));
-jest.mock('@/platform/logger', () => ({
-  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
-jest.mock('@/platform/analytics', () => ({
-  analytics: {
-    logScreenView: jest.fn(async () => undefined),
-    setUserId: jest.fn(async () => undefined),
-    setUserProperty: jest.fn(async () => undefined),
-    logEvent: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('@/platform/remoteConfig', () => ({
-  remoteConfig: {
-    setDefaults: jest.fn(async () => undefined),
-    fetchAndActivate: jest.fn(async () => false),
-    fetch: jest.fn(async () => undefined),
-    getString: jest.fn(() => '1.0.8'),
-    getBoolean: jest.fn(() => false),
-  },
-}));
-jest.mock('@/platform/splash', () => ({ splash: { preventAutoHide: jest.fn(), hide: jest.fn() } }));
-jest.mock('@/platform/integrity', () => ({ isDeviceCompromised: jest.fn(async () => false) }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
+jest.mock('@/platform/analytics', () => jest.requireActual('@test/support/ports').analyticsModule);
+jest.mock('@/platform/remoteConfig', () => jest.requireActual('@test/support/ports').remoteConfigModule);
+jest.mock('@/platform/splash', () => jest.requireActual('@test/support/ports').splashModule);
+jest.mock('@/platform/integrity', () => jest.requireActual('@test/support/ports').integrityModule);
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
 jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
-jest.mock('@/platform/webView', () => ({ AppWebView: () => null }));
-jest.mock('@/platform/orientation', () => ({
-  orientation: {
-    lock: jest.fn(async () => undefined),
-    getCurrent: jest.fn(async () => 'PORTRAIT'),
-    subscribe: () => () => undefined,
-  },
-}));
+jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock(
   'react-native-safe-area-context',
@@ -87,12 +40,6 @@ jest.mock(
 configure({ asyncUtilTimeout: 5000 });
 
 const device = jest.mocked(biometrics);
-const noBiometry: BiometrySupport = {
-  isSupport: false,
-  isEnrolled: false,
-  isLocked: false,
-  showModal: false,
-};
 const DAY = 86_400_000;
 const ANSWERED_AT = new Date(2026, 11, 20, 9, 30).getTime();
 
@@ -118,8 +65,8 @@ async function arrange({
     context: { headers: { authorization: `Bearer ${token}` } },
   });
   memberId = data!.me!.id;
-  mockStores.tokens.set('accessToken', token);
-  mockStores.cards.set(
+  memory.tokens.set('accessToken', token);
+  memory.cards.set(
     'storedCards',
     JSON.stringify({ owner: owner ?? memberId, answeredAt: ANSWERED_AT, cards }),
   );
@@ -130,9 +77,7 @@ function start() {
 }
 
 beforeEach(() => {
-  mockStores.tokens.clear();
-  mockStores.cards.clear();
-  mockStores.plain.clear();
+  resetMemory();
   resetStoredCardsMemory();
   jest.clearAllMocks();
   device.deviceCheck.mockResolvedValue('passcode');
@@ -210,14 +155,14 @@ describe('the card offline', () => {
       'the server refuses the token',
       async () => {
         await arrange();
-        mockStores.tokens.set('accessToken', 'revoked-token');
+        memory.tokens.set('accessToken', 'revoked-token');
       },
     ],
     [
       'no token is stored',
       async () => {
         await arrange();
-        mockStores.tokens.clear();
+        memory.tokens.clear();
         tc.setOffline(true);
       },
     ],
@@ -232,7 +177,7 @@ describe('the card offline', () => {
       'nothing is kept',
       async () => {
         await arrange();
-        mockStores.cards.clear();
+        memory.cards.clear();
         tc.setOffline(true);
       },
     ],
@@ -253,7 +198,7 @@ describe('the card offline', () => {
     };
     start();
     await screen.findByTestId('card-retry');
-    await waitFor(() => expect(mockStores.cards.has('storedCards')).toBe(false));
+    await waitFor(() => expect(memory.cards.has('storedCards')).toBe(false));
     expect(screen.queryByTestId('card-face-0')).toBeNull();
   });
 });
@@ -278,7 +223,7 @@ describe('the first card, early', () => {
 
   test('me sent at start and answered before the shell is drawn: the gate takes that answer, the cards are still asked for at once, analytics hear logout then login', async () => {
     await arrange();
-    const token = mockStores.tokens.get('accessToken')!;
+    const token = memory.tokens.get('accessToken')!;
     sendEarlyTokenCheck(tc.client, token);
     await waitFor(() => expect(tc.client.readQuery({ query: ME_QUERY })?.me?.id).toBe(memberId));
     render(
@@ -310,7 +255,7 @@ describe('the first card, early', () => {
     start();
     await screen.findByTestId('login-screen');
     const token = accessTokenFor(tc.store, DEMO_MEMBERS.twoCards);
-    mockStores.tokens.set('accessToken', token);
+    memory.tokens.set('accessToken', token);
     await act(async () => {
       await tc.client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
     });

@@ -3,6 +3,8 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { Linking } from 'react-native';
 
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
+import { noBiometry } from '@test/support/biometry';
+import { memory, resetMemory } from '@test/support/stores';
 import type { Notice, User } from '@/api/types';
 import type { BiometrySupport } from '@/state/biometry';
 import { analytics } from '@/platform/analytics';
@@ -15,77 +17,22 @@ import { LAST_ACCESS_INTERVAL_MS, useLastAccessPing } from '../lastAccess';
 import { noticeFlags } from '../notice';
 import { useIsAuthenticated, writeSignedInUser } from '@/state/session';
 
-// In-memory device stores; `mockStores.failTokenReads` makes the protected store unreadable.
-const mockStores = {
-  tokens: new Map<string, string>(),
-  plain: new Map<string, string>(),
-  failTokenReads: false,
-};
-
-jest.mock('@/platform/secureStore', () => {
-  const port = (map: () => Map<string, string>, failing: () => boolean) => ({
-    getItem: jest.fn(async (key: string) => {
-      if (failing()) throw new Error('keychain unavailable');
-      return map().get(key) ?? null;
-    }),
-    setItem: jest.fn(async (key: string, value: string) => void map().set(key, value)),
-    deleteItem: jest.fn(async (key: string) => void map().delete(key)),
-  });
-  return {
-    tokenStore: port(
-      () => mockStores.tokens,
-      () => mockStores.failTokenReads,
-    ),
-    secureStore: port(
-      () => new Map(),
-      () => false,
-    ),
-  };
-});
-jest.mock('@/platform/keyValue', () => ({
-  keyValueStore: {
-    getItem: jest.fn(async (key: string) => mockStores.plain.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockStores.plain.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void mockStores.plain.delete(key)),
-    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => mockStores.plain.delete(key))),
-  },
-}));
-jest.mock('@/platform/logger', () => ({
-  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
-jest.mock('@/platform/analytics', () => ({
-  analytics: {
-    logScreenView: jest.fn(async () => undefined),
-    setUserId: jest.fn(async () => undefined),
-    setUserProperty: jest.fn(async () => undefined),
-    logEvent: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('@/platform/remoteConfig', () => ({
-  remoteConfig: {
-    setDefaults: jest.fn(async () => undefined),
-    fetchAndActivate: jest.fn(async () => false),
-    fetch: jest.fn(async () => undefined),
-    getString: jest.fn(() => '1.0.8'),
-    getBoolean: jest.fn(() => false),
-  },
-}));
-jest.mock('@/platform/splash', () => ({ splash: { preventAutoHide: jest.fn(), hide: jest.fn() } }));
-jest.mock('@/platform/integrity', () => ({ isDeviceCompromised: jest.fn(async () => false) }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// `memory.fail.tokenRead` makes the protected store unreadable.
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
+jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
+jest.mock('@/platform/analytics', () => jest.requireActual('@test/support/ports').analyticsModule);
+jest.mock('@/platform/remoteConfig', () => jest.requireActual('@test/support/ports').remoteConfigModule);
+jest.mock('@/platform/splash', () => jest.requireActual('@test/support/ports').splashModule);
+jest.mock('@/platform/integrity', () => jest.requireActual('@test/support/ports').integrityModule);
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
 const mockDevice = { version: '1.0.8' };
 jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => mockDevice.version } }));
 jest.mock('@/platform/links', () => ({
   links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
-jest.mock('@/platform/webView', () => ({ AppWebView: () => null }));
-jest.mock('@/platform/orientation', () => ({
-  orientation: {
-    lock: jest.fn(async () => undefined),
-    getCurrent: jest.fn(async () => 'PORTRAIT'),
-    subscribe: () => () => undefined,
-  },
-}));
+jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
 
 // The native inset source, as the library ships it for tests.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -97,19 +44,10 @@ jest.mock(
 // The signed-in app's modules are first loaded inside the waits below (they load on demand now).
 configure({ asyncUtilTimeout: 5000 });
 
-const noBiometry: BiometrySupport = {
-  isSupport: false,
-  isEnrolled: false,
-  isLocked: false,
-  showModal: false,
-};
-
 let tc: TestClient;
 
 beforeEach(() => {
-  mockStores.tokens.clear();
-  mockStores.plain.clear();
-  mockStores.failTokenReads = false;
+  resetMemory();
   jest.clearAllMocks();
   tc = createTestClient();
 });
@@ -144,16 +82,16 @@ const member: User = {
 };
 
 const storeValidToken = () =>
-  mockStores.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
+  memory.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
 
 describe('sign-in gate', () => {
   test.each<[string, () => void]>([
     ['no stored token', () => undefined],
-    ['an empty stored token', () => mockStores.tokens.set('accessToken', '')],
+    ['an empty stored token', () => memory.tokens.set('accessToken', '')],
     [
       'an unreadable store',
       () => {
-        mockStores.failTokenReads = true;
+        memory.fail.tokenRead = true;
       },
     ],
   ])('with %s shows the sign-in flow without asking for me', async (_name, arrange) => {
@@ -166,12 +104,12 @@ describe('sign-in gate', () => {
   });
 
   test('a rejected token shows the sign-in flow and both tokens stay stored', async () => {
-    mockStores.tokens.set('accessToken', 'revoked-token');
-    mockStores.tokens.set('refreshToken', 'refresh-token');
+    memory.tokens.set('accessToken', 'revoked-token');
+    memory.tokens.set('refreshToken', 'refresh-token');
     start();
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(tc.sent('me')).toHaveLength(1);
-    expect([...mockStores.tokens.entries()]).toEqual([
+    expect([...memory.tokens.entries()]).toEqual([
       ['accessToken', 'revoked-token'],
       ['refreshToken', 'refresh-token'],
     ]);
@@ -218,7 +156,7 @@ describe('a token read at start, before the gate mounts', () => {
 
   test('an accepted one: me is sent with it and the card tab opens', async () => {
     storeValidToken();
-    start(noBiometry, mockStores.tokens.get('accessToken'));
+    start(noBiometry, memory.tokens.get('accessToken'));
     expect(await screen.findByTestId('card-home')).toBeTruthy();
     expect(tc.sent('me')).toHaveLength(1);
   });

@@ -5,32 +5,22 @@ import type { ReactNode } from 'react';
 import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import { biometrics } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
-import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+import { biometrySupport as device } from '@test/support/biometry';
+import { memory, resetMemory } from '@test/support/stores';
 import { switchPosition } from '@/ui/testing';
 import '@/i18n';
 
 import { BiometryOption } from '../BiometryOption';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
-);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
 // The watcher's probe never answers here, so the record stays as each test sets it.
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: { isSensorAvailable: jest.fn(() => new Promise(() => {})), authenticate: jest.fn() },
-}));
+jest.mock('@/platform/biometrics', () =>
+  jest.requireActual('@test/support/ports').biometricsModule({ probe: 'never' }),
+);
 
 const authenticate = biometrics.authenticate as jest.Mock;
-const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
-  isSupport: true,
-  isEnrolled: true,
-  isLocked: false,
-  showModal: false,
-  type: 'FaceID',
-  ...overrides,
-});
 
 function renderRow(support: BiometrySupport | undefined, enabled: boolean) {
   resetMemory();

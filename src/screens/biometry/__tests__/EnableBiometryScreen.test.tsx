@@ -4,16 +4,13 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/state/biometry';
-import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+import { memory, resetMemory } from '@test/support/stores';
 import '@/i18n';
 
 import { EnableBiometryScreen } from '../EnableBiometryScreen';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
-);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

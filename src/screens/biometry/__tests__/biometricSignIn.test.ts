@@ -2,36 +2,23 @@ import type { ApolloClient } from '@apollo/client';
 
 import { createClient } from '@/api/client';
 import { ME_QUERY } from '@/api/documents';
+import { biometrySupport as device } from '@test/support/biometry';
 import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@test/support/inProcessApi';
 import type { BiometrySupport } from '@/state/biometry';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
-import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+import { memory, resetMemory } from '@test/support/stores';
 
 import { biometricSignIn } from '../biometricSignIn';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
-);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() },
-}));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/ports').biometricsModule());
 
 const authenticate = biometrics.authenticate as jest.Mock;
 const alert = showAlert as jest.Mock;
 const t = (key: string) => `t(${key})`;
-
-const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
-  isSupport: true,
-  isEnrolled: true,
-  isLocked: false,
-  type: 'FaceID',
-  showModal: false,
-  ...overrides,
-});
 
 const cancelled = () =>
   Object.assign(new Error('Authentication was cancelled by the user'), { name: 'LAErrorUserCancel' });

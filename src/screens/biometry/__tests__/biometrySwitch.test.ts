@@ -1,32 +1,22 @@
 import type { BiometrySupport } from '@/state/biometry';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
-import { memory, resetMemory } from '@/screens/signin/__tests__/fakes';
+import { biometrySupport } from '@test/support/biometry';
+import { memory, resetMemory } from '@test/support/stores';
 
 import { switchBiometryOff, switchBiometryOn } from '../biometrySwitch';
 
-jest.mock(
-  '@/platform/secureStore',
-  () => jest.requireActual('@/screens/signin/__tests__/fakes').secureStoreModule,
-);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@/screens/signin/__tests__/fakes').keyValueModule);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: { authenticate: jest.fn(), isSensorAvailable: jest.fn() },
-}));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/ports').biometricsModule());
 
 const authenticate = biometrics.authenticate as jest.Mock;
 const alert = showAlert as jest.Mock;
 const t = (key: string) => `t(${key})`;
 
-const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
-  isSupport: true,
-  isEnrolled: true,
-  isLocked: false,
-  type: 'TouchID',
-  showModal: false,
-  ...overrides,
-});
+const device = (overrides: Partial<BiometrySupport> = {}) =>
+  biometrySupport({ type: 'TouchID', ...overrides });
 const named = (name: string) => Object.assign(new Error(name), { name });
 
 // One log for store writes and state changes, so their order shows.

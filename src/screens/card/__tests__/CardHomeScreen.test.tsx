@@ -9,10 +9,10 @@ import { windowWidth } from '@/ui/layout';
 import '@/i18n';
 
 import { CardHomeScreen } from '../CardHomeScreen';
-import { cardItems, resetStores } from './fakes';
+import { memory, resetStores } from '@test/support/stores';
 
-jest.mock('@/platform/secureStore', () => require('./fakes').secureStoreModule);
-jest.mock('@/platform/keyValue', () => require('./fakes').keyValueModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
 jest.mock('@/platform/links', () => ({
   links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
@@ -69,7 +69,7 @@ async function renderHome(email?: string, { offline = false, signedIn = false, s
   resetStores({ accessToken: email ? accessTokenFor(server.store, email) : undefined });
   if (signedIn) await server.client.query({ query: ME_QUERY });
   if (stored)
-    cardItems.set(
+    memory.cards.set(
       'storedCards',
       JSON.stringify(stored(server.client.readQuery({ query: ME_QUERY })?.me?.id ?? '')),
     );
@@ -226,8 +226,8 @@ describe('cards kept on the device', () => {
     await renderHome(DEMO_MEMBERS.twoCards, { signedIn: true });
     await screen.findByTestId('card-face-1');
     const { data } = await server.client.query({ query: MEDICAL_CARDS_QUERY });
-    await waitFor(() => expect(cardItems.get('storedCards')).toBeDefined());
-    const kept = JSON.parse(cardItems.get('storedCards')!);
+    await waitFor(() => expect(memory.cards.get('storedCards')).toBeDefined());
+    const kept = JSON.parse(memory.cards.get('storedCards')!);
     expect(kept.owner).toBe(signedInId());
     expect(kept.answeredAt).toBeGreaterThanOrEqual(before);
     expect(kept.cards).toEqual(

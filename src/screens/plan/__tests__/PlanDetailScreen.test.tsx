@@ -5,10 +5,10 @@ import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from 
 import '@/i18n';
 
 import { PlanDetailScreen } from '../PlanDetailScreen';
-import { resetStores } from '../../card/__tests__/fakes';
+import { resetStores } from '@test/support/stores';
 
-jest.mock('@/platform/secureStore', () => require('../../card/__tests__/fakes').secureStoreModule);
-jest.mock('@/platform/keyValue', () => require('../../card/__tests__/fakes').keyValueModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));

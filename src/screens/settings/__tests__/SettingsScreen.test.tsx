@@ -8,6 +8,7 @@ import { createStore, Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ME_QUERY } from '@/api/documents';
+import { biometrySupport as device } from '@test/support/biometry';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import { biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import { AppRoutes } from '@/state/routes';
@@ -19,28 +20,18 @@ import { switchPosition } from '@/ui/testing';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { SettingsScreen } from '../SettingsScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
-jest.mock('@/platform/logger', () => ({
-  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
+jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
 // The biometric row's watcher probes the device; this one never answers, so each test's record stands.
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: { isSensorAvailable: jest.fn(() => new Promise(() => {})), authenticate: jest.fn() },
-}));
+jest.mock('@/platform/biometrics', () =>
+  jest.requireActual('@test/support/ports').biometricsModule({ probe: 'never' }),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const device = (overrides: Partial<BiometrySupport> = {}): BiometrySupport => ({
-  isSupport: true,
-  isEnrolled: true,
-  isLocked: false,
-  showModal: false,
-  type: 'FaceID',
-  ...overrides,
-});
 const Stack = createStackNavigator();
 let tc: TestClient;
 

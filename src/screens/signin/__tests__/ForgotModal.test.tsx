@@ -6,10 +6,10 @@ import { createTestClient, type TestClient } from '@test/support/inProcessApi';
 import '@/i18n';
 
 import { ForgotModal } from '../ForgotModal';
-import { resetMemory } from './fakes';
+import { resetMemory } from '@test/support/stores';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes').secureStoreModule);
-jest.mock('@/platform/keyValue', () => jest.requireActual('./fakes').keyValueModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));

@@ -10,21 +10,16 @@ import { biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import '@/i18n';
 
 import { LoginScreen } from '../LoginScreen';
-import { memory, resetMemory } from './fakes';
+import { memory, resetMemory } from '@test/support/stores';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes').secureStoreModule);
-jest.mock('@/platform/keyValue', () => jest.requireActual('./fakes').keyValueModule);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/logger', () => ({
-  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
+jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
 // Probes from the button's watcher: a device without biometrics unless a test sets the record itself.
-jest.mock('@/platform/biometrics', () => ({
-  biometrics: {
-    isSensorAvailable: jest.fn(() => new Promise(() => {})),
-    authenticate: jest.fn(),
-  },
-}));
+jest.mock('@/platform/biometrics', () =>
+  jest.requireActual('@test/support/ports').biometricsModule({ probe: 'never' }),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

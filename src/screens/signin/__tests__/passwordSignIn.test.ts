@@ -6,10 +6,10 @@ import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@test/support/inProcess
 
 import { readPendingPassword } from '../pendingPassword';
 import { signInWithPassword } from '../passwordSignIn';
-import { memory, resetMemory } from './fakes';
+import { memory, resetMemory } from '@test/support/stores';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('./fakes').secureStoreModule);
-jest.mock('@/platform/keyValue', () => jest.requireActual('./fakes').keyValueModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 
 const PASSWORD = DEFAULT_DEMO_PASSWORD;
 const inProcess = () => createTestClient().client;

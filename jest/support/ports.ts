@@ -1,0 +1,61 @@
+// Stand-ins for the device and outside-service ports that the whole app touches as it starts, each
+// quiet and answering at once. Every function is a jest mock the test can inspect or change. In a test
+// file: `jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule)`.
+import type { DeviceCheck } from '@/platform/biometrics.types';
+import type { OrientationName } from '@/platform/orientation';
+
+export const loggerModule = {
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+};
+
+export const analyticsModule = {
+  analytics: {
+    logScreenView: jest.fn(async () => undefined),
+    setUserId: jest.fn(async () => undefined),
+    setUserProperty: jest.fn(async () => undefined),
+    logEvent: jest.fn(async () => undefined),
+  },
+};
+
+/** Remote values as the defaults leave them: the current version, every switch off. */
+export const remoteConfigModule = {
+  remoteConfig: {
+    setDefaults: jest.fn(async () => undefined),
+    fetchAndActivate: jest.fn(async () => false),
+    fetch: jest.fn(async () => undefined),
+    getString: jest.fn(() => '1.0.8'),
+    getBoolean: jest.fn(() => false),
+  },
+};
+
+export const splashModule = { splash: { preventAutoHide: jest.fn(), hide: jest.fn() } };
+
+export const integrityModule = { isDeviceCompromised: jest.fn(async () => false) };
+
+export const alertModule = { showAlert: jest.fn(), AlertHost: () => null };
+
+/** A web view that draws nothing. */
+export const blankWebViewModule = { AppWebView: () => null };
+
+/** A device held upright that never turns. */
+export const portraitModule = {
+  orientation: {
+    lock: jest.fn(async () => undefined),
+    getCurrent: jest.fn(async (): Promise<OrientationName> => 'PORTRAIT'),
+    subscribe: () => () => undefined,
+  },
+};
+
+/**
+ * The biometric port; the device has no check of its owner unless a test says so. `probe: 'never'` leaves the sensor question unanswered, so a biometry record a
+ * test sets is not overwritten by the watcher's probe.
+ */
+export function biometricsModule({ probe }: { probe?: 'never' } = {}) {
+  return {
+    biometrics: {
+      isSensorAvailable: probe === 'never' ? jest.fn(() => new Promise(() => {})) : jest.fn(),
+      authenticate: jest.fn(),
+      deviceCheck: jest.fn(async (): Promise<DeviceCheck> => 'none'),
+    },
+  };
+}
