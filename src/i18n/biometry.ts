@@ -1,5 +1,7 @@
+import { inEveryLanguage } from './inEveryLanguage';
+
 // The app's own texts for biometric sign-in, beyond the fixed catalogue: one record per language.
-const texts: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
+const texts = inEveryLanguage({
   en: {
     vault_unreadable:
       'Your saved sign-in details could not be read. Please log in with your email address and password.',
@@ -10,6 +12,6 @@ const texts: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
   'zh-CN': {
     vault_unreadable: '未能读取已保存的登录信息，请使用电子邮箱和密码登录。',
   },
-};
+});
 
 export default texts;

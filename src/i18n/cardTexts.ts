@@ -1,6 +1,8 @@
+import { inEveryLanguage } from './inEveryLanguage';
+
 // Texts of the card's failure and offline states, in a namespace of their own ("card") so the
 // catalogue namespaces keep their fixed keys.
-const texts: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
+const texts = inEveryLanguage({
   en: {
     load_failed: 'Your e-medical cards could not be loaded. Please check your connection and try again.',
     refresh_failed: 'Your cards could not be refreshed · last updated {{time}}',
@@ -25,7 +27,7 @@ const texts: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     offline_updated: '离线 · 最后更新 {{time}}',
     offline_check: '请验证身份以显示您的电子医疗卡',
   },
-};
+});
 
 export const CARD_NAMESPACE = 'card';
 

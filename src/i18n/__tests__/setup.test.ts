@@ -1,5 +1,6 @@
 import type { i18n as I18n } from 'i18next';
 import { flattenNamespace } from '../resources';
+import type { TextKey } from '../textKey';
 
 type Device = { languageCode: string | null }[];
 type Stored = { value: string | null } | 'unreadable' | 'pending';
@@ -113,7 +114,8 @@ describe('lookup', () => {
     await settled(setup.i18n);
     await Promise.all([setup.loadLanguage('zh-HK'), setup.loadLanguage('zh-CN')]);
   });
-  const t = (lng: string, key: string) => setup.i18n.getFixedT(lng)(key);
+  // Looks up any text, known key or not, as the running app would.
+  const t = (lng: string, key: string) => setup.i18n.getFixedT(lng)(key as TextKey);
 
   test.each([
     ['zh-CN', 'form:email_max_invalid', 'System blocks when user enters more than 50 characters.'],

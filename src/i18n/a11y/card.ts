@@ -1,5 +1,7 @@
+import { inEveryLanguage } from '../inEveryLanguage';
+
 // Spoken labels for icon-only controls, one record per language.
-const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
+const labels = inEveryLanguage({
   en: {
     'card.close_full_screen': 'Close full-screen card',
     'card.open_full_screen': 'Opens the card full screen',
@@ -24,6 +26,6 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'card.full_screen': '全屏医疗卡',
     'card.close_offline': '返回登录',
   },
-};
+});
 
 export default labels;

@@ -1,5 +1,7 @@
+import { inEveryLanguage } from '../inEveryLanguage';
+
 // Spoken labels for icon-only controls, one record per language.
-const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
+const labels = inEveryLanguage({
   en: {
     'doctors.remove_filter': 'Remove the filter {{name}}',
     'doctors.close_list': 'Close the list',
@@ -27,6 +29,6 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'doctors.loading': '加载中',
     'doctors.regions': '区域',
   },
-};
+});
 
 export default labels;

@@ -5,12 +5,25 @@ import shell from './shell';
 import signin from './signin';
 import web from './web';
 
-type Labels = Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>>;
+import type { TextLanguage } from '../inEveryLanguage';
 
-const features: Labels[] = [shell, signin, card, doctors, settings, web];
+const features = [shell, signin, card, doctors, settings, web];
 
-const merge = (lang: keyof Labels): Record<string, string> =>
-  Object.assign({}, ...features.map((feature) => feature[lang]));
+/** Every feature's English labels: the keys of the namespace. */
+type Labels = (typeof shell)['en'] &
+  (typeof signin)['en'] &
+  (typeof card)['en'] &
+  (typeof doctors)['en'] &
+  (typeof settings)['en'] &
+  (typeof web)['en'];
+
+// Each feature's file checks that every language has its keys; the merge keeps that.
+const merge = (lang: TextLanguage) =>
+  Object.assign({}, ...features.map((feature) => feature[lang])) as Labels;
 
 /** Spoken labels of every feature, one namespace per language. */
-export const a11y: Labels = { en: merge('en'), 'zh-HK': merge('zh-HK'), 'zh-CN': merge('zh-CN') };
+export const a11y: Record<TextLanguage, Labels> = {
+  en: merge('en'),
+  'zh-HK': merge('zh-HK'),
+  'zh-CN': merge('zh-CN'),
+};

@@ -1,6 +1,8 @@
+import { inEveryLanguage } from '../inEveryLanguage';
+
 // Spoken labels for icon-only controls, one record per language.
 // The device-integrity notice's texts live here too until the catalogue holds them.
-const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
+const labels = inEveryLanguage({
   en: {
     'shell.card_tab': 'E-medical card',
     'shell.close_doctor_directory': 'Close the doctor directory',
@@ -23,6 +25,6 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'shell.integrity_title': '不支持此设备',
     'shell.integrity_message': '为保障您的医疗卡及账户安全，Kalvo 不能在已破解（root 或越狱）的设备上使用。',
   },
-};
+});
 
 export default labels;

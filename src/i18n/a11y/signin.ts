@@ -1,5 +1,7 @@
+import { inEveryLanguage } from '../inEveryLanguage';
+
 // Spoken labels for icon-only controls, one record per language.
-const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
+const labels = inEveryLanguage({
   en: {
     'signin.logo': 'Corvel',
     'signin.signing_in': 'Signing in',
@@ -12,6 +14,6 @@ const labels: Record<'en' | 'zh-HK' | 'zh-CN', Record<string, string>> = {
     'signin.logo': 'Corvel',
     'signin.signing_in': '正在登录',
   },
-};
+});
 
 export default labels;

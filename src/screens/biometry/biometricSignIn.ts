@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { classifyFailure } from '@/api/failures';
 import type { BiometrySupport } from '@/state/biometry';
+import type { TextKey, Translate } from '@/i18n/textKey';
 import { writeSignedInUser } from '@/state/session';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
@@ -16,7 +17,7 @@ export type BiometricSignInContext = {
   support: BiometrySupport | undefined;
   enabled: boolean;
   overlay: (patch: Partial<BiometrySupport>) => void;
-  t: (key: string) => string;
+  t: Translate;
   /** Told when the `login` request starts and ends (the veil). */
   onRequest?: (inFlight: boolean) => void;
 };
@@ -30,7 +31,7 @@ export async function biometricSignIn({
   t,
   onRequest,
 }: BiometricSignInContext): Promise<void> {
-  const message = (key: string) => showAlert(t('label:message'), t(key));
+  const message = (key: TextKey) => showAlert(t('label:message'), t(key));
 
   if (!support || !support.isEnrolled) {
     message('label:please_activate_biometric');

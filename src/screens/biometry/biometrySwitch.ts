@@ -1,4 +1,5 @@
 import type { BiometrySupport } from '@/state/biometry';
+import type { Translate } from '@/i18n/textKey';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
@@ -9,7 +10,7 @@ export type BiometrySwitchContext = {
   support: BiometrySupport | undefined;
   setEnabled: (value: boolean) => void;
   overlay: (patch: Partial<BiometrySupport>) => void;
-  t: (key: string) => string;
+  t: Translate;
 };
 
 // iOS names after which the next attempt should offer the device passcode.

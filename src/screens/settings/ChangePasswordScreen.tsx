@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { classifyFailure } from '@/api/failures';
+import type { TextKey } from '@/i18n/textKey';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -24,7 +25,7 @@ import {
 import { PasswordInput } from './PasswordInput';
 import { sendUpdatePassword } from './queries';
 
-const fields: { name: PasswordField; label: string; testID: string; purpose: 'current' | 'new' }[] = [
+const fields: { name: PasswordField; label: TextKey; testID: string; purpose: 'current' | 'new' }[] = [
   {
     name: 'currentPassword',
     label: 'Existing Password',
@@ -59,8 +60,8 @@ export function ChangePasswordScreen() {
   // Set at once, so a second press before the re-render cannot send twice.
   const inFlight = useRef(false);
 
-  // A message that is a catalogue key shows its text; any other shows as it came.
-  const message = (text: string) => (i18n.exists(text) ? t(text) : text);
+  // A message that is a catalogue key shows its text; any other (the server's own) shows as it came.
+  const message = (text: string) => (i18n.exists(text) ? t(text as TextKey) : text);
 
   const submit = async () => {
     if (inFlight.current) return;

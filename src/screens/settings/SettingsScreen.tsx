@@ -76,7 +76,8 @@ export function SettingsScreen() {
         </SettingRow>
         <SettingRow
           icon="user"
-          title={t('Reset Password')}
+          // English has no such entry: the row shows the key itself, as intended.
+          title={t('Reset Password', { defaultValue: 'Reset Password' })}
           testID="settings-password"
           onPress={() => navigation.navigate(AppRoutes.CHANGE_PASSWORD)}
         >

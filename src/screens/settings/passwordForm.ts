@@ -1,3 +1,5 @@
+import type { TextKey } from '@/i18n/textKey';
+
 // The change-password form as plain state: values, which fields were validated or edited, and a
 // server message for the current password. Field errors are worked out from the values, so an error
 // always belongs to what the field holds now.
@@ -37,7 +39,7 @@ export const initialPasswordForm = (): PasswordFormState => ({
 });
 
 /** The message key of the field's first failing rule, or undefined when it passes. */
-export function passwordFieldProblem(field: PasswordField, values: PasswordValues): string | undefined {
+export function passwordFieldProblem(field: PasswordField, values: PasswordValues): TextKey | undefined {
   const value = values[field];
   if (value.length === 0) return 'form:invalid_required';
   if (value.length < 7 || value.length > 16) return 'form:password_length';

@@ -3,6 +3,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 import { useTranslation } from 'react-i18next';
 import type { TextInput, TextInputProps } from 'react-native';
 
+import type { TextKey } from '@/i18n/textKey';
 import { colors } from '@/ui/colors';
 import { FloatingLabelInput, type FloatingLabelInputProps } from '@/ui/FloatingLabelInput';
 
@@ -45,7 +46,8 @@ export function SignInField<V extends FieldValues>({
       value={value as string}
       onChangeText={onChange}
       onBlur={onBlur}
-      errorMessage={error?.message ? t(error.message) : undefined}
+      // The form's messages are catalogue keys: a rule's, or the sign-in failure's.
+      errorMessage={error?.message ? t(error.message as TextKey) : undefined}
       autoCapitalize="none"
       autoCorrect={false}
       clearButtonMode="always"

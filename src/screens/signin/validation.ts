@@ -1,5 +1,7 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 
+import type { TextKey } from '@/i18n/textKey';
+
 // Messages are catalogue keys; the forms translate them when they draw the error line.
 export const emailMessages = {
   required: 'form:invalid_required',
@@ -14,7 +16,7 @@ export const EMAIL_PATTERN =
   /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
 
 /** A rule answers the message key of its failure, or nothing when the value passes. */
-export type Rule = (value: string) => string | undefined;
+export type Rule = (value: string) => TextKey | undefined;
 
 export type FormRules<V extends FieldValues> = { [K in keyof V]: readonly Rule[] };
 

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { TextKey } from '@/i18n/textKey';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
 import { StatusBar } from '@/platform/statusBar';
@@ -9,7 +10,7 @@ import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { scalableText } from '@/ui/textScale';
 
-type Block = { testID: string; heading: string; label: string; number: string; hours: string };
+type Block = { testID: string; heading: TextKey; label: TextKey; number: string; hours: TextKey };
 
 // The ":" is the screen's, in every language; the catalogue texts end without it.
 const withColon = (text: string) => `${text}:`;
