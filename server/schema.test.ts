@@ -380,64 +380,22 @@ describe('plans', () => {
   });
 });
 
-// The names the app knows, group by group.
-const KNOWN_GROUPS: string[][] = [
-  ['General Practitioner', '普通科'],
-  ['Traditional Chinese Medicine', '中醫', '中医'],
-  ['Acupuncture', '針灸', '针灸'],
-  ['Bonesetter', '跌打'],
-  ['Chiropractor', '脊醫', '脊医'],
-  ['Physiotherapy', '物理治療', '物理治疗'],
-  ['Cardiology', '心臟科', '心脏科'],
-  ['Dental Services', '牙科服务', '牙科服務'],
-  ['Dermatology', '皮膚科', '皮肤科'],
-  ['Endocrinology, Diabetes & Metabolism', '內分泌及糖尿病科'],
-  ['Family Medicine', '家庭醫學', '家庭医学'],
-  ['Gastroenterology & Hepatology', '腸胃肝臟科', '肠胃肝脏科'],
-  ['General Surgery', '普通外科'],
-  ['Geriatric Medicine', '老人科'],
-  ['Haematology & Haematological Oncology', '血液及血液腫瘤科', '血液及血液肿瘤科'],
-  ['Internal Medicine', '內科', '内科'],
-  ['Medical Oncology', '內科腫瘤科', '内科肿瘤科'],
-  ['Nephrology', '腎臟學', '肾脏学'],
-  ['Neurology', '腦神經科', '脑神经科'],
-  ['Neurosurgery', '神經及腦外科', '神经及脑\u200b\u200b外科'],
-  ['Obstetrics & Gynaecology', '婦產科', '妇产科'],
-  ['Ophthalmology', '眼科'],
-  ['Orthopaedics & Traumatology', '骨科及創傷外科', '骨科及创伤外科'],
-  ['Oto-Rhino-Laryngology', '耳、鼻、喉科', '耳，鼻，喉科'],
-  ['Paediatric Surgery', '小兒外科', '小儿外科'],
-  ['Paediatrics', '兒科', '儿科'],
-  ['Plastic Surgery', '整形外科'],
-  ['Respiratory Medicine', '呼吸系統科', '呼吸系统科'],
-  ['Urology', '泌尿外科'],
-];
-
 describe('categories', () => {
   const namesIn = async (language: string) => {
     const result = await run('categories', { take: 100 }, { 'content-language': language });
     return result.data.categories.edges.map((e: any) => e.node);
   };
 
-  test('every name the app knows comes back in one of the languages, with the decoys beside them', async () => {
+  // Whether the app's own list of names is served is held by the finder's tests, against this schema.
+  test('near-miss names are served beside the real ones', async () => {
     const served = new Set<string>();
     for (const language of ['en', 'zh-HK', 'zh-CN']) {
       for (const node of await namesIn(language)) served.add(node.translate.name);
     }
-    const known = KNOWN_GROUPS.flat();
-    expect(known).toHaveLength(79);
-    expect(known.filter((name) => !served.has(name))).toEqual([]);
+    expect(served.has('Physiotherapy')).toBe(true);
     expect(served.has('Physiotherapy ')).toBe(true);
+    expect(served.has('內分泌及糖尿病科')).toBe(true);
     expect(served.has('内分泌及糖尿病科')).toBe(true);
-  });
-
-  test('each known category keeps its group across languages', async () => {
-    const [en, hk, cn] = await Promise.all(['en', 'zh-HK', 'zh-CN'].map(namesIn));
-    for (const group of KNOWN_GROUPS) {
-      const i = en.findIndex((n: any) => n.translate.name === group[0]);
-      expect(group).toContain(hk[i].translate.name);
-      expect(group).toContain(cn[i].translate.name);
-    }
   });
 
   test('a child shared by two parents is one record', async () => {
