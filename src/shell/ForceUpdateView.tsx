@@ -36,7 +36,7 @@ export function ForceUpdateView({ notice }: { notice: Notice | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   },
   // Large bold text: the brand blue keeps AA contrast on white at this size.
   title: { fontSize: 20, fontWeight: 'bold', color: colors.primary, textAlign: 'center', marginBottom: 12 },
-  message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 24 },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 24 },
   button: { alignSelf: 'stretch' },
 });

@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#FFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 22,
   },
   title: { fontSize: 20, fontWeight: '600', color: colors.primary, textAlign: 'center', marginBottom: 12 },
-  message: { fontSize: 16, color: '#333', textAlign: 'center' },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

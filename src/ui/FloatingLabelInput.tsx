@@ -17,8 +17,8 @@ import { scalableText } from './textScale';
 
 export const LABEL_RAISED = 0;
 export const LABEL_RESTING = 26;
-export const LINE_ACTIVE = '#fff';
-export const LINE_IDLE = 'rgba(234,236,239,0.3)';
+export const LINE_ACTIVE = colors.onPrimary;
+export const LINE_IDLE = colors.fieldLineIdle;
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -108,7 +108,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           autoComplete={autoComplete ?? autoCompleteType}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={colors.transparent}
           {...inputProps}
           style={scalableText([styles.input, style])}
         />
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    color: '#fff',
+    color: colors.onPrimary,
     fontSize: 15,
     // Lighter than the typed text, yet readable: 4.8:1 on the sign-in blue.
     opacity: 0.85,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingLeft: 0,
     paddingRight: 0,
-    color: '#fff',
+    color: colors.onPrimary,
     fontSize: 16,
   },
   error: { color: colors.errorOnSurface, fontSize: 12, marginTop: 5 },

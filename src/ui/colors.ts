@@ -5,7 +5,7 @@ export const colors = {
   // Brand and actions
   /** Brand colour: headings, selected items, icons, busy indicators. 5.0:1 on white, 4.5:1 on surfaceMuted, white on it 5.0:1. */
   primary: '#0072C2',
-  /** Text, icons and lines drawn on the blue surfaces (primary, signInSurface, cardFace). */
+  /** Text, icons and lines on the blue and dark grounds (primary, signInSurface, cardFace, cardBackdrop). */
   onPrimary: '#FFFFFF',
   /** The blue of the sign-in surfaces (band, form, forgot-password panel): white on it 5.95:1. */
   signInSurface: '#0066B0',
@@ -58,7 +58,7 @@ export const colors = {
   /** A plan row's subtitle. */
   textSubtle: '#5D6875',
   /** Secondary text on white (values beside a setting, inactive tab labels): 4.5:1. */
-  mutedText: '#767676',
+  textMuted: '#767676',
   /** Label and outline of the change-password fields: 4.95:1. */
   inputLabel: '#707070',
   inputBorder: '#707070',

@@ -81,7 +81,7 @@ export function SettingsScreen() {
           testID="settings-password"
           onPress={() => navigation.navigate(AppRoutes.CHANGE_PASSWORD)}
         >
-          <AppIcon name="arrow-right" size={20} color="#DDD" />
+          <AppIcon name="arrow-right" size={20} color={colors.chevron} />
         </SettingRow>
         <SettingRow icon="bell" title={t('Notification')} testID="settings-notification">
           <SettingSwitch
@@ -102,6 +102,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  value: { color: colors.mutedText, fontSize: 13 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  value: { color: colors.textMuted, fontSize: 13 },
 });

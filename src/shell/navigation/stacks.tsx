@@ -10,6 +10,7 @@ import {
   type PromotionStackParamList,
   type SettingStackParamList,
 } from '@/state/routes';
+import { colors } from '@/ui/colors';
 import { HeaderLogo } from '@/ui/HeaderLogo';
 import { CardHomeScreen } from '@/screens/card/CardHomeScreen';
 import { PlanDetailScreen } from '@/screens/plan/PlanDetailScreen';
@@ -44,13 +45,13 @@ export function CardNavigator() {
       screenOptions={{
         ...logoHeader,
         headerBackButtonDisplayMode: 'minimal',
-        cardStyle: { backgroundColor: '#FFF' },
+        cardStyle: { backgroundColor: colors.surface },
       }}
     >
       <CardStack.Screen
         name={AppRoutes.CARD_TAB}
         component={CardHomeScreen}
-        options={{ title: 'Home', cardStyle: { backgroundColor: '#F5F2F2' } }}
+        options={{ title: 'Home', cardStyle: { backgroundColor: colors.surfaceMuted } }}
       />
       <CardStack.Screen
         name={AppRoutes.PLAN_DETAIL}
@@ -78,7 +79,7 @@ export function SettingNavigator() {
       <SettingStack.Screen
         name={AppRoutes.CHANGE_PASSWORD}
         component={ChangePasswordScreen}
-        options={{ cardStyle: { backgroundColor: '#FFF' } }}
+        options={{ cardStyle: { backgroundColor: colors.surface } }}
       />
     </SettingStack.Navigator>
   );

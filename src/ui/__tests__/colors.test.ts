@@ -32,7 +32,7 @@ describe('palette', () => {
     ['textSecondary', 'surface', 'explanations'],
     ['textSecondary', 'surfaceMuted', 'card home explanations'],
     ['textSubtle', 'surface', 'plan subtitles'],
-    ['mutedText', 'surface', 'setting values, inactive tabs'],
+    ['textMuted', 'surface', 'setting values, inactive tabs'],
     ['inputLabel', 'surface', 'password field labels'],
     ['finderText', 'surface', 'picker faces'],
     ['finderText', 'finderRowSurface', 'pressed and parent rows'],
