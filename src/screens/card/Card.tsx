@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/platform/logger';
+import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 
 import {
@@ -222,12 +223,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: scale(20),
     paddingVertical: scale(15),
-    backgroundColor: '#0a3d7a',
+    backgroundColor: colors.cardFace,
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
   cardLandscape: { alignSelf: 'center', marginTop: LANDSCAPE_TOP },
   cardImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 10 },
-  text: { color: '#fff' },
+  text: { color: colors.onPrimary },
   right: { textAlign: 'right' },
   upperRight: {
     position: 'absolute',

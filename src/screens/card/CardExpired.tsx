@@ -7,8 +7,8 @@ import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import { paddingHorizontalBase } from '@/ui/layout';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { renewalAddress } from './renewal';
 
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: paddingHorizontalBase, paddingVertical: 50 },
   panel: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     justifyContent: 'center',
     alignItems: 'center',
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     shadowRadius: 18,
     elevation: 6,
   },
-  text: { fontSize: 18, lineHeight: 27, textAlign: 'center', color: '#1d2733' },
+  text: { fontSize: 18, lineHeight: 27, textAlign: 'center', color: colors.textDark },
   button: { marginTop: 20, alignSelf: 'center', minWidth: 200 },
 });

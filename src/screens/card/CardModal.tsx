@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
-
-export const CARD_MODAL_BACKDROP = '#303030';
 
 export interface CardModalProps {
   children: ReactNode;
@@ -57,7 +56,7 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
             hitSlop={12}
             style={[styles.close, { top: (insets?.top ?? 0) + 16, right: (insets?.right ?? 0) + 16 }]}
           >
-            <LineIcon name="x-circle" size={26} color="#fff" />
+            <LineIcon name="x-circle" size={26} color={colors.onPrimary} />
           </Pressable>
         </View>
       </Modal>
@@ -66,7 +65,7 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: CARD_MODAL_BACKDROP, justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.cardBackdrop, justifyContent: 'center' },
   box: { justifyContent: 'center' },
   close: { position: 'absolute', zIndex: 10, elevation: 10 },
 });

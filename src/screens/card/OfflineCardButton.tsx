@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { offlineCardOpenState, signInUnreachableState } from '@/state/offlineCard';
 import { biometrics, type DeviceCheck } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
+import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 
 import { edgesFromStored, useStoredCards } from './cardAnswers';
@@ -63,7 +64,7 @@ function OfflineCardOffer() {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Label color="#fff" style={styles.title}>
+      <Label color={colors.onPrimary} style={styles.title}>
         {t('card:show_offline')}
       </Label>
     </Pressable>
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     borderRadius: 25,
     borderWidth: 1.5,
-    borderColor: '#fff',
+    borderColor: colors.onPrimary,
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.7 },

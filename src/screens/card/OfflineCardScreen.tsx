@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backButton } from '@/platform/backButton';
 import { StatusBar } from '@/platform/statusBar';
+import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { LineIcon } from '@/ui/LineIcon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -53,7 +54,7 @@ export default function OfflineCardScreen({ onRetry, retrying, onClose }: Offlin
           onPress={onClose}
           hitSlop={12}
         >
-          <LineIcon name="x" size={26} color="#1d2733" />
+          <LineIcon name="x" size={26} color={colors.textDark} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -86,18 +87,18 @@ export default function OfflineCardScreen({ onRetry, retrying, onClose }: Offlin
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
   content: { paddingBottom: 32 },
   status: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 4 },
-  statusText: { fontSize: 15, fontWeight: '600', color: '#1d2733', textAlign: 'center' },
+  statusText: { fontSize: 15, fontWeight: '600', color: colors.textDark, textAlign: 'center' },
   retry: { marginTop: 12, minWidth: 200 },
   band: { paddingTop: 20, paddingBottom: 8 },
   paragraph: {
     textAlign: 'center',
     fontSize: 13,
     lineHeight: 19,
-    color: '#4a5563',
+    color: colors.textSecondary,
     marginTop: 16,
     paddingHorizontal: 24,
   },
