@@ -124,7 +124,7 @@ function NumberedList({ items, testID }: { items: readonly Named[] | null | unde
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: paddingHorizontalBase, paddingTop: 20, paddingBottom: 40 },
   title: { textAlign: 'center', fontSize: 24, fontWeight: '500', color: colors.primary, marginBottom: 16 },
   section: { marginBottom: 20 },
@@ -141,16 +141,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c9d1db',
+    borderBottomColor: colors.rowDivider,
   },
   rowText: { flex: 1, paddingRight: 12 },
-  rowTitle: { fontSize: 14, fontWeight: '700', color: '#1d2733' },
-  rowSubtitle: { fontSize: 12, color: '#5d6875', marginTop: 3 },
-  price: { fontSize: 14, fontWeight: '700', color: '#1d2733' },
+  rowTitle: { fontSize: 14, fontWeight: '700', color: colors.textDark },
+  rowSubtitle: { fontSize: 12, color: colors.textSubtle, marginTop: 3 },
+  price: { fontSize: 14, fontWeight: '700', color: colors.textDark },
   notes: { color: colors.primary, fontSize: 14, lineHeight: 21, marginBottom: 12 },
   list: { marginBottom: 12 },
   listRow: { flexDirection: 'row', marginBottom: 8 },
-  listNumber: { width: 24, fontSize: 14, lineHeight: 21, color: '#1d2733' },
-  listText: { flex: 1, fontSize: 14, lineHeight: 21, color: '#1d2733' },
+  listNumber: { width: 24, fontSize: 14, lineHeight: 21, color: colors.textDark },
+  listText: { flex: 1, fontSize: 14, lineHeight: 21, color: colors.textDark },
   howHeading: { fontSize: 18, fontWeight: '500', color: colors.primary, marginTop: 12, marginBottom: 12 },
 });

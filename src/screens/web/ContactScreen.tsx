@@ -84,13 +84,13 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingVertical: 30 },
   title: { fontSize: 24, color: colors.primary, textAlign: 'center' },
   firstBlock: { marginTop: 20 },
   block: { marginTop: 30 },
-  heading: { fontWeight: 'bold', fontSize: 15, color: '#333' },
+  heading: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   hotline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 15 },
-  text: { fontSize: 15, color: '#333', lineHeight: 22 },
+  text: { fontSize: 15, color: colors.text, lineHeight: 22 },
   number: { color: colors.primary },
 });
