@@ -11,7 +11,6 @@ import { paddingHorizontalBase } from '@/ui/layout';
 
 import { dentalCategoryNames, showsDentalServices } from './categories';
 import { categoryTextOf, mapAddressOf, nameLineOf, phoneTextOf, telAddressOf } from './doctorRows';
-import { finderColors } from './layout';
 
 interface DoctorItemProps {
   item: Doctor;
@@ -65,7 +64,7 @@ export const DoctorItem = memo(function DoctorItem({ item, planName, testID }: D
         </Label>
       </View>
       <View style={styles.row}>
-        <AppIcon name="alarm" size={16} color={finderColors.grey} style={styles.icon} />
+        <AppIcon name="alarm" size={16} color={colors.finderTextMuted} style={styles.icon} />
         <Label style={[styles.rowText, styles.hours]}>{text?.workingHours}</Label>
       </View>
     </View>
@@ -74,12 +73,12 @@ export const DoctorItem = memo(function DoctorItem({ item, planName, testID }: D
 
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: paddingHorizontalBase },
-  clinic: { fontSize: 16, fontWeight: 'bold', color: finderColors.text },
-  name: { fontSize: 14, color: finderColors.text, marginTop: 4 },
+  clinic: { fontSize: 16, fontWeight: 'bold', color: colors.finderText },
+  name: { fontSize: 14, color: colors.finderText, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   pressed: { opacity: 0.5 },
   icon: { width: 22, marginTop: 1 },
   rowText: { flex: 1, fontSize: 14, lineHeight: 19 },
   link: { color: colors.primary },
-  hours: { color: finderColors.grey },
+  hours: { color: colors.finderTextMuted },
 });

@@ -15,6 +15,7 @@ import type { Doctor, Edge } from '@/api/types';
 import type { AppRoutes, CardScreenProps } from '@/state/routes';
 import { logger } from '@/platform/logger';
 import { StatusBar } from '@/platform/statusBar';
+import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
 
@@ -23,10 +24,7 @@ import { buildDoctorRows } from './doctorRows';
 import { useDoctorPages } from './doctorPages';
 import { applyFilterAction, type FilterAction } from './filter';
 import { FilterHeader } from './FilterHeader';
-import { finderColors } from './layout';
 import { markDoctorRowsPainted, markRegionChosen } from './perf';
-
-const SPINNER_COLOUR = '#007BD2';
 
 const keyOf = (edge: Edge<Doctor>) => edge.cursor;
 
@@ -85,7 +83,7 @@ export function DoctorListScreen() {
         }
         ListFooterComponent={
           busy && !refreshing ? (
-            <ActivityIndicator style={styles.spinner} color={SPINNER_COLOUR} testID="doctor-loading" />
+            <ActivityIndicator style={styles.spinner} color={colors.spinner} testID="doctor-loading" />
           ) : (
             <View style={styles.end} />
           )
@@ -94,8 +92,8 @@ export function DoctorListScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={SPINNER_COLOUR}
-            colors={[SPINNER_COLOUR]}
+            tintColor={colors.spinner}
+            colors={[colors.spinner]}
           />
         }
         keyboardShouldPersistTaps="handled"
@@ -112,14 +110,19 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: finderColors.border,
+    backgroundColor: colors.finderBorder,
     marginVertical: 20,
     marginHorizontal: paddingHorizontalBase,
   },
-  empty: { paddingHorizontal: paddingHorizontalBase, paddingTop: 8, fontSize: 14, color: finderColors.grey },
+  empty: {
+    paddingHorizontal: paddingHorizontalBase,
+    paddingTop: 8,
+    fontSize: 14,
+    color: colors.finderTextMuted,
+  },
   spinner: { marginVertical: 20, alignSelf: 'center' },
   end: { height: 24 },
 });

@@ -2,11 +2,12 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
-import { LineIcon } from '@/ui/LineIcon';
 import { paddingHorizontalBase, windowWidth } from '@/ui/layout';
+import { LineIcon } from '@/ui/LineIcon';
 
-import { dropdownItemHeight, dropdownPanelHeight, finderColors } from './layout';
+import { dropdownItemHeight, dropdownPanelHeight } from './layout';
 
 export interface DropdownOption {
   id: string;
@@ -87,7 +88,7 @@ export function Dropdown({
         >
           {text}
         </Label>
-        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={finderColors.grey} />
+        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.finderTextMuted} />
       </Pressable>
       <Modal
         visible={open}
@@ -171,32 +172,32 @@ const styles = StyleSheet.create({
   face: {
     height: dropdownItemHeight,
     borderWidth: 1,
-    borderColor: finderColors.border,
+    borderColor: colors.finderBorder,
     borderRadius: 8,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  faceText: { flex: 1, fontSize: 13, color: finderColors.text, marginRight: 8 },
-  placeholder: { color: finderColors.grey },
+  faceText: { flex: 1, fontSize: 13, color: colors.finderText, marginRight: 8 },
+  placeholder: { color: colors.finderTextMuted },
   panel: {
     position: 'absolute',
     height: dropdownPanelHeight,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: finderColors.border,
+    borderColor: colors.finderBorder,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
   row: { height: dropdownItemHeight, justifyContent: 'center', paddingHorizontal: 14 },
-  rowPressed: { backgroundColor: finderColors.rowGround },
-  rowText: { fontSize: 13, color: finderColors.text },
-  rowHighlighted: { color: finderColors.highlighted },
+  rowPressed: { backgroundColor: colors.finderRowSurface },
+  rowText: { fontSize: 13, color: colors.finderText },
+  rowHighlighted: { color: colors.finderHighlighted },
 });

@@ -12,7 +12,7 @@ import { toggleButton } from '@/ui/toggle';
 import { AreaInput } from './AreaInput';
 import { DistrictInput } from './DistrictInput';
 import type { DoctorFilterState, FilterAction } from './filter';
-import { dropdownItemHeight, finderColors } from './layout';
+import { dropdownItemHeight } from './layout';
 import { MedicalCategory } from './MedicalCategory';
 import { usePickerListsEarly, useStates } from './queries';
 import { AreaTag, DistrictTag, MedicalCategoryTag } from './Tags';
@@ -160,15 +160,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
     paddingVertical: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   segmentJoin: { borderLeftWidth: 1, borderLeftColor: colors.primary },
   segmentSelected: { backgroundColor: colors.primary },
   segmentText: { textAlign: 'center', color: colors.primary },
-  segmentTextSelected: { color: '#fff' },
+  segmentTextSelected: { color: colors.onPrimary },
   picker: { marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: finderColors.divider, marginBottom: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.finderDivider, marginBottom: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12 },
-  disclaimer: { width: '100%', fontSize: 12, lineHeight: 17, color: finderColors.grey, marginTop: 4 },
+  disclaimer: { width: '100%', fontSize: 12, lineHeight: 17, color: colors.finderTextMuted, marginTop: 4 },
   disclaimerTitle: { fontWeight: '600' },
 });

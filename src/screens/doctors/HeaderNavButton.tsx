@@ -46,6 +46,6 @@ export function HeaderNavButton({
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#fff', borderRadius: 4 },
+  button: { backgroundColor: colors.surface, borderRadius: 4 },
   pressed: { opacity: 0.4 },
 });

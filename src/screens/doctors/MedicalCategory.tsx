@@ -9,7 +9,7 @@ import { LineIcon } from '@/ui/LineIcon';
 import { toggleButton } from '@/ui/toggle';
 
 import { buildCategoryList } from './categories';
-import { dropdownItemHeight, finderColors } from './layout';
+import { dropdownItemHeight } from './layout';
 import { useCategories } from './queries';
 
 const CONTENT_MAX_HEIGHT = 230;
@@ -52,7 +52,7 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
         <Label style={styles.title} numberOfLines={1} testID="category-input-text">
           {title}
         </Label>
-        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={15} color={finderColors.grey} />
+        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={15} color={colors.finderTextMuted} />
       </Pressable>
       {open ? (
         <View style={styles.content}>
@@ -124,7 +124,7 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
         style={[styles.row, styles.parentRow]}
       >
         <Label style={styles.rowText}>{name}</Label>
-        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={finderColors.grey} />
+        <LineIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.finderTextMuted} />
       </Pressable>
       {open
         ? children.map((child, index) => {
@@ -152,10 +152,10 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: finderColors.border,
+    borderColor: colors.finderBorder,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   header: {
     height: dropdownItemHeight,
@@ -164,10 +164,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { flex: 1, fontSize: 13, color: finderColors.text, marginRight: 8 },
+  title: { flex: 1, fontSize: 13, color: colors.finderText, marginRight: 8 },
   content: { maxHeight: CONTENT_MAX_HEIGHT },
   scroll: { flexGrow: 0 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: finderColors.border },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.finderBorder },
   row: {
     minHeight: dropdownItemHeight,
     paddingHorizontal: 14,
@@ -175,12 +175,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  parentRow: { backgroundColor: finderColors.rowGround },
+  parentRow: { backgroundColor: colors.finderRowSurface },
   childRow: {
     paddingLeft: 32,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: finderColors.divider,
+    borderTopColor: colors.finderDivider,
   },
-  pressed: { backgroundColor: finderColors.rowGround },
-  rowText: { flex: 1, fontSize: 13, color: finderColors.text, marginRight: 8 },
+  pressed: { backgroundColor: colors.finderRowSurface },
+  rowText: { flex: 1, fontSize: 13, color: colors.finderText, marginRight: 8 },
 });

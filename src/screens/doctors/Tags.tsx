@@ -5,7 +5,6 @@ import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 
-import { finderColors } from './layout';
 import { useCachedArea, useCachedCategory, useCachedDistrict } from './lookups';
 
 type TagKind = 'district' | 'area' | 'category';
@@ -69,8 +68,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
     borderRadius: 16,
-    backgroundColor: '#EEF5FB',
+    backgroundColor: colors.tagSurface,
   },
   pressed: { opacity: 0.5 },
-  label: { marginLeft: 4, fontSize: 13, color: finderColors.grey },
+  label: { marginLeft: 4, fontSize: 13, color: colors.finderTextMuted },
 });
