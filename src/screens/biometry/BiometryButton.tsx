@@ -50,8 +50,8 @@ export function BiometryButton() {
           onPress={onPress}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <AppIcon name={face ? 'face_id' : 'fingerprint'} size={30} color="#fff" />
-          <Label color="#fff" style={styles.title}>
+          <AppIcon name={face ? 'face_id' : 'fingerprint'} size={30} color={colors.onPrimary} />
+          <Label color={colors.onPrimary} style={styles.title}>
             {title}
           </Label>
         </Pressable>
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   title: { marginLeft: 6, fontSize: 16 },
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.3)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.veil },
 });

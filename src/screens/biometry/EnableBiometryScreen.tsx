@@ -68,14 +68,14 @@ export function EnableBiometryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 30 },
+  root: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 30 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   center: { textAlign: 'center' },
   disc: {
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: '#D8EFF9',
+    backgroundColor: colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,8 +9,8 @@ import type { TextKey } from '@/i18n/textKey';
 import { showAlert } from '@/platform/alert';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import { paddingHorizontalBase } from '@/ui/layout';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import {
   blurPasswordField,
@@ -135,7 +135,7 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingTop: 20 },
   heading: { color: colors.primary, fontSize: 24, fontWeight: '500' },
   spacer: { flex: 1, minHeight: 40 },

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { languages } from '@/i18n/constants';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
-import { LineIcon } from '@/ui/LineIcon';
 import { paddingHorizontalBase } from '@/ui/layout';
+import { LineIcon } from '@/ui/LineIcon';
 
 export const itemHeight = 45;
 /** The open sheet's height: one row per language. */
@@ -79,7 +79,7 @@ export function LanguageSettingContent({ current, onSelect }: LanguageSettingCon
     <View style={styles.list}>
       {languages.map(({ value, label }, index) => {
         const selected = value === current;
-        const tint = selected ? colors.primary : '#111';
+        const tint = selected ? colors.primary : colors.textStrong;
         return (
           <Pressable
             key={value}
@@ -94,7 +94,7 @@ export function LanguageSettingContent({ current, onSelect }: LanguageSettingCon
               {label}
             </Label>
             {/* Transparent rather than absent, so the mark keeps its place. */}
-            <LineIcon name="check" size={16} color={selected ? colors.primary : 'transparent'} />
+            <LineIcon name="check" size={16} color={selected ? colors.primary : colors.transparent} />
           </Pressable>
         );
       })}
@@ -104,10 +104,10 @@ export function LanguageSettingContent({ current, onSelect }: LanguageSettingCon
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: '#000' },
-  sheet: { backgroundColor: '#FFF', overflow: 'hidden' },
-  list: { backgroundColor: '#FFF', paddingLeft: paddingHorizontalBase, paddingRight: 16 },
+  backdrop: { backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.surface, overflow: 'hidden' },
+  list: { backgroundColor: colors.surface, paddingLeft: paddingHorizontalBase, paddingRight: 16 },
   row: { height: itemHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   label: { fontSize: 15 },
 });

@@ -47,7 +47,7 @@ export function PasswordInput({
         // iOS would otherwise empty a secure field each time it gains focus.
         clearTextOnFocus={false}
         selectTextOnFocus={false}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={colors.transparent}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         style={styles.input}
@@ -59,15 +59,15 @@ export function PasswordInput({
 
 const styles = StyleSheet.create({
   field: { marginTop: 20 },
-  label: { fontWeight: 'normal', color: '#707070', marginBottom: 6, fontSize: 15 },
+  label: { fontWeight: 'normal', color: colors.inputLabel, marginBottom: 6, fontSize: 15 },
   input: {
     height: 50,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#707070',
+    borderColor: colors.inputBorder,
     borderRadius: 5,
     paddingHorizontal: 10,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
   },
   error: { color: colors.error, marginTop: 6, fontSize: 13 },
 });

@@ -108,7 +108,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
     <View testID="forgot-modal" style={styles.panel}>
       {done ? (
         <>
-          <Label testID="forgot-done" color="#fff" fontSize={15}>
+          <Label testID="forgot-done" color={colors.onPrimary} fontSize={15}>
             {t('label:forgot_done_msg')}
           </Label>
           <View style={styles.actions}>{closeButton}</View>
@@ -143,7 +143,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: colors.scrim },
   panel: { backgroundColor: colors.signInSurface, borderRadius: 20, padding: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   send: { borderRadius: 20, minHeight: 40, minWidth: 90 },
@@ -153,12 +153,12 @@ const styles = StyleSheet.create({
     minWidth: 90,
     paddingHorizontal: 20,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeDisabled: { backgroundColor: '#DFE5ED' },
+  closeDisabled: { backgroundColor: colors.interactiveDisabled },
   closeTitle: { color: colors.primary, fontSize: 16, fontWeight: '600' },
-  closeTitleDisabled: { color: '#89919C' },
+  closeTitleDisabled: { color: colors.interactiveEnabled },
   pressed: { opacity: 0.85 },
 });

@@ -123,7 +123,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
               hitSlop={8}
               style={styles.forgot}
             >
-              <Label color="#fff" fontSize={15}>
+              <Label color={colors.onPrimary} fontSize={15}>
                 {t('auth_login:forgot')}
               </Label>
             </Pressable>
