@@ -49,6 +49,28 @@ const layerRules = layers.flatMap((layer, index) => {
   return rules;
 });
 
+// Screens and the shell draw with the palette's role names (src/ui/colors), so that one colour has one
+// spelling and a change of it reaches every place it is drawn.
+const colourMessage = 'Colours live in src/ui/colors: use colors.<role> (add a role there if none fits).';
+const colourRules = {
+  files: ['src/screens/**', 'src/shell/**'],
+  ignores: ['**/__tests__/**', '**/*.test.*'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]', message: colourMessage },
+      { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: colourMessage },
+      { selector: 'TemplateElement[value.raw=/^(#[0-9a-f]{3}|(rgb|hsl)a?\\()/i]', message: colourMessage },
+      // A named colour ('white', 'transparent') where a style key or prop takes a colour.
+      {
+        selector:
+          ':matches(Property[key.name=/colou?r/i], JSXAttribute[name.name=/colou?r/i]) Literal[value=/^[a-z]+$/i]',
+        message: colourMessage,
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -74,6 +96,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...layerRules,
+  colourRules,
   {
     files: ['jest/**'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
