@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { biometricSignIn } from './biometricSignIn';
 
@@ -26,15 +27,10 @@ export function BiometryButton() {
   const overlay = useSetAtom(overlayBiometrySupportAtom);
   const [requesting, setRequesting] = useState(false);
   // One sequence at a time: a second press during the device prompt or the request is ignored.
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
 
-  const onPress = () => {
-    if (running.current) return;
-    running.current = true;
-    void biometricSignIn({ client, support, enabled, overlay, t, onRequest: setRequesting }).finally(() => {
-      running.current = false;
-    });
-  };
+  const onPress = () =>
+    oneAtATime(() => biometricSignIn({ client, support, enabled, overlay, t, onRequest: setRequesting }));
 
   const face = isFaceId(support?.type);
   const title = t(face ? 'auth_login:use_face_id' : 'auth_login:use_touch_id');

@@ -1,5 +1,4 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -11,6 +10,7 @@ import {
   overlayBiometrySupportAtom,
 } from '@/state/biometry';
 import { SettingRow, SettingSwitch } from '@/ui/SettingRow';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { biometrySwitchValue, switchBiometryOff, switchBiometryOn } from './biometrySwitch';
 
@@ -22,7 +22,7 @@ export function BiometryOption() {
   const setEnabled = useSetAtom(biometryEnableState);
   const overlay = useSetAtom(overlayBiometrySupportAtom);
   // One device prompt at a time.
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const value = biometrySwitchValue(status, support);
   const face = isFaceId(support?.type);
@@ -33,11 +33,7 @@ export function BiometryOption() {
       switchBiometryOff({ setEnabled, t });
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    void switchBiometryOn({ support, setEnabled, overlay, t }).finally(() => {
-      running.current = false;
-    });
+    oneAtATime(() => switchBiometryOn({ support, setEnabled, overlay, t }));
   };
 
   return (

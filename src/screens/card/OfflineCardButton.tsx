@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { biometrics, type DeviceCheck } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { edgesFromStored, useStoredCards } from './cardAnswers';
 
@@ -26,7 +27,8 @@ function OfflineCardOffer() {
   const stored = useStoredCards(null);
   const hasCards = useMemo(() => (stored ? edgesFromStored(stored).length > 0 : false), [stored]);
   const [check, setCheck] = useState<DeviceCheck>('none');
-  const asking = useRef(false);
+  // One device check at a time.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let alive = true;
@@ -42,18 +44,15 @@ function OfflineCardOffer() {
   if (!hasCards || check === 'none') return null;
 
   const onPress = () => {
-    if (asking.current) return;
-    asking.current = true;
-    biometrics
-      .authenticate({ reason: t('card:offline_check'), passcodeFallback: true })
-      .then(() => open(true))
-      // Cancelled or not recognised: the member stays on the sign-in screen.
-      .catch((error: unknown) =>
-        logger.debug('Offline card not opened', error instanceof Error ? error.name : error),
-      )
-      .finally(() => {
-        asking.current = false;
-      });
+    oneAtATime(() =>
+      biometrics
+        .authenticate({ reason: t('card:offline_check'), passcodeFallback: true })
+        .then(() => open(true))
+        // Cancelled or not recognised: the member stays on the sign-in screen.
+        .catch((error: unknown) =>
+          logger.debug('Offline card not opened', error instanceof Error ? error.name : error),
+        ),
+    );
   };
 
   return (

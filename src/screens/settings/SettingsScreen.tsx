@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { SettingRow, SettingSwitch } from '@/ui/SettingRow';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { chooseLanguage } from './chooseLanguage';
 import { LanguageSettingContent, LanguageSheet } from './LanguageSheet';
@@ -31,7 +32,7 @@ export function SettingsScreen() {
   // Local only: nothing is stored or sent, and it is off again on every new screen.
   const [notification, setNotification] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const choosing = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const language = currentLanguage();
   const languageLabel = languages.find(({ value }) => value === language)?.label;
@@ -42,13 +43,8 @@ export function SettingsScreen() {
     if (goToSetting !== undefined && goToSetting !== false) overlay({ goToSetting: false });
   }, [goToSetting, overlay]);
 
-  const onSelectLanguage = (code: string) => {
-    if (choosing.current) return;
-    choosing.current = true;
-    void chooseLanguage(code, language, () => setSheetOpen(false)).finally(() => {
-      choosing.current = false;
-    });
-  };
+  const onSelectLanguage = (code: string) =>
+    oneAtATime(() => chooseLanguage(code, language, () => setSheetOpen(false)));
 
   const confirmLogout = () => {
     showAlert(

@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { scalableText } from '@/ui/textScale';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { sendForgotPassword } from './queries';
 import { SignInField } from './SignInField';
@@ -53,7 +54,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
   const client = useApolloClient();
   const [done, setDone] = useState(false);
   const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const { control, handleSubmit, setError } = useForm<ForgotValues>({
     resolver: rulesResolver(forgotRules),
@@ -80,13 +81,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
     }
   });
 
-  const onSend = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void send().finally(() => {
-      inFlight.current = false;
-    });
-  };
+  const onSend = () => oneAtATime(send);
 
   const closeButton = (
     <Pressable

@@ -21,6 +21,7 @@ import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { ForgotModal } from './ForgotModal';
 import { signInWithPassword } from './passwordSignIn';
@@ -44,8 +45,8 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
   const [forgotVisible, setForgotVisible] = useState(false);
   const closeForgot = useCallback(() => setForgotVisible(false), []);
   const [loading, setLoading] = useState(false);
-  // Set synchronously, so a second press or return key before the re-render cannot send a second login.
-  const inFlight = useRef(false);
+  // One login at a time.
+  const oneAtATime = useOneAtATime();
 
   const { control, handleSubmit, setError } = useForm<LoginValues>({
     resolver: rulesResolver(loginRules),
@@ -64,13 +65,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
     }
   });
 
-  const onLogin = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void submit().finally(() => {
-      inFlight.current = false;
-    });
-  };
+  const onLogin = () => oneAtATime(submit);
 
   return (
     <View testID="login-screen" style={styles.root}>
