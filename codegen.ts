@@ -9,7 +9,12 @@ const config: CodegenConfig = {
     'src/api/generated/': {
       preset: 'client',
       presetConfig: { fragmentMasking: false, gqlTagName: 'graphql' },
-      config: { useTypeImports: true, enumsAsTypes: true, dedupeFragments: true },
+      config: {
+        useTypeImports: true,
+        enumsAsTypes: true,
+        dedupeFragments: true,
+        scalars: { DateTime: 'string', JSONObject: 'Record<string, unknown>' },
+      },
     },
   },
 };

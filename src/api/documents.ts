@@ -1,40 +1,9 @@
-import type { DocumentNode, TypedDocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
 
 import * as generated from './generated/graphql';
-import type {
-  AreasData,
-  AreasVariables,
-  CategoriesData,
-  CategoriesVariables,
-  DistrictsData,
-  DistrictsVariables,
-  DoctorsData,
-  DoctorsVariables,
-  ForgotPasswordData,
-  ForgotPasswordVariables,
-  LoginData,
-  LoginVariables,
-  LogoutMobileData,
-  MedicalCardsData,
-  MedicalCardsVariables,
-  MeData,
-  NoticeData,
-  NoticeVariables,
-  PlanData,
-  PlanVariables,
-  StatesData,
-  StatesVariables,
-  UpdateLastAccessData,
-  UpdatePasswordData,
-  UpdatePasswordVariables,
-} from './types';
 
-type NoVariables = Record<string, never>;
-
-// The documents come ready-parsed from `npm run codegen` (operations.graphql checked against the
-// server's schema), so no query text is parsed at start; the screens keep reading the answers
-// through the app's own result types.
-const typed = <Data, Variables>(document: DocumentNode) => document as TypedDocumentNode<Data, Variables>;
+// The documents come ready-parsed and typed from `npm run codegen` (operations.graphql checked
+// against the server's schema), so no query text is parsed at start.
 
 // ---- Fragments -------------------------------------------------------------
 
@@ -51,28 +20,20 @@ export const DOCTOR_EDGE_NODE_FRAGMENT: DocumentNode = generated.DoctorEdgeNodeF
 
 // ---- Operations ------------------------------------------------------------
 
-export const ME_QUERY = typed<MeData, NoVariables>(generated.MeDocument);
-export const UPDATE_LAST_ACCESS_MUTATION = typed<UpdateLastAccessData, NoVariables>(
-  generated.UpdateLastAccessDocument,
-);
-export const LOGIN_MUTATION = typed<LoginData, LoginVariables>(generated.LoginDocument);
-export const FORGOT_PASSWORD_MUTATION = typed<ForgotPasswordData, ForgotPasswordVariables>(
-  generated.ForgotPasswordDocument,
-);
-export const UPDATE_PASSWORD_MUTATION = typed<UpdatePasswordData, UpdatePasswordVariables>(
-  generated.UpdatePasswordDocument,
-);
-export const LOGOUT_MOBILE_MUTATION = typed<LogoutMobileData, NoVariables>(generated.LogoutMobileDocument);
-export const NOTICE_QUERY = typed<NoticeData, NoticeVariables>(generated.NoticeDocument);
-export const MEDICAL_CARDS_QUERY = typed<MedicalCardsData, MedicalCardsVariables>(
-  generated.MedicalCardsDocument,
-);
-export const PLAN_QUERY = typed<PlanData, PlanVariables>(generated.PlanDocument);
-export const CATEGORIES_QUERY = typed<CategoriesData, CategoriesVariables>(generated.CategoriesDocument);
-export const STATES_QUERY = typed<StatesData, StatesVariables>(generated.StatesDocument);
-export const DISTRICTS_QUERY = typed<DistrictsData, DistrictsVariables>(generated.DistrictsDocument);
-export const AREAS_QUERY = typed<AreasData, AreasVariables>(generated.AreasDocument);
-export const DOCTORS_QUERY = typed<DoctorsData, DoctorsVariables>(generated.DoctorsDocument);
+export const ME_QUERY = generated.MeDocument;
+export const UPDATE_LAST_ACCESS_MUTATION = generated.UpdateLastAccessDocument;
+export const LOGIN_MUTATION = generated.LoginDocument;
+export const FORGOT_PASSWORD_MUTATION = generated.ForgotPasswordDocument;
+export const UPDATE_PASSWORD_MUTATION = generated.UpdatePasswordDocument;
+export const LOGOUT_MOBILE_MUTATION = generated.LogoutMobileDocument;
+export const NOTICE_QUERY = generated.NoticeDocument;
+export const MEDICAL_CARDS_QUERY = generated.MedicalCardsDocument;
+export const PLAN_QUERY = generated.PlanDocument;
+export const CATEGORIES_QUERY = generated.CategoriesDocument;
+export const STATES_QUERY = generated.StatesDocument;
+export const DISTRICTS_QUERY = generated.DistrictsDocument;
+export const AREAS_QUERY = generated.AreasDocument;
+export const DOCTORS_QUERY = generated.DoctorsDocument;
 
 /** Every operation the app sends, by operation name. */
 export const operations = {

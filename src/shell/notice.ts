@@ -1,6 +1,9 @@
 import type { TFunction } from 'i18next';
 
-import type { Notice, NoticeData } from '@/api/types';
+import type { Notice } from '@/api/types';
+
+/** The `notice` answer, or what is left of it (a server may send `null` for the list). */
+type NoticeAnswer = { notice?: readonly Notice[] | null };
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { links } from '@/platform/links';
@@ -77,7 +80,7 @@ function isOutdated(env: NoticeEnv): boolean {
  * Works the lock out from a `notice` answer: it holds while any notice of the list is a forced
  * update for this version, whatever follows it. With no list, or an empty one, it stays as it was.
  */
-export function updateForceUpdateLock(data: NoticeData | undefined, env: NoticeEnv): boolean {
+export function updateForceUpdateLock(data: NoticeAnswer | undefined, env: NoticeEnv): boolean {
   const notices = data?.notice;
   if (notices && notices.length > 0) {
     notices.forEach((notice) => logger.debug(notice.link_android));
@@ -129,7 +132,7 @@ export function showNoticeAlert({ form, title, message, link, t }: NoticeAlert):
 }
 
 /** Presents every notice of the first answer with a list, once per run. */
-export function presentNotices(data: NoticeData | undefined, env: NoticeEnv): void {
+export function presentNotices(data: NoticeAnswer | undefined, env: NoticeEnv): void {
   const notices = data?.notice;
   if (!notices || !noticeFlags.noticePending) return;
   noticeFlags.noticePending = false;

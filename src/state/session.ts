@@ -20,5 +20,6 @@ export function useIsAuthenticated(): boolean {
 
 /** Signs the member in by recording them as `me`; the navigators follow by themselves. */
 export function writeSignedInUser(client: ApolloClient, user: User): void {
-  client.writeQuery({ query: ME_QUERY, data: { me: { ...user, __typename: 'User' } } });
+  const me = { ...user, __typename: 'User' as const };
+  client.writeQuery({ query: ME_QUERY, data: { me } });
 }

@@ -19,7 +19,7 @@ export type UpdatePasswordInput = {
   newPassword: string;
 };
 
-export type UserFragmentFragment = { id: string, firstName: string | null, dateOfBirth: unknown, prefixPhone: string | null, phone: string | null, gender: string | null, numberOfPolicyInsurance: number | null, corvelVerifyToken: string | null, corvelExpiryToken: unknown, email: string, lastName: string | null, isActive: boolean, createdAt: unknown, fullName: string | null };
+export type UserFragmentFragment = { id: string, firstName: string | null, dateOfBirth: string | null, prefixPhone: string | null, phone: string | null, gender: string | null, numberOfPolicyInsurance: number | null, corvelVerifyToken: string | null, corvelExpiryToken: string | null, email: string, lastName: string | null, isActive: boolean, createdAt: string | null, fullName: string | null };
 
 export type PageInfoFragmentFragment = { startCursor: string | null, endCursor: string | null, hasPrevPage: boolean, hasNextPage: boolean };
 
@@ -42,12 +42,12 @@ export type DoctorEdgeNodeFragmentFragment = { id: string, prefixPhone: string |
 export type MeQueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type MeQuery = { me: { id: string, firstName: string | null, dateOfBirth: unknown, prefixPhone: string | null, phone: string | null, gender: string | null, numberOfPolicyInsurance: number | null, corvelVerifyToken: string | null, corvelExpiryToken: unknown, email: string, lastName: string | null, isActive: boolean, createdAt: unknown, fullName: string | null } | null };
+export type MeQuery = { me: { id: string, firstName: string | null, dateOfBirth: string | null, prefixPhone: string | null, phone: string | null, gender: string | null, numberOfPolicyInsurance: number | null, corvelVerifyToken: string | null, corvelExpiryToken: string | null, email: string, lastName: string | null, isActive: boolean, createdAt: string | null, fullName: string | null } | null };
 
 export type UpdateLastAccessMutationVariables = Exact<{ [key: string]: never; }>;
 
 
-export type UpdateLastAccessMutation = { updateLastAccess: { id: string, lastAccess: unknown } | null };
+export type UpdateLastAccessMutation = { updateLastAccess: { id: string, lastAccess: string | null } | null };
 
 export type LoginMutationVariables = Exact<{
   password: string;
@@ -55,7 +55,7 @@ export type LoginMutationVariables = Exact<{
 }>;
 
 
-export type LoginMutation = { login: { accessToken: string | null, refreshToken: string | null, user: { id: string, firstName: string | null, dateOfBirth: unknown, prefixPhone: string | null, phone: string | null, gender: string | null, numberOfPolicyInsurance: number | null, corvelVerifyToken: string | null, corvelExpiryToken: unknown, email: string, lastName: string | null, isActive: boolean, createdAt: unknown, fullName: string | null } | null } };
+export type LoginMutation = { login: { accessToken: string | null, refreshToken: string | null, user: { id: string, firstName: string | null, dateOfBirth: string | null, prefixPhone: string | null, phone: string | null, gender: string | null, numberOfPolicyInsurance: number | null, corvelVerifyToken: string | null, corvelExpiryToken: string | null, email: string, lastName: string | null, isActive: boolean, createdAt: string | null, fullName: string | null } | null } };
 
 export type ForgotPasswordMutationVariables = Exact<{
   email: string;
@@ -90,7 +90,7 @@ export type MedicalCardsQueryVariables = Exact<{
 }>;
 
 
-export type MedicalCardsQuery = { medicalCards: { totalCount: number, edges: Array<{ cursor: string, node: { id: string, userId: string, clientMembershipId: string | null, expiryDate: unknown, isPublished: boolean, isExpired: boolean, translate: { id: string, locale: string, medicalCardId: string, clientFirstName: string | null, clientLastName: string | null, employerCompanyName: string | null, card: { id: string, userId: string, clientMembershipId: string | null, expiryDate: unknown, isPublished: boolean } | null } | null, plan: { id: string, isPublished: boolean, translate: { id: string, locale: string, name: string | null, description: string | null, notes: string | null } | null } | null } }>, pageInfo: { startCursor: string | null, endCursor: string | null, hasPrevPage: boolean, hasNextPage: boolean } } | null };
+export type MedicalCardsQuery = { medicalCards: { totalCount: number, edges: Array<{ cursor: string, node: { id: string, userId: string, clientMembershipId: string | null, expiryDate: string | null, isPublished: boolean, isExpired: boolean, translate: { id: string, locale: string, medicalCardId: string, clientFirstName: string | null, clientLastName: string | null, employerCompanyName: string | null, card: { id: string, userId: string, clientMembershipId: string | null, expiryDate: string | null, isPublished: boolean } | null } | null, plan: { id: string, isPublished: boolean, translate: { id: string, locale: string, name: string | null, description: string | null, notes: string | null } | null } | null } }>, pageInfo: { startCursor: string | null, endCursor: string | null, hasPrevPage: boolean, hasNextPage: boolean } } | null };
 
 export type PlanQueryVariables = Exact<{
   id: string | number;
@@ -112,7 +112,7 @@ export type StatesQueryVariables = Exact<{
   take?: number | null | undefined;
   startCursor?: string | null | undefined;
   nextCursor?: string | null | undefined;
-  filters?: Array<unknown> | unknown | null | undefined;
+  filters?: Array<Record<string, unknown>> | Record<string, unknown> | null | undefined;
 }>;
 
 
@@ -122,7 +122,7 @@ export type DistrictsQueryVariables = Exact<{
   take?: number | null | undefined;
   startCursor?: string | null | undefined;
   nextCursor?: string | null | undefined;
-  filters?: Array<unknown> | unknown | null | undefined;
+  filters?: Array<Record<string, unknown>> | Record<string, unknown> | null | undefined;
 }>;
 
 
@@ -132,7 +132,7 @@ export type AreasQueryVariables = Exact<{
   take?: number | null | undefined;
   startCursor?: string | null | undefined;
   nextCursor?: string | null | undefined;
-  filters?: Array<unknown> | unknown | null | undefined;
+  filters?: Array<Record<string, unknown>> | Record<string, unknown> | null | undefined;
 }>;
 
 

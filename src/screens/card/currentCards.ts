@@ -6,7 +6,18 @@ import { logger } from '@/platform/logger';
 /** A card stays on the home screen until 45 days after its expiry date. */
 export const CURRENT_CARD_GRACE_MS = 3_888_000_000;
 
-export type CardEdge = Edge<MedicalCardEntity>;
+/** Every field optional and nullable, to any depth. */
+type Loose<T> = {
+  [K in keyof T]?: NonNullable<T[K]> extends object ? Loose<NonNullable<T[K]>> | null : T[K] | null;
+};
+
+/**
+ * A card as the card screens read it: from the server's answer, or rebuilt from the cards kept on
+ * the device, which hold fewer of its fields. Anything but the id may be missing.
+ */
+export type CardFace = Loose<MedicalCardEntity> & { id: string; __typename?: string };
+
+export type CardEdge = Edge<CardFace>;
 
 /**
  * Keeps the published cards whose expiry lies less than 45 days before `now`, in the server's

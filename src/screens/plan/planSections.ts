@@ -48,7 +48,8 @@ export function planSections(
  * The server's price as text, unchanged: "HK$150" in the outpatient list, "HK$ 150" in the
  * benefit sections. A missing price shows no amount at all.
  */
-export function priceText(price: PlanService['price'], spaced: boolean): string {
+// The schema gives a number; a text from an older server is shown as it came.
+export function priceText(price: PlanService['price'] | string | undefined, spaced: boolean): string {
   if (price === null || price === undefined || price === '') return '';
   return `HK$${spaced ? ' ' : ''}${String(price)}`;
 }

@@ -56,7 +56,7 @@ const LOGOUT = [
   'setUserProperty("first_name",null)',
   'fetch(300)',
 ];
-const member: User = { __typename: 'User', id: 'u1', email: 'two.cards@kalvo.test', firstName: null };
+const member = { __typename: 'User', id: 'u1', email: 'two.cards@kalvo.test', firstName: null } as User;
 const LOGIN = [
   'setUserId("u1")',
   'setUserProperty("email","two.cards@kalvo.test")',

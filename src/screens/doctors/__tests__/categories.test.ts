@@ -25,9 +25,9 @@ const category = (name: string, children: string[] = []): Edge<Category> => {
       children: children.map((child, i) => ({
         __typename: 'Category',
         id: `${id}.${i}`,
-        translate: { id: `${id}.${i}-t`, name: child },
+        translate: { id: `${id}.${i}-t`, locale: 'en', name: child },
       })),
-    },
+    } as Category,
   };
 };
 const names = (list: Category[]) => list.map((c) => c.translate?.name);

@@ -15,23 +15,26 @@ jest.mock('@/platform/logger', () => ({
 const { links } = jest.requireMock('@/platform/links') as { links: { open: jest.Mock } };
 const { logger } = jest.requireMock('@/platform/logger') as { logger: { debug: jest.Mock } };
 
-const doctor = (id: string, categories: [string, string][] | null, extra: Partial<Doctor> = {}): Doctor => ({
-  __typename: 'Doctor',
-  id,
-  prefixPhone: '+852',
-  phone: '2110 0000',
-  lat: 22.282,
-  lon: 114.1588,
-  translate: {
-    id: `${id}-en`,
-    name: `Dr ${id}`,
-    clinicName: `Clinic ${id}`,
-    address: `${id} Queen's Road Central`,
-    workingHours: 'Mon-Fri 09:00-18:00',
-  },
-  categories: categories?.map(([catId, name]) => ({ id: catId, translate: { name } })) ?? null,
-  ...extra,
-});
+// `categories: null` is not in the schema; the rows must still cope with it.
+const doctor = (id: string, categories: [string, string][] | null, extra: Partial<Doctor> = {}): Doctor =>
+  ({
+    __typename: 'Doctor',
+    id,
+    prefixPhone: '+852',
+    phone: '2110 0000',
+    lat: 22.282,
+    lon: 114.1588,
+    translate: {
+      id: `${id}-en`,
+      locale: 'en',
+      name: `Dr ${id}`,
+      clinicName: `Clinic ${id}`,
+      address: `${id} Queen's Road Central`,
+      workingHours: 'Mon-Fri 09:00-18:00',
+    },
+    categories: categories?.map(([catId, name]) => ({ id: catId, translate: { name } })) ?? null,
+    ...extra,
+  }) as Doctor;
 const edge = (node: Doctor): Edge<Doctor> => ({ node, cursor: `cursor-${node.id}` });
 
 beforeEach(() => jest.clearAllMocks());
