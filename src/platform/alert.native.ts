@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertPort, ShowAlert } from './alert.types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+export type { AlertButton, AlertColors, AlertHostProps, AlertOptions, ShowAlert } from './alert.types';
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });

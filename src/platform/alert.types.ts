@@ -15,4 +15,21 @@ export type ShowAlert = (
   options?: AlertOptions,
 ) => void;
 
-export type AlertPort = { showAlert: ShowAlert; AlertHost: ComponentType };
+/**
+ * What the web dialog is drawn with. src/platform sits below the palette in src/ui, so the shell hands the
+ * colours down; on devices the system draws the alert and ignores them.
+ */
+export type AlertColors = {
+  scrim: string;
+  surface: string;
+  title: string;
+  message: string;
+  divider: string;
+  pressed: string;
+  action: string;
+  destructive: string;
+};
+
+export type AlertHostProps = { colors: AlertColors };
+
+export type AlertPort = { showAlert: ShowAlert; AlertHost: ComponentType<AlertHostProps> };

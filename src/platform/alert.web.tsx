@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertPort, ShowAlert } from './alert.types';
+import type { AlertButton, AlertColors, AlertHostProps, AlertPort, ShowAlert } from './alert.types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+export type { AlertButton, AlertColors, AlertHostProps, AlertOptions, ShowAlert } from './alert.types';
 
 type QueuedAlert = {
   id: number;
@@ -55,8 +55,9 @@ export function resetAlertsForTests(): void {
   emit();
 }
 
-export function AlertHost() {
+export function AlertHost({ colors }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const tint = useMemo(() => tinted(colors), [colors]);
   if (!alert) return null;
 
   const press = (button: AlertButton) => {
@@ -69,7 +70,7 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={cancel} accessibilityLabel={alert.title}>
-      <View style={styles.root}>
+      <View style={[styles.root, tint.root]}>
         <Pressable
           testID="alert-backdrop"
           focusable={false}
@@ -78,16 +79,16 @@ export function AlertHost() {
           accessible={false}
           importantForAccessibility="no"
         />
-        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
-          <Text testID="alert-title" style={styles.title}>
+        <View role="alertdialog" aria-modal aria-label={alert.title} style={[styles.box, tint.box]}>
+          <Text testID="alert-title" style={[styles.title, tint.title]}>
             {alert.title}
           </Text>
           {alert.message ? (
-            <Text testID="alert-message" style={styles.message}>
+            <Text testID="alert-message" style={[styles.message, tint.message]}>
               {alert.message}
             </Text>
           ) : null}
-          <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
+          <View style={[styles.buttons, tint.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
@@ -96,13 +97,14 @@ export function AlertHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [styles.button, pressed && tint.buttonPressed]}
               >
                 <Text
                   style={[
                     styles.buttonText,
+                    tint.buttonText,
                     button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
+                    button.style === 'destructive' && tint.destructiveText,
                   ]}
                 >
                   {button.text}
@@ -126,29 +128,36 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
     padding: 24,
   },
   box: {
     width: '100%',
     maxWidth: 300,
-    backgroundColor: '#fff',
     borderRadius: 12,
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: rem(17), fontWeight: '600', textAlign: 'center', color: '#111', paddingHorizontal: 16 },
-  message: { fontSize: rem(14), textAlign: 'center', color: '#333', marginTop: 8, paddingHorizontal: 16 },
+  title: { fontSize: rem(17), fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+  message: { fontSize: rem(14), textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
   },
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonPressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: rem(16), color: '#0072C2' },
+  buttonText: { fontSize: rem(16) },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#ca3433' },
 });
+
+const tinted = (colors: AlertColors) =>
+  StyleSheet.create({
+    root: { backgroundColor: colors.scrim },
+    box: { backgroundColor: colors.surface },
+    title: { color: colors.title },
+    message: { color: colors.message },
+    buttons: { borderTopColor: colors.divider },
+    buttonPressed: { backgroundColor: colors.pressed },
+    buttonText: { color: colors.action },
+    destructiveText: { color: colors.destructive },
+  });

@@ -24,6 +24,7 @@ import { requestCameraPermission } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
 import { appIconFont } from '@/ui/AppIcon';
+import { alertColors } from '@/ui/colors';
 import { BusyView } from './BusyView';
 import { GestureRoot } from './GestureRoot';
 import { IntegrityNotice } from './IntegrityNotice';
@@ -118,7 +119,7 @@ export function AppShell({ snapshot, storedToken, client = appClient }: AppShell
                     <SignInGate storedToken={storedToken} />
                     <RemoteConfigLoader />
                   </NavigationContainer>
-                  <AlertHost />
+                  <AlertHost colors={alertColors} />
                 </SafeAreaProvider>
               </I18nextProvider>
             </ApolloProvider>

@@ -1,3 +1,5 @@
+import type { AlertColors } from '@/platform/alert';
+
 // Every colour the app draws, named by what it is for. Screens and the shell use these names, never a
 // literal (lint keeps it so). Every text colour here meets WCAG 2.1 AA (4.5:1) on the background it is
 // drawn on; the ratios are noted where the pairing is not obvious, and colors.test.ts checks them.
@@ -23,6 +25,8 @@ export const colors = {
   // Grounds
   /** Screens, sheets, the tab bar, pickers, buttons on the blue surfaces. */
   surface: '#FFFFFF',
+  /** A web alert button while it is pressed. */
+  pressedSurface: '#EEEEEE',
   /** The card home's ground. */
   surfaceMuted: '#F5F2F2',
   /** The face of the member's e-medical card. */
@@ -40,6 +44,8 @@ export const colors = {
   backdrop: '#000000',
   /** Under the forgot-password panel. */
   scrim: 'rgba(0,0,0,0.5)',
+  /** Under the web alert dialog. */
+  alertScrim: 'rgba(0,0,0,0.4)',
   /** Over the biometric sign-in button while it waits. */
   veil: 'rgba(255,255,255,0.3)',
   shadow: '#000000',
@@ -76,6 +82,8 @@ export const colors = {
   rowDivider: '#C9D1DB',
   /** The sign-in fields' underline while they are not focused (focused: onPrimary). */
   fieldLineIdle: 'rgba(234,236,239,0.3)',
+  /** Above the web alert dialog's buttons. */
+  alertDivider: '#CCCCCC',
   switchTrackOff: '#DDDDDD',
   switchThumb: '#F4F3F4',
 
@@ -93,3 +101,15 @@ export const colors = {
 } as const;
 
 export type ColorRole = keyof typeof colors;
+
+/** The web alert dialog's colours; the shell hands them to the alert host, which sits below this module. */
+export const alertColors = {
+  scrim: colors.alertScrim,
+  surface: colors.surface,
+  title: colors.textStrong,
+  message: colors.text,
+  divider: colors.alertDivider,
+  pressed: colors.pressedSurface,
+  action: colors.primary,
+  destructive: colors.error,
+} satisfies AlertColors;
