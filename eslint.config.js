@@ -49,12 +49,12 @@ const layerRules = layers.flatMap((layer, index) => {
   return rules;
 });
 
-// Screens and the shell draw with the palette's role names (src/ui/colors), so that one colour has one
-// spelling and a change of it reaches every place it is drawn.
+// Everything drawn takes its colours by role name from the palette (src/ui/colors), so that one colour has
+// one spelling and a change of it reaches every place it is drawn.
 const colourMessage = 'Colours live in src/ui/colors: use colors.<role> (add a role there if none fits).';
 const colourRules = {
-  files: ['src/screens/**', 'src/shell/**'],
-  ignores: ['**/__tests__/**', '**/*.test.*'],
+  files: ['src/shell/**', 'src/screens/**', 'src/ui/**', 'src/platform/**'],
+  ignores: ['**/__tests__/**', '**/*.test.*', 'src/ui/colors.ts'],
   rules: {
     'no-restricted-syntax': [
       'error',

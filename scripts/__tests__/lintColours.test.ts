@@ -1,4 +1,4 @@
-// Screens and the shell take their colours from the palette; lint is what keeps a literal from creeping back.
+// The app's code takes its colours from the palette; lint is what keeps a literal from creeping back.
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -32,6 +32,8 @@ describe('colour literals', () => {
       'src/shell/A.tsx',
       `${view}export const A = () => <View style={{ borderColor: 'white' }} />;`,
     ],
+    ['a hex in a shared control', 'src/ui/A.tsx', "export const s = { borderColor: '#DDD' };"],
+    ['a hex in a port', 'src/platform/a.web.tsx', "export const s = { color: '#0072C2' };"],
     [
       'a hex in a colour prop',
       'src/shell/A.tsx',
