@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/types';
 import { analytics } from '@/platform/analytics';
@@ -49,6 +49,14 @@ function Sync({ user }: { user?: User }) {
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+// Each call takes a timer tick, so a busy machine can need longer than one flush for a whole run;
+// wait for the expected calls, then make sure nothing else follows them.
+async function settlesTo(expected: string[]) {
+  await waitFor(() => expect(calls).toEqual(expected));
+  await flush();
+  expect(calls).toEqual(expected);
+}
+
 const LOGOUT = [
   'logEvent("logout")',
   'setUserId(null)',
@@ -77,8 +85,7 @@ describe('AnalyticsUserSync', () => {
       await flush();
       expect(calls).toEqual([]);
       settle();
-      await flush();
-      expect(calls).toEqual([...LOGOUT, ...LOGIN]);
+      await settlesTo([...LOGOUT, ...LOGIN]);
     } finally {
       mockStartup.settled = Promise.resolve();
     }
@@ -87,14 +94,12 @@ describe('AnalyticsUserSync', () => {
   test('start signed out, "me" arrives at once, then logout: runs in order without interleaving', async () => {
     const view = render(<Sync />);
     view.rerender(<Sync user={member} />); // before the first run has finished
-    await flush();
-    expect(calls).toEqual([...LOGOUT, ...LOGIN]);
+    await settlesTo([...LOGOUT, ...LOGIN]);
 
     calls.length = 0;
     view.rerender(<Sync user={{ ...member, firstName: 'Ada' }} />); // same id: no run
     view.rerender(<Sync />);
-    await flush();
-    expect(calls).toEqual(LOGOUT);
+    await settlesTo(LOGOUT);
   });
 
   test('a failed analytics call skips the rest of that run only', async () => {
@@ -105,8 +110,7 @@ describe('AnalyticsUserSync', () => {
     expect(remoteConfig.fetch).not.toHaveBeenCalled();
 
     view.rerender(<Sync user={member} />);
-    await flush();
-    expect(calls).toEqual(LOGIN);
+    await settlesTo(LOGIN);
   });
 });
 
