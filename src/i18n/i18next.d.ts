@@ -11,6 +11,7 @@ import type nav from './locales/en/nav.json';
 import type paragraph from './locales/en/paragraph.json';
 import type plan from './locales/en/plan.json';
 import type translation from './locales/en/translation.json';
+import type { namespaces } from './namespaces';
 
 /** The keys of nested entries as the app loads them: "parent_child", to any depth. */
 type FlatKeys<Texts, Prefix extends string = ''> = {
@@ -25,19 +26,7 @@ declare module 'i18next' {
   interface CustomTypeOptions {
     // Bare keys are looked up in `translation`; every namespace is loaded at start, so each one is
     // reachable by its prefix ("label:close") from any `t`.
-    defaultNS: [
-      'translation',
-      'nav',
-      'input',
-      'label',
-      'auth_login',
-      'form',
-      'paragraph',
-      'plan',
-      'a11y',
-      'biometry',
-      'card',
-    ];
+    defaultNS: [...typeof namespaces, 'a11y', 'biometry', 'card'];
     fallbackNS: 'translation';
     keySeparator: false;
     nsSeparator: ':';
