@@ -1,12 +1,8 @@
-import { enableScreens } from 'react-native-screens';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/shell/AppRoot';
 import { appConfig } from './src/platform/config';
-
-// Native screen containers must be switched on before any navigator is created.
-enableScreens();
 
 // The app's own name for native hosts that start it by name.
 AppRegistry.registerComponent(appConfig.name, () => AppRoot);

@@ -4,5 +4,12 @@ export type PagePort = {
   setDocumentLanguage(language: string): void;
   /** Keeps the app behind an open dialog out of reach of keyboard and screen readers; returns the stop. */
   keepBackgroundInertUnderDialogs(): () => void;
+  /** The address the app was opened with (a browser's path, a device's link), or null. */
+  openingAddress(): Promise<string | null>;
+  /**
+   * For a screen drawn outside the navigators: the browser tab's title and address (replacing the
+   * current history entry); devices have neither.
+   */
+  showScreen(title: string, path: string): void;
 };
 export declare const page: PagePort;

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import type { PagePort } from './page';
 
 // On devices each text carries the app's language and a modal is a window of its own, which
@@ -5,4 +7,12 @@ import type { PagePort } from './page';
 export const page = {
   setDocumentLanguage() {},
   keepBackgroundInertUnderDialogs: () => () => {},
+  openingAddress: async () => {
+    try {
+      return (await Linking.getInitialURL()) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  showScreen() {},
 } satisfies PagePort;

@@ -25,4 +25,11 @@ export const page = {
       root.removeAttribute('inert');
     };
   },
+  openingAddress: () =>
+    Promise.resolve(typeof location === 'undefined' ? null : location.pathname + location.search),
+  showScreen(title, path) {
+    if (typeof document === 'undefined') return;
+    document.title = title;
+    if (location.pathname + location.search !== path) history.replaceState(history.state, '', path);
+  },
 } satisfies PagePort;

@@ -1,14 +1,11 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApolloProvider } from '@apollo/client/react';
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApolloClient } from '@apollo/client';
-import { client as appClient } from '@/api/client';
 import {
   biometryEnableState,
   biometrySupportState,
@@ -17,6 +14,7 @@ import {
 } from '@/state/biometry';
 import { i18n } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+import { runWhenIdle } from '@/platform/idle';
 import { logger } from '@/platform/logger';
 import { orientation } from '@/platform/orientation';
 import { page } from '@/platform/page';
@@ -25,15 +23,15 @@ import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
+import { RemoteConfigLoader } from '@/state/remoteConfig';
+import { createUserSyncQueue } from './analyticsUserSync';
 import { BusyView } from './BusyView';
 import { GestureRoot } from './GestureRoot';
 import { IntegrityNotice } from './IntegrityNotice';
-import { linking } from './linking';
-import { RemoteConfigLoader } from '@/state/remoteConfig';
-import type { RootStackParamList } from '@/state/routes';
+import { loadFullApp, type FullAppModule } from './loadFullApp';
 import { createScreenViewTracker } from './screenViews';
-import { loadSignedInApp } from './navigation/lazySignedIn';
-import { isToken, readStoredToken, sendEarlyTokenCheck, SignInGate } from './SignInGate';
+import { SignedOutApp } from './SignedOutApp';
+import { isToken, readStoredToken } from './storedToken';
 
 // Kept up until the gate has read the stored token.
 splash.preventAutoHide();
@@ -63,9 +61,6 @@ export async function readBiometrySnapshot(): Promise<BiometrySnapshot> {
   return { biometry, isEnableBiometry };
 }
 
-// A screen without a title (the web doctor directory) still leaves the browser tab a name.
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Kalvo' };
-
 function EmptyView() {
   return <View style={styles.fill} />;
 }
@@ -79,50 +74,129 @@ function FontBoundary({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : <EmptyView />;
 }
 
+const RELOAD_DELAY_MS = 2000;
+
+/** The loaded module once `wanted`; a failed load (a chunk that did not arrive) is tried again. */
+function useFullApp(
+  wanted: boolean,
+  loaded: FullAppModule | undefined,
+  setLoaded: (m: FullAppModule) => void,
+) {
+  useEffect(() => {
+    if (!wanted || loaded) return undefined;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadFullApp().then(
+        (module) => alive && setLoaded(module),
+        (error: unknown) => {
+          logger.warn('App code not loaded:', error instanceof Error ? error.name : 'unknown error');
+          // The spinner shows the wait; the splash would hide it forever.
+          splash.hide();
+          if (alive) timer = setTimeout(attempt, RELOAD_DELAY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [wanted, loaded, setLoaded]);
+}
+
 export type AppShellProps = {
   snapshot: BiometrySnapshot;
-  /** The stored token when already read at start; left out, the gate reads it. */
+  /**
+   * The stored token when already read at start; left out, the gate reads it. Known to be
+   * absent (null), the sign-in screen is drawn at once, before the navigators and the client load.
+   */
   storedToken?: string | null;
   /** The process-wide client unless a test hands in its own. */
   client?: ApolloClient;
 };
 
-export function AppShell({ snapshot, storedToken, client = appClient }: AppShellProps) {
+export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
   const [store] = useState(() => {
     const created = createStore();
     created.set(biometryEnableState, snapshot.isEnableBiometry);
     created.set(biometrySupportState, snapshot.biometry);
     return created;
   });
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  const screenViews = useRef(createScreenViewTracker()).current;
+  const [screenViews] = useState(createScreenViewTracker);
+  const [userSync] = useState(createUserSyncQueue);
+  const [signedOut, setSignedOut] = useState(storedToken === null);
+  const [handedOver, setHandedOver] = useState(false);
+  const [loaded, setLoaded] = useState<FullAppModule>();
   useEffect(() => page.keepBackgroundInertUnderDialogs(), []);
+  useFullApp(!signedOut, loaded, setLoaded);
+
+  // While signed out: once the rest of the app has loaded, the start-up ping goes out and a
+  // sign-in (`me` written by either sign-in button) hands over to the navigators.
+  const signedOutPrepared = useRef<Promise<ApolloClient>>(undefined);
+  const stopWatch = useRef(() => {});
+  const prepare = useCallback((): Promise<ApolloClient> => {
+    signedOutPrepared.current ??= loadFullApp().then(
+      (module) => {
+        const api = client ?? module.client;
+        setLoaded(module);
+        module.pingLastAccess(api);
+        stopWatch.current = module.watchSignedIn(api, () => {
+          stopWatch.current();
+          setHandedOver(true);
+          setSignedOut(false);
+        });
+        return api;
+      },
+      (error: unknown) => {
+        signedOutPrepared.current = undefined;
+        throw error;
+      },
+    );
+    return signedOutPrepared.current;
+  }, [client]);
+
+  useEffect(() => {
+    if (!signedOut) return undefined;
+    splash.hide();
+    // Fetched while the member types, so the Login press does not wait for it.
+    const cancel = runWhenIdle(() => void prepare().catch(() => undefined), 3000);
+    return () => {
+      cancel();
+      stopWatch.current();
+    };
+  }, [signedOut, prepare]);
+
+  let content: ReactNode;
+  if (signedOut) {
+    content = <SignedOutApp getClient={prepare} screenViews={screenViews} userSync={userSync} />;
+  } else if (loaded) {
+    content = (
+      <loaded.FullApp
+        client={client ?? loaded.client}
+        storedToken={storedToken}
+        handedOver={handedOver}
+        screenViews={screenViews}
+        userSync={userSync}
+      />
+    );
+  } else {
+    content = <BusyView testID="app-loading" />;
+  }
 
   return (
     <GestureRoot>
       <Suspense fallback={<EmptyView />}>
         <FontBoundary>
           <StateProvider store={store}>
-            <ApolloProvider client={client}>
-              <I18nextProvider i18n={i18n} defaultNS="translation">
-                <SafeAreaProvider>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={DefaultTheme}
-                    linking={linking}
-                    documentTitle={documentTitle}
-                    fallback={<BusyView testID="navigation-loading" />}
-                    onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
-                    onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name)}
-                  >
-                    <IntegrityNotice />
-                    <SignInGate storedToken={storedToken} />
-                    <RemoteConfigLoader />
-                  </NavigationContainer>
-                  <AlertHost colors={alertColors} />
-                </SafeAreaProvider>
-              </I18nextProvider>
-            </ApolloProvider>
+            <I18nextProvider i18n={i18n} defaultNS="translation">
+              <SafeAreaProvider>
+                <IntegrityNotice />
+                {content}
+                <RemoteConfigLoader />
+                <AlertHost colors={alertColors} />
+              </SafeAreaProvider>
+            </I18nextProvider>
           </StateProvider>
         </FontBoundary>
       </Suspense>
@@ -147,8 +221,9 @@ export function AppRoot() {
     // are up.
     void storedToken.then((token) => {
       if (!isToken(token)) return;
-      loadSignedInApp().catch(() => undefined);
-      sendEarlyTokenCheck(appClient, token);
+      loadFullApp()
+        .then((module) => module.sendEarlyTokenCheck(module.client, token))
+        .catch(() => undefined);
     });
     void Promise.all([readBiometrySnapshot(), storedToken]).then(([snapshot, token]) => {
       if (alive) setStart({ snapshot, token });

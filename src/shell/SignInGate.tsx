@@ -6,21 +6,17 @@ import { useAtom, useSetAtom } from 'jotai';
 import { logger } from '@/platform/logger';
 import { splash } from '@/platform/splash';
 import { loadStoredCards, removeStoredCards } from '@/storage/storedCards';
-import { useAnalyticsUserSync } from './analyticsUserSync';
+import { useAnalyticsUserSync, type UserSyncQueue } from './analyticsUserSync';
 import { BusyView } from './BusyView';
 import { useLastAccessPing } from './lastAccess';
 import { LazyOfflineCardScreen, loadSignedInApp } from './navigation/lazySignedIn';
-import {
-  offlineCardOpenState,
-  readAccessToken,
-  sendMe,
-  signInUnreachableState,
-  type TokenCheck,
-} from '@/state/offlineCard';
+import { offlineCardOpenState, readAccessToken, signInUnreachableState } from '@/state/offlineCard';
 import { AppRoutes } from '@/state/routes';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useCurrentUser } from '@/state/session';
 import { requestSignedInData, watchSignedIn } from './signedInRequests';
+import { isToken } from './storedToken';
+import { sendMe, type TokenCheck } from './tokenCheck';
 
 export type SignInGateProps = {
   /**
@@ -28,9 +24,14 @@ export type SignInGateProps = {
    * the gate reads it itself. Known to be absent, the sign-in flow shows in the first frame.
    */
   storedToken?: string | null;
+  /**
+   * The member signed in on the sign-in screen drawn before the navigators loaded: `me` is in
+   * the cache, the start-up ping and the analytics "logout" went out from there.
+   */
+  handedOver?: boolean;
+  /** The analytics runs' chain, when the app shares one with the sign-in screen drawn on its own. */
+  userSync?: UserSyncQueue;
 };
-
-export const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 type MeOutcome = Exclude<TokenCheck, 'noToken'>;
 
@@ -54,20 +55,20 @@ function takeEarlyCheck(client: ApolloClient, token: string | null): Promise<MeO
  * Decides from the stored token and the server's `me` whether a member is signed in.
  * It never removes tokens: a rejected one is tried again at the next start.
  */
-export function SignInGate({ storedToken }: SignInGateProps = {}) {
+export function SignInGate({ storedToken, handedOver = false, userSync }: SignInGateProps = {}) {
   const client = useApolloClient();
   const user = useCurrentUser();
   const isAuthenticated = user !== undefined;
   const userId = user?.id;
-  const [ready, setReady] = useState(storedToken !== undefined && !isToken(storedToken));
+  const [ready, setReady] = useState(handedOver || (storedToken !== undefined && !isToken(storedToken)));
   const setUnreachable = useSetAtom(signInUnreachableState);
   const [offlineOpen, setOfflineOpen] = useAtom(offlineCardOpenState);
   const [rechecking, setRechecking] = useState(false);
 
   // Until the token check is done, start-up reads as signed out (`me` may already be in the cache
   // when it was sent before the gate was drawn): analytics hear "logout", then "login", as always.
-  useAnalyticsUserSync(ready ? user : undefined);
-  useLastAccessPing(isAuthenticated);
+  useAnalyticsUserSync(ready ? user : undefined, userSync);
+  useLastAccessPing(isAuthenticated, !handedOver);
 
   const sendTokenCheck = useCallback(
     async (token: string | null, sent?: Promise<MeOutcome>): Promise<TokenCheck> => {
@@ -86,6 +87,7 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
   useEffect(() => watchSignedIn(client, (id) => requestSignedInData(client, id)), [client]);
 
   useEffect(() => {
+    if (handedOver) return undefined;
     let alive = true;
     (async () => {
       const token = storedToken !== undefined ? storedToken : await readAccessToken();
@@ -134,6 +136,3 @@ export function SignInGate({ storedToken }: SignInGateProps = {}) {
   }
   return <RootNavigator initialRouteName={isAuthenticated ? AppRoutes.APP : AppRoutes.AUTH} />;
 }
-
-/** The stored access token; null when there is none or the store cannot be read. */
-export const readStoredToken = readAccessToken;

@@ -4,20 +4,9 @@ import { Platform } from 'react-native';
 import { appConfig } from '@/platform/config';
 import { AppRoutes, type RootStackParamList } from '@/state/routes';
 
-const REGISTER_PATH = /^\/?auth\/register\/([^/?#]*)\/?(?:[?#].*)?$/;
-// Plain address check: the value only ever pre-fills the login form, never reaches a request.
-const EMAIL = /^[^\s@/\\<>"']+@[^\s@/\\<>"']+\.[^\s@/\\<>"']+$/;
-const EMAIL_MAX_LENGTH = 254;
+import { linkPrefixes, REGISTER_PATH, registerEmail } from './linkPaths';
 
-function registerEmail(raw: string): string | undefined {
-  let email: string;
-  try {
-    email = decodeURIComponent(raw).trim();
-  } catch {
-    return undefined;
-  }
-  return email.length <= EMAIL_MAX_LENGTH && EMAIL.test(email) ? email : undefined;
-}
+export { linkPrefixes } from './linkPaths';
 
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
@@ -32,15 +21,6 @@ export const deepLinkConfig: LinkingConfig = {
     },
   },
 };
-
-// The origin part of an https address; an http origin never opens the app (anyone on the network can forge it).
-const SECURE_ORIGIN = /^https:\/\/[^/?#\s@]+/i;
-
-/** The app's own scheme, and the insurer's web origin only when it is https. */
-export function linkPrefixes(insurerWebOrigin: string): string[] {
-  const secure = SECURE_ORIGIN.exec(insurerWebOrigin.trim());
-  return secure ? ['kalvo://', secure[0].toLowerCase()] : ['kalvo://'];
-}
 
 /**
  * In a browser every screen has an address, so Back, Forward and a reload stay inside the app.

@@ -1,6 +1,8 @@
 import { analytics } from '@/platform/analytics';
 import { logger } from '@/platform/logger';
 
+export type ScreenViewTracker = ReturnType<typeof createScreenViewTracker>;
+
 /** Logs a screen view whenever the focused route's name changes; the first one is only noted. */
 export function createScreenViewTracker() {
   let lastScreenName: string | undefined;

@@ -1,4 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
 import { ME_QUERY } from '@/api/documents';
@@ -18,8 +17,5 @@ export function useIsAuthenticated(): boolean {
   return useCurrentUser() !== undefined;
 }
 
-/** Signs the member in by recording them as `me`; the navigators follow by themselves. */
-export function writeSignedInUser(client: ApolloClient, user: User): void {
-  const me = { ...user, __typename: 'User' as const };
-  client.writeQuery({ query: ME_QUERY, data: { me } });
-}
+// Kept apart from the hooks above: the sign-in screen writes `me` without loading the hooks' code.
+export { writeSignedInUser } from './signedInUser';

@@ -1,6 +1,5 @@
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useState } from 'react';
 import {
-  Animated,
   Platform,
   StyleSheet,
   TextInput,
@@ -13,10 +12,10 @@ import {
 
 import { colors } from './colors';
 import { FieldError } from './FieldError';
+import { FloatingLabel } from './FloatingLabel';
 import { scalableText } from './textScale';
 
-export const LABEL_RAISED = 0;
-export const LABEL_RESTING = 26;
+export { LABEL_RAISED, LABEL_RESTING } from './floatingLabelOffsets';
 export const LINE_ACTIVE = colors.onPrimary;
 export const LINE_IDLE = colors.fieldLineIdle;
 
@@ -53,26 +52,8 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  const offset = useRef(new Animated.Value(autoFocus ? LABEL_RAISED : LABEL_RESTING)).current;
   const filled = typeof value === 'string' && value.length > 0;
   const raised = focused || filled;
-  // An autofocused field gets its focus event right after mounting; lowering the label
-  // in the meantime would only make it flicker.
-  const skipFirst = useRef(Boolean(autoFocus));
-
-  useEffect(() => {
-    if (skipFirst.current) {
-      skipFirst.current = false;
-      if (!raised) return;
-    }
-    const animation = Animated.timing(offset, {
-      toValue: raised ? LABEL_RAISED : LABEL_RESTING,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [raised, offset]);
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -85,16 +66,14 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
 
   return (
     <View style={[styles.container, containerStyle]}>
-      <Animated.Text
+      <FloatingLabel
         testID={testID ? `${testID}-label` : undefined}
-        // The input itself carries the label for screen readers.
-        accessible={false}
-        aria-hidden
-        style={[scalableText(styles.label), { transform: [{ translateY: offset }] }]}
-        numberOfLines={1}
+        raised={raised}
+        startRaised={Boolean(autoFocus)}
+        style={scalableText(styles.label)}
       >
         {animatedLabel}
-      </Animated.Text>
+      </FloatingLabel>
       <View
         testID={testID ? `${testID}-line` : undefined}
         style={[styles.inputArea, { borderBottomColor: raised ? LINE_ACTIVE : LINE_IDLE }]}

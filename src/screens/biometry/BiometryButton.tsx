@@ -1,9 +1,9 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useClientAccess } from '@/api/clientAccess';
 import {
   BiometrySupportWatcher,
   biometryEnableState,
@@ -21,7 +21,7 @@ import { biometricSignIn } from './biometricSignIn';
 /** "Use Face ID" / "Use Touch ID" under the Login button; nothing on a device without biometrics. */
 export function BiometryButton() {
   const { t } = useTranslation();
-  const client = useApolloClient();
+  const getClient = useClientAccess();
   const support = useAtomValue(biometrySupportState);
   const enabled = useAtomValue(biometryEnableState);
   const overlay = useSetAtom(overlayBiometrySupportAtom);
@@ -30,7 +30,9 @@ export function BiometryButton() {
   const oneAtATime = useOneAtATime();
 
   const onPress = () =>
-    oneAtATime(() => biometricSignIn({ client, support, enabled, overlay, t, onRequest: setRequesting }));
+    oneAtATime(() =>
+      biometricSignIn({ client: getClient, support, enabled, overlay, t, onRequest: setRequesting }),
+    );
 
   const face = isFaceId(support?.type);
   const title = t(face ? 'auth_login:use_face_id' : 'auth_login:use_touch_id');

@@ -1,9 +1,10 @@
 import type { ApolloClient } from '@apollo/client';
 
+import type { ClientAccess } from '@/api/clientAccess';
 import { classifyFailure } from '@/api/failures';
 import type { BiometrySupport } from '@/state/biometry';
 import type { TextKey, Translate } from '@/i18n/textKey';
-import { writeSignedInUser } from '@/state/session';
+import { writeSignedInUser } from '@/state/signedInUser';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
@@ -13,7 +14,8 @@ import { getCredentials, vaultChecksOnRead } from '@/storage/vault';
 import { sendLogin } from '@/screens/signin/queries';
 
 export type BiometricSignInContext = {
-  client: ApolloClient;
+  /** The client, or how to get it once the device checks have passed. */
+  client: ApolloClient | ClientAccess;
   support: BiometrySupport | undefined;
   enabled: boolean;
   overlay: (patch: Partial<BiometrySupport>) => void;
@@ -96,9 +98,19 @@ export async function biometricSignIn({
   };
   onRequest?.(true);
   try {
+    let api: ApolloClient;
+    try {
+      api = typeof client === 'function' ? await client() : client;
+    } catch (error) {
+      // The app's own request code did not load: nothing was asked of the server.
+      logger.warn('Client not loaded:', error instanceof Error ? error.name : 'unknown error');
+      lift();
+      message('auth_login:server_error');
+      return;
+    }
     let login;
     try {
-      const result = await sendLogin(client, {
+      const result = await sendLogin(api, {
         email: credentials.username,
         password: credentials.password,
       });
@@ -123,7 +135,7 @@ export async function biometricSignIn({
       return;
     }
     try {
-      writeSignedInUser(client, user);
+      writeSignedInUser(api, user);
     } catch {
       // The navigators only follow the cache; nothing else to undo.
     }

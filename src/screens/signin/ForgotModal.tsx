@@ -1,9 +1,9 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useClientAccess } from '@/api/clientAccess';
 import { classifyFailure } from '@/api/failures';
 import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
@@ -51,7 +51,7 @@ export function ForgotModal({ visible, onClose }: ForgotModalProps) {
 
 function ForgotPanel({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
-  const client = useApolloClient();
+  const getClient = useClientAccess();
   const [done, setDone] = useState(false);
   const [sending, setSending] = useState(false);
   const oneAtATime = useOneAtATime();
@@ -65,7 +65,7 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
   const send = handleSubmit(async ({ email }) => {
     setSending(true);
     try {
-      const result = await sendForgotPassword(client, email);
+      const result = await sendForgotPassword(await getClient(), email);
       if (result.data?.forgotPassword === true) {
         setDone(true);
       } else {

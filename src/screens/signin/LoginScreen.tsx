@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -14,8 +13,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useClientAccess } from '@/api/clientAccess';
 import { StatusBar } from '@/platform/statusBar';
-import type { AppRoutes, AuthScreenProps } from '@/state/routes';
+import type { AuthStackParamList } from '@/state/routes';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
 import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { colors } from '@/ui/colors';
@@ -34,12 +34,13 @@ const BiometrySignIn = memo(BiometryButton);
 
 const LOGO_RATIO = 81 / 47;
 
-// A registration link may bring the member's address along.
-export type LoginScreenProps = Partial<Pick<AuthScreenProps<typeof AppRoutes.LOGIN>, 'route'>>;
+// A registration link may bring the member's address along (through the navigator, or from the
+// opening address when the screen is drawn on its own).
+export type LoginScreenProps = { route?: { params?: AuthStackParamList['Login'] } };
 
 export function LoginScreen({ route }: LoginScreenProps = {}) {
   const { t } = useTranslation();
-  const client = useApolloClient();
+  const getClient = useClientAccess();
   const insets = useSafeAreaInsets();
   const passwordRef = useRef<TextInput>(null);
   const [forgotVisible, setForgotVisible] = useState(false);
@@ -58,6 +59,9 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
   const submit = handleSubmit(async (values) => {
     setLoading(true);
     try {
+      const client = await getClient().catch(() => undefined);
+      // The request code did not load: as with a server that cannot be reached.
+      if (!client) return setError('email', { type: 'server', message: 'auth_login:server_error' });
       const outcome = await signInWithPassword(client, values);
       if (outcome.kind === 'failed') setError('email', { type: 'server', message: outcome.messageKey });
     } finally {

@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { classifyFailure, isUnavailable } from '@/api/failures';
 import type { LoginVariables } from '@/api/types';
-import { writeSignedInUser } from '@/state/session';
+import { writeSignedInUser } from '@/state/signedInUser';
 import { i18n } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { saveToken } from '@/storage/storage';

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { deepLinkConfig, linking, linkPrefixes, webLinkConfig } from '../linking';
+import { openingEmail } from '../linkPaths';
 
 jest.mock('@/platform/config', () => ({ appConfig: { insurerWebOrigin: 'https://www.insurer.example' } }));
 
@@ -108,5 +109,21 @@ describe('browser addresses', () => {
       'Setting',
       'Setting',
     ]);
+  });
+});
+
+describe('the opening address of the sign-in screen drawn on its own', () => {
+  const prefixes = ['kalvo://', 'https://www.corvel.example'];
+  test.each<[string | null, string | undefined]>([
+    ['/auth/register/ada%40kalvo.test', 'ada@kalvo.test'],
+    ['kalvo://auth/register/ada@kalvo.test', 'ada@kalvo.test'],
+    ['https://www.corvel.example/auth/register/ada%40kalvo.test', 'ada@kalvo.test'],
+    // Another origin, a page that is not a registration, a malformed address: nothing pre-filled.
+    ['https://elsewhere.example/auth/register/ada%40kalvo.test', undefined],
+    ['/card', undefined],
+    ['kalvo://auth/register/not-an-email', undefined],
+    [null, undefined],
+  ])('%s pre-fills %s', (address, email) => {
+    expect(openingEmail(address, prefixes)).toBe(email);
   });
 });

@@ -2,7 +2,13 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
+import {
+  accessTokenFor,
+  createTestClient,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_MEMBERS,
+  type TestClient,
+} from '@test/support/inProcessApi';
 import { noBiometry } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
 import type { Notice, User } from '@/api/types';
@@ -152,6 +158,34 @@ describe('a token read at start, before the gate mounts', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(tc.sent('me')).toHaveLength(0);
     expect(splash.hide).toHaveBeenCalled();
+  });
+
+  test('none: the sign-in screen on its own, then the navigators take over once signed in', async () => {
+    start(noBiometry, null);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(splash.hide).toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('login-email'), DEMO_MEMBERS.twoCards);
+    fireEvent.changeText(screen.getByTestId('login-password'), DEFAULT_DEMO_PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    expect(await screen.findByTestId('card-home')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    // The signed-out start's one ping, no token check after the hand-over, the cards asked once.
+    expect(tc.sent('updateLastAccess')).toHaveLength(1);
+    expect(tc.sent('updateLastAccess')[0].headers.authorization).toBeUndefined();
+    expect(tc.sent('me')).toHaveLength(0);
+    expect(tc.sent('login')).toHaveLength(1);
+    expect(tc.sent('medicalCards')).toHaveLength(1);
+    await waitFor(() =>
+      expect((analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
+    );
+    // The sign-in screen's view was only noted; the first signed-in screen is logged.
+    await waitFor(() =>
+      expect((analytics.logScreenView as jest.Mock).mock.calls.map(([view]) => view.screen_name)).toEqual([
+        'home',
+      ]),
+    );
   });
 
   test('an accepted one: me is sent with it and the card tab opens', async () => {

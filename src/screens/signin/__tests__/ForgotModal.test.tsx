@@ -1,7 +1,7 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ClientAccessContext } from '@/api/clientAccess';
 import { createTestClient, type TestClient } from '@test/support/inProcessApi';
 import '@/i18n';
 
@@ -22,7 +22,9 @@ function renderModal(options: { offline?: boolean } = {}) {
   resetMemory();
   server = createTestClient(options);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={server.client}>{children}</ApolloProvider>
+    <ClientAccessContext.Provider value={() => Promise.resolve(server.client)}>
+      {children}
+    </ClientAccessContext.Provider>
   );
   return render(<ForgotModal visible onClose={onClose} />, { wrapper });
 }

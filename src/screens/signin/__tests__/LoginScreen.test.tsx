@@ -1,10 +1,10 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ME_QUERY } from '@/api/documents';
+import { ClientAccessContext } from '@/api/clientAccess';
 import { createTestClient, DEFAULT_DEMO_PASSWORD, type TestClient } from '@test/support/inProcessApi';
 import { biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import '@/i18n';
@@ -35,7 +35,9 @@ function renderLogin(support?: BiometrySupport) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <ApolloProvider client={server.client}>{children}</ApolloProvider>
+        <ClientAccessContext.Provider value={() => Promise.resolve(server.client)}>
+          {children}
+        </ClientAccessContext.Provider>
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { ClientAccessContext, type ClientAccess } from '@/api/clientAccess';
+import { page } from '@/platform/page';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { AppRoutes } from '@/state/routes';
+
+import { useAnalyticsUserSync, type UserSyncQueue } from './analyticsUserSync';
+import { BusyView } from './BusyView';
+import { openingEmail } from './linkPaths';
+import { mainLandmark } from './navigation/MainLandmark';
+import type { ScreenViewTracker } from './screenViews';
+
+export type SignedOutAppProps = {
+  /** The client once its code has loaded (the first press of a button that needs it waits). */
+  getClient: ClientAccess;
+  screenViews: ScreenViewTracker;
+  userSync: UserSyncQueue;
+};
+
+// The address the navigators give the sign-in screen in a browser.
+const LOGIN_PATH = '/auth/login';
+
+/**
+ * A start without a stored token: the sign-in screen on its own, drawn before the navigators and
+ * the client have loaded. The shell hands over to them once the member has signed in.
+ */
+export function SignedOutApp({ getClient, screenViews, userSync }: SignedOutAppProps) {
+  // Undefined until the opening address is known; the login form takes its address only at first.
+  const [opening, setOpening] = useState<{ email?: string }>();
+
+  useEffect(() => {
+    let alive = true;
+    page.openingAddress().then(
+      (address) => alive && setOpening({ email: openingEmail(address) }),
+      () => alive && setOpening({}),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const shown = opening !== undefined;
+  useEffect(() => {
+    if (!shown) return;
+    screenViews.ready(AppRoutes.LOGIN);
+    page.showScreen(AppRoutes.LOGIN, LOGIN_PATH);
+  }, [shown, screenViews]);
+
+  useAnalyticsUserSync(undefined, userSync);
+
+  if (!opening) return <BusyView testID="navigation-loading" />;
+  return (
+    <ClientAccessContext.Provider value={getClient}>
+      {mainLandmark({
+        children: <LoginScreen route={{ params: opening.email ? { email: opening.email } : undefined }} />,
+      })}
+    </ClientAccessContext.Provider>
+  );
+}

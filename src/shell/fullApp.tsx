@@ -1,0 +1,62 @@
+// Everything beyond the sign-in screen: the GraphQL client, the navigators and the gate, with the
+// signed-in screens. In a browser this is the one chunk loaded after the first paint.
+import { useMemo } from 'react';
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+
+import { ClientAccessContext } from '@/api/clientAccess';
+import { enableNativeScreens } from '@/platform/screens';
+import type { RootStackParamList } from '@/state/routes';
+
+import type { UserSyncQueue } from './analyticsUserSync';
+import { BusyView } from './BusyView';
+import { linking } from './linking';
+import type { ScreenViewTracker } from './screenViews';
+import { SignInGate } from './SignInGate';
+
+export { client } from '@/api/client';
+export { pingLastAccess } from './lastAccess';
+export { watchSignedIn } from './signedInRequests';
+export { sendEarlyTokenCheck } from './SignInGate';
+
+// The navigators come with this module: their screen containers are switched on before any is drawn.
+enableNativeScreens();
+
+// A screen without a title (the web doctor directory) still leaves the browser tab a name.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Kalvo' };
+
+export type FullAppProps = {
+  client: ApolloClient;
+  /** The stored token when already read at start; left out, the gate reads it. */
+  storedToken?: string | null;
+  /** The member has just signed in on the sign-in screen drawn before this loaded. */
+  handedOver?: boolean;
+  screenViews: ScreenViewTracker;
+  userSync?: UserSyncQueue;
+};
+
+export function FullApp({ client, storedToken, handedOver = false, screenViews, userSync }: FullAppProps) {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const access = useMemo(() => () => Promise.resolve(client), [client]);
+  const current = () => navigationRef.getCurrentRoute()?.name;
+  return (
+    <ApolloProvider client={client}>
+      <ClientAccessContext.Provider value={access}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={DefaultTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+          fallback={<BusyView testID="navigation-loading" />}
+          // After a hand-over the sign-in screen's view was noted already: the first signed-in
+          // screen is a change.
+          onReady={() => (handedOver ? void screenViews.changed(current()) : screenViews.ready(current()))}
+          onStateChange={() => void screenViews.changed(current())}
+        >
+          <SignInGate storedToken={storedToken} handedOver={handedOver} userSync={userSync} />
+        </NavigationContainer>
+      </ClientAccessContext.Provider>
+    </ApolloProvider>
+  );
+}

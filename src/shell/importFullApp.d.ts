@@ -1,0 +1,2 @@
+// Resolved per platform to importFullApp.web.ts / importFullApp.native.ts.
+export declare const importFullApp: () => Promise<typeof import('./fullApp')>;
