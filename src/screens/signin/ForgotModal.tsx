@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +13,8 @@ import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { sendForgotPassword } from './queries';
 import { SignInField } from './SignInField';
-import { forgotRules, rulesResolver, type ForgotValues } from './validation';
+import { useRulesForm } from './rulesForm';
+import { forgotRules, type ForgotValues } from './validation';
 
 export type ForgotModalProps = {
   visible: boolean;
@@ -56,8 +56,8 @@ function ForgotPanel({ onClose }: { onClose: () => void }) {
   const [sending, setSending] = useState(false);
   const oneAtATime = useOneAtATime();
 
-  const { control, handleSubmit, setError } = useForm<ForgotValues>({
-    resolver: rulesResolver(forgotRules),
+  const { control, handleSubmit, setError } = useRulesForm<ForgotValues>({
+    rules: forgotRules,
     defaultValues: { email: '' },
     mode: 'all',
   });

@@ -1,5 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -17,7 +16,6 @@ import { useClientAccess } from '@/api/clientAccess';
 import { StatusBar } from '@/platform/statusBar';
 import type { AuthStackParamList } from '@/state/routes';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
-import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -26,7 +24,8 @@ import { useOneAtATime } from '@/ui/useOneAtATime';
 import { ForgotModal } from './ForgotModal';
 import { signInWithPassword } from './passwordSignIn';
 import { SignInField } from './SignInField';
-import { loginRules, rulesResolver, type LoginValues } from './validation';
+import { useRulesForm } from './rulesForm';
+import { loginRules, type LoginValues } from './validation';
 
 // Neither depends on the form: a keystroke or the Login press need not draw them again.
 const ForgotDialog = memo(ForgotModal);
@@ -36,9 +35,16 @@ const LOGO_RATIO = 81 / 47;
 
 // A registration link may bring the member's address along (through the navigator, or from the
 // opening address when the screen is drawn on its own).
-export type LoginScreenProps = { route?: { params?: AuthStackParamList['Login'] } };
+export type LoginScreenProps = {
+  route?: { params?: AuthStackParamList['Login'] };
+  /**
+   * Under the sign-in buttons: the offer of the stored cards, which only a start with a stored
+   * token can make (the navigators put it here; the screen drawn on its own has none).
+   */
+  offlineCard?: ReactNode;
+};
 
-export function LoginScreen({ route }: LoginScreenProps = {}) {
+export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
   const { t } = useTranslation();
   const getClient = useClientAccess();
   const insets = useSafeAreaInsets();
@@ -49,11 +55,10 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
   // One login at a time.
   const oneAtATime = useOneAtATime();
 
-  const { control, handleSubmit, setError } = useForm<LoginValues>({
-    resolver: rulesResolver(loginRules),
+  const { control, handleSubmit, setError } = useRulesForm<LoginValues>({
+    rules: loginRules,
     defaultValues: { email: route?.params?.email ?? '', password: '' },
     mode: 'onSubmit',
-    reValidateMode: 'onChange',
   });
 
   const submit = handleSubmit(async (values) => {
@@ -134,7 +139,7 @@ export function LoginScreen({ route }: LoginScreenProps = {}) {
               style={styles.login}
             />
             <BiometrySignIn />
-            <OfflineCardButton />
+            {offlineCard}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

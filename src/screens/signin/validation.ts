@@ -1,5 +1,3 @@
-import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
-
 import type { TextKey } from '@/i18n/textKey';
 
 // Messages are catalogue keys; the forms translate them when they draw the error line.
@@ -18,7 +16,7 @@ export const EMAIL_PATTERN =
 /** A rule answers the message key of its failure, or nothing when the value passes. */
 export type Rule = (value: string) => TextKey | undefined;
 
-export type FormRules<V extends FieldValues> = { [K in keyof V]: readonly Rule[] };
+export type FormRules<V extends Record<string, unknown>> = { [K in keyof V]: readonly Rule[] };
 
 const required: Rule = (value) => (value.length === 0 ? 'form:invalid_required' : undefined);
 
@@ -36,7 +34,7 @@ export const loginRules: FormRules<LoginValues> = { email: emailRules, password:
 export const forgotRules: FormRules<ForgotValues> = { email: emailRules };
 
 /** Each field's first failing rule, field by field. */
-export function validate<V extends FieldValues>(
+export function validate<V extends Record<string, unknown>>(
   rules: FormRules<V>,
   values: V,
 ): Partial<Record<keyof V, string>> {
@@ -52,18 +50,4 @@ export function validate<V extends FieldValues>(
     }
   }
   return messages;
-}
-
-/** Hands the ordered rules to react-hook-form as its resolver. */
-export function rulesResolver<V extends FieldValues>(rules: FormRules<V>): Resolver<V> {
-  return async (values) => {
-    const messages = validate(rules, values);
-    const errors: Record<string, { type: string; message: string }> = {};
-    for (const [field, message] of Object.entries(messages)) {
-      if (message) errors[field] = { type: 'validate', message: message as string };
-    }
-    return Object.keys(errors).length === 0
-      ? { values, errors: {} }
-      : { values: {}, errors: errors as FieldErrors<V> };
-  };
 }

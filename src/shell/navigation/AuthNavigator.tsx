@@ -2,18 +2,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { AppRoutes, type AuthStackParamList } from '@/state/routes';
+import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { prefetchSignedInApp } from './lazySignedIn';
 import { mainLandmark } from './MainLandmark';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
+const offlineCard = <OfflineCardButton />;
+
 export function AuthNavigator() {
   // The signed-in app is fetched while the member types, so signing in does not wait for it.
   useEffect(() => prefetchSignedInApp(), []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLandmark}>
-      <Stack.Screen name={AppRoutes.LOGIN} component={LoginScreen} options={{ title: 'Login' }} />
+      <Stack.Screen name={AppRoutes.LOGIN} options={{ title: 'Login' }}>
+        {(props) => <LoginScreen route={props.route} offlineCard={offlineCard} />}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

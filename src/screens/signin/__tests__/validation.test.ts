@@ -1,4 +1,5 @@
-import { forgotRules, loginRules, rulesResolver, validate } from '../validation';
+import { createRulesForm } from '../rulesForm';
+import { forgotRules, loginRules, validate } from '../validation';
 
 const addressOf = (length: number) => `${'a'.repeat(length - '@kalvo.test'.length)}@kalvo.test`;
 
@@ -34,17 +35,46 @@ test('the empty login form fails both fields with "required"', () => {
   });
 });
 
-test('the form resolver passes clean values through and reports each field once', async () => {
-  const resolve = rulesResolver(loginRules);
-  const context = { criteriaMode: 'firstError', shouldUseNativeValidation: false, fields: {} } as const;
-  await expect(resolve({ email: 'a@kalvo.test', password: 'x' }, undefined, context)).resolves.toEqual({
-    values: { email: 'a@kalvo.test', password: 'x' },
-    errors: {},
+describe('the sign-in forms', () => {
+  const errors = (form: ReturnType<typeof createRulesForm<{ email: string; password: string }>>) => ({
+    email: form.control.read('email').error,
+    password: form.control.read('password').error,
   });
-  const failed = await resolve({ email: 'a@', password: '' }, undefined, context);
-  expect(failed.values).toEqual({});
-  expect(failed.errors).toEqual({
-    email: { type: 'validate', message: 'form:invalid_email' },
-    password: { type: 'validate', message: 'form:invalid_required' },
+
+  test('the login form is checked at the first submit, then field by field as they change', async () => {
+    const form = createRulesForm({
+      rules: loginRules,
+      defaultValues: { email: '', password: '' },
+      mode: 'onSubmit',
+    });
+    const onValid = jest.fn();
+    form.control.change('email', 'a@');
+    form.control.blur('email');
+    expect(errors(form)).toEqual({ email: undefined, password: undefined });
+
+    await form.handleSubmit(onValid)();
+    expect(onValid).not.toHaveBeenCalled();
+    expect(errors(form)).toEqual({ email: 'form:invalid_email', password: 'form:invalid_required' });
+
+    form.control.change('email', 'a@kalvo.test');
+    expect(errors(form)).toEqual({ email: undefined, password: 'form:invalid_required' });
+    form.control.change('password', 'x');
+    await form.handleSubmit(onValid)();
+    expect(onValid).toHaveBeenCalledWith({ email: 'a@kalvo.test', password: 'x' });
+
+    // A server message stays until its own field changes.
+    form.setError('email', { type: 'server', message: 'auth_login:password_incorrect' });
+    form.control.change('password', 'y');
+    expect(errors(form).email).toBe('auth_login:password_incorrect');
+    form.control.change('email', 'b@kalvo.test');
+    expect(errors(form).email).toBeUndefined();
+  });
+
+  test('the reset form is checked at every change and blur from the start', () => {
+    const form = createRulesForm({ rules: forgotRules, defaultValues: { email: '' }, mode: 'all' });
+    form.control.blur('email');
+    expect(form.control.read('email').error).toBe('form:invalid_required');
+    form.control.change('email', 'a');
+    expect(form.control.read('email')).toEqual({ value: 'a', error: 'form:invalid_email' });
   });
 });
