@@ -1,22 +1,30 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
 
+const config = {
+  useTypeImports: true,
+  enumsAsTypes: true,
+  dedupeFragments: true,
+  scalars: { DateTime: 'string', JSONObject: 'Record<string, unknown>' },
+};
+
 // `npm run codegen`: the app's operation documents, parsed and typed from the server's schema,
 // so the app ships them ready-made instead of parsing query text at start.
-const config: CodegenConfig = {
+const codegen: CodegenConfig = {
   schema: 'server/schema.graphql',
-  documents: ['src/api/operations.graphql'],
   generates: {
     'src/api/generated/': {
+      documents: ['src/api/signIn.graphql', 'src/api/operations.graphql'],
       preset: 'client',
       presetConfig: { fragmentMasking: false, gqlTagName: 'graphql' },
-      config: {
-        useTypeImports: true,
-        enumsAsTypes: true,
-        dedupeFragments: true,
-        scalars: { DateTime: 'string', JSONObject: 'Record<string, unknown>' },
-      },
+      config,
+    },
+    // The sign-in screen's documents once more, alone: it is drawn before the rest loads.
+    'src/api/generated/signIn.ts': {
+      documents: ['src/api/signIn.graphql'],
+      plugins: ['typescript', 'typescript-operations', 'typed-document-node'],
+      config: { ...config, onlyOperationTypes: true },
     },
   },
 };
 
-export default config;
+export default codegen;

@@ -14,7 +14,7 @@ const deviceImport = {
   message: 'Screens reach devices through the ports in src/platform.',
 };
 const documentsImport = {
-  group: ['@/api/documents'],
+  group: ['@/api/documents', '@/api/signInDocuments'],
   message: "A screen asks through its feature's queries.ts, where the variables and page sizes are set.",
 };
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });

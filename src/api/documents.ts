@@ -1,13 +1,15 @@
 import type { DocumentNode } from '@apollo/client';
 
 import * as generated from './generated/graphql';
+import { FORGOT_PASSWORD_MUTATION, LOGIN_MUTATION, ME_QUERY, USER_FRAGMENT } from './signInDocuments';
+
+export { FORGOT_PASSWORD_MUTATION, LOGIN_MUTATION, ME_QUERY, USER_FRAGMENT };
 
 // The documents come ready-parsed and typed from `npm run codegen` (operations.graphql checked
 // against the server's schema), so no query text is parsed at start.
 
 // ---- Fragments -------------------------------------------------------------
 
-export const USER_FRAGMENT: DocumentNode = generated.UserFragmentFragmentDoc;
 export const PAGE_INFO_FRAGMENT: DocumentNode = generated.PageInfoFragmentFragmentDoc;
 export const CATEGORY_FRAGMENT: DocumentNode = generated.CategoryFragmentFragmentDoc;
 export const CATEGORY_EDGE_FRAGMENT: DocumentNode = generated.CategoryEdgeFragmentFragmentDoc;
@@ -20,10 +22,7 @@ export const DOCTOR_EDGE_NODE_FRAGMENT: DocumentNode = generated.DoctorEdgeNodeF
 
 // ---- Operations ------------------------------------------------------------
 
-export const ME_QUERY = generated.MeDocument;
 export const UPDATE_LAST_ACCESS_MUTATION = generated.UpdateLastAccessDocument;
-export const LOGIN_MUTATION = generated.LoginDocument;
-export const FORGOT_PASSWORD_MUTATION = generated.ForgotPasswordDocument;
 export const UPDATE_PASSWORD_MUTATION = generated.UpdatePasswordDocument;
 export const LOGOUT_MOBILE_MUTATION = generated.LogoutMobileDocument;
 export const NOTICE_QUERY = generated.NoticeDocument;

@@ -6,6 +6,8 @@ export type PagePort = {
   keepBackgroundInertUnderDialogs(): () => void;
   /** The address the app was opened with (a browser's path, a device's link), or null. */
   openingAddress(): Promise<string | null>;
+  /** The same, where it is known without waiting (a browser's); undefined on devices. */
+  openingAddressNow(): string | null | undefined;
   /**
    * For a screen drawn outside the navigators: the browser tab's title and address (replacing the
    * current history entry); devices have neither.

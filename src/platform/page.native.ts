@@ -14,5 +14,6 @@ export const page = {
       return null;
     }
   },
+  openingAddressNow: () => undefined,
   showScreen() {},
 } satisfies PagePort;

@@ -8,6 +8,9 @@ function dialogOpen(root: Element): boolean {
   return false;
 }
 
+const openingPath = (): string | null =>
+  typeof location === 'undefined' ? null : location.pathname + location.search;
+
 export const page = {
   setDocumentLanguage(language) {
     if (typeof document !== 'undefined') document.documentElement.lang = language;
@@ -25,8 +28,8 @@ export const page = {
       root.removeAttribute('inert');
     };
   },
-  openingAddress: () =>
-    Promise.resolve(typeof location === 'undefined' ? null : location.pathname + location.search),
+  openingAddress: () => Promise.resolve(openingPath()),
+  openingAddressNow: openingPath,
   showScreen(title, path) {
     if (typeof document === 'undefined') return;
     document.title = title;

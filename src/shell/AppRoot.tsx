@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { createStore, Provider as StateProvider } from 'jotai';
@@ -128,7 +128,15 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
   const [signedOut, setSignedOut] = useState(storedToken === null);
   const [handedOver, setHandedOver] = useState(false);
   const [loaded, setLoaded] = useState<FullAppModule>();
-  useEffect(() => page.keepBackgroundInertUnderDialogs(), []);
+  useEffect(() => {
+    // No dialog opens before the first screen is up; watching the page meanwhile only slows it.
+    let stop = () => {};
+    const cancel = runWhenIdle(() => (stop = page.keepBackgroundInertUnderDialogs()));
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
   useFullApp(!signedOut, loaded, setLoaded);
 
   // While signed out: once the rest of the app has loaded, the start-up ping goes out and a
@@ -159,13 +167,8 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
   useEffect(() => {
     if (!signedOut) return undefined;
     splash.hide();
-    // Fetched while the member types, so the Login press does not wait for it.
-    const cancel = runWhenIdle(() => void prepare().catch(() => undefined), 3000);
-    return () => {
-      cancel();
-      stopWatch.current();
-    };
-  }, [signedOut, prepare]);
+    return () => stopWatch.current();
+  }, [signedOut]);
 
   let content: ReactNode;
   if (signedOut) {
@@ -208,7 +211,8 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
 export function AppRoot() {
   const [start, setStart] = useState<{ snapshot: BiometrySnapshot; token: string | null }>();
 
-  useEffect(() => {
+  // At commit, not after the first paint: the sign-in screen waits for these reads.
+  useLayoutEffect(() => {
     let alive = true;
     orientation.lock('PORTRAIT').catch((error: unknown) => logger.warn('Orientation lock failed', error));
     // Answers are not used; a refusal changes nothing.

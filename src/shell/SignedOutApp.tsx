@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ClientAccessContext, type ClientAccess } from '@/api/clientAccess';
+import { runWhenIdle } from '@/platform/idle';
 import { page } from '@/platform/page';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { AppRoutes } from '@/state/routes';
@@ -27,9 +28,15 @@ const LOGIN_PATH = '/auth/login';
  */
 export function SignedOutApp({ getClient, screenViews, userSync }: SignedOutAppProps) {
   // Undefined until the opening address is known; the login form takes its address only at first.
-  const [opening, setOpening] = useState<{ email?: string }>();
+  const [opening, setOpening] = useState<{ email?: string } | undefined>(() => {
+    // A browser knows its address at once: no frame without the form.
+    const now = page.openingAddressNow();
+    return now === undefined ? undefined : { email: openingEmail(now) };
+  });
 
+  const known = opening !== undefined;
   useEffect(() => {
+    if (known) return undefined;
     let alive = true;
     page.openingAddress().then(
       (address) => alive && setOpening({ email: openingEmail(address) }),
@@ -38,7 +45,7 @@ export function SignedOutApp({ getClient, screenViews, userSync }: SignedOutAppP
     return () => {
       alive = false;
     };
-  }, []);
+  }, [known]);
 
   const shown = opening !== undefined;
   useEffect(() => {
@@ -48,6 +55,13 @@ export function SignedOutApp({ getClient, screenViews, userSync }: SignedOutAppP
   }, [shown, screenViews]);
 
   useAnalyticsUserSync(undefined, userSync);
+
+  // Fetched while the member types, so the Login press does not wait for it; only once the form
+  // is drawn, so that it never delays the form itself.
+  useEffect(() => {
+    if (!shown) return undefined;
+    return runWhenIdle(() => void getClient().catch(() => undefined), 3000);
+  }, [shown, getClient]);
 
   if (!opening) return <BusyView testID="navigation-loading" />;
   return (

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { ME_QUERY } from '@/api/documents';
+import { ME_QUERY } from '@/api/signInDocuments';
 import type { User } from '@/api/types';
 
 /** Signs the member in by recording them as `me`; the navigators follow by themselves. */

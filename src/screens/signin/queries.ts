@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { FORGOT_PASSWORD_MUTATION, LOGIN_MUTATION } from '@/api/documents';
+import { FORGOT_PASSWORD_MUTATION, LOGIN_MUTATION } from '@/api/signInDocuments';
 import type { LoginVariables } from '@/api/types';
 
 /** `login` with the address and password exactly as given (typed, or read from the vault). */
