@@ -3,23 +3,16 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 import { runWhenIdle } from '@/platform/idle';
 
 import { BusyView } from '../BusyView';
+import { loadOnce } from '../loadOnce';
 import { importSignedIn } from './importSignedIn';
 
 type SignedInModule = typeof import('./signedIn');
-
-let loading: Promise<SignedInModule> | undefined;
 
 /**
  * Starts loading the signed-in app once; later calls share the same load. A failed load is
  * forgotten, so the next call (or the screen's own mount) tries again.
  */
-export function loadSignedInApp(): Promise<SignedInModule> {
-  loading ??= importSignedIn().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+export const loadSignedInApp: () => Promise<SignedInModule> = loadOnce(() => importSignedIn());
 
 /** Loads the signed-in app when the sign-in screen has nothing else to do. */
 export function prefetchSignedInApp(): () => void {
