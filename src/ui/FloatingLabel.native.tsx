@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FloatingLabelProps } from './FloatingLabel';
@@ -6,7 +6,7 @@ import { LABEL_RAISED, LABEL_RESTING } from './floatingLabelOffsets';
 
 /** The field's label, moved by the native driver between its two places. */
 export function FloatingLabel({ raised, startRaised, style, testID, children }: FloatingLabelProps) {
-  const offset = useRef(new Animated.Value(startRaised ? LABEL_RAISED : LABEL_RESTING)).current;
+  const [offset] = useState(() => new Animated.Value(startRaised ? LABEL_RAISED : LABEL_RESTING));
   // An autofocused field gets its focus event right after mounting; lowering the label
   // in the meantime would only make it flicker.
   const skipFirst = useRef(startRaised);
