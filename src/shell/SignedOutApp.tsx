@@ -47,21 +47,20 @@ export function SignedOutApp({ getClient, screenViews, userSync }: SignedOutAppP
     };
   }, [known]);
 
-  const shown = opening !== undefined;
   useEffect(() => {
-    if (!shown) return;
+    if (!known) return;
     screenViews.ready(AppRoutes.LOGIN);
     page.showScreen(AppRoutes.LOGIN, LOGIN_PATH);
-  }, [shown, screenViews]);
+  }, [known, screenViews]);
 
   useAnalyticsUserSync(undefined, userSync);
 
   // Fetched while the member types, so the Login press does not wait for it; only once the form
   // is drawn, so that it never delays the form itself.
   useEffect(() => {
-    if (!shown) return undefined;
+    if (!known) return undefined;
     return runWhenIdle(() => void getClient().catch(() => undefined), 3000);
-  }, [shown, getClient]);
+  }, [known, getClient]);
 
   if (!opening) return <BusyView testID="navigation-loading" />;
   return (

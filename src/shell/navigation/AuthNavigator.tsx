@@ -12,7 +12,7 @@ const Stack = createStackNavigator<AuthStackParamList>();
 const offlineCard = <OfflineCardButton />;
 
 export function AuthNavigator() {
-  // The signed-in app is fetched while the member types, so signing in does not wait for it.
+  // The signed-in screens' code is evaluated while the member types, so signing in does not wait for it.
   useEffect(() => prefetchSignedInApp(), []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLandmark}>
