@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense, useState, type ComponentProps } from 'react';
 
 import { runWhenIdle } from '@/platform/idle';
 
@@ -8,11 +8,15 @@ import { importSignedIn } from './importSignedIn';
 
 type SignedInModule = typeof import('./signedIn');
 
+let loaded: SignedInModule | undefined;
+
 /**
  * Starts loading the signed-in app once; later calls share the same load. A failed load is
  * forgotten, so the next call (or the screen's own mount) tries again.
  */
-export const loadSignedInApp: () => Promise<SignedInModule> = loadOnce(() => importSignedIn());
+export const loadSignedInApp: () => Promise<SignedInModule> = loadOnce(() =>
+  importSignedIn().then((module) => (loaded = module)),
+);
 
 /** Loads the signed-in app when the sign-in screen has nothing else to do. */
 export function prefetchSignedInApp(): () => void {
@@ -25,7 +29,15 @@ const LazyOfflineCard = lazy(() => loadSignedInApp().then((m) => ({ default: m.O
 
 const Loading = () => <BusyView testID="signed-in-loading" />;
 
+/**
+ * The module once it has loaded, as it was when this place was first drawn. Drawn directly, it
+ * does not suspend: a boundary that showed its fallback holds back what follows for a while.
+ */
+const useLoaded = () => useState(() => loaded)[0];
+
 export function LazyRootMainNavigator(props: ComponentProps<SignedInModule['RootMainNavigator']>) {
+  const module = useLoaded();
+  if (module) return <module.RootMainNavigator {...props} />;
   return (
     <Suspense fallback={<Loading />}>
       <LazyRootMain {...props} />
@@ -34,6 +46,8 @@ export function LazyRootMainNavigator(props: ComponentProps<SignedInModule['Root
 }
 
 export function LazyDoctorListNavigator() {
+  const module = useLoaded();
+  if (module) return <module.DoctorListNavigator />;
   return (
     <Suspense fallback={<Loading />}>
       <LazyDoctorList />
@@ -42,6 +56,8 @@ export function LazyDoctorListNavigator() {
 }
 
 export function LazyOfflineCardScreen(props: ComponentProps<SignedInModule['OfflineCardScreen']>) {
+  const module = useLoaded();
+  if (module) return <module.OfflineCardScreen {...props} />;
   return (
     <Suspense fallback={<Loading />}>
       <LazyOfflineCard {...props} />
