@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useAtom, useSetAtom } from 'jotai';
 
@@ -16,6 +15,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { useCurrentUser } from '@/state/session';
 import { requestSignedInData, watchSignedIn } from './signedInRequests';
 import { isToken } from './storedToken';
+import { takeEarlyCheck, type MeOutcome } from './earlyTokenCheck';
 import { sendMe, type TokenCheck } from './tokenCheck';
 
 export type SignInGateProps = {
@@ -32,24 +32,6 @@ export type SignInGateProps = {
   /** The analytics runs' chain, when the app shares one with the sign-in screen drawn on its own. */
   userSync?: UserSyncQueue;
 };
-
-type MeOutcome = Exclude<TokenCheck, 'noToken'>;
-
-let earlyCheck: { client: ApolloClient; token: string; outcome: Promise<MeOutcome> } | undefined;
-
-/**
- * Sends the stored token's `me` at start, before the shell is drawn (which waits for the icon
- * font); the gate's first check takes this answer instead of asking again.
- */
-export function sendEarlyTokenCheck(client: ApolloClient, token: string): void {
-  earlyCheck = { client, token, outcome: sendMe(client) };
-}
-
-function takeEarlyCheck(client: ApolloClient, token: string | null): Promise<MeOutcome> | undefined {
-  const taken = earlyCheck;
-  earlyCheck = undefined;
-  return taken && taken.client === client && taken.token === token ? taken.outcome : undefined;
-}
 
 /**
  * Decides from the stored token and the server's `me` whether a member is signed in.

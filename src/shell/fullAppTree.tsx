@@ -1,5 +1,4 @@
-// Everything beyond the sign-in screen: the GraphQL client, the navigators and the gate, with the
-// signed-in screens. In a browser this is the one chunk loaded after the first paint.
+// The navigators and the gate, with the signed-in screens; evaluated when first drawn.
 import { useMemo } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
@@ -15,18 +14,13 @@ import { linking } from './linking';
 import type { ScreenViewTracker } from './screenViews';
 import { SignInGate } from './SignInGate';
 
-export { client } from '@/api/client';
-export { pingLastAccess } from './lastAccess';
-export { watchSignedIn } from './signedInRequests';
-export { sendEarlyTokenCheck } from './SignInGate';
-
 // The navigators come with this module: their screen containers are switched on before any is drawn.
 enableNativeScreens();
 
 // A screen without a title (the web doctor directory) still leaves the browser tab a name.
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Kalvo' };
 
-export type FullAppProps = {
+export type FullAppTreeProps = {
   client: ApolloClient;
   /** The stored token when already read at start; left out, the gate reads it. */
   storedToken?: string | null;
@@ -36,7 +30,13 @@ export type FullAppProps = {
   userSync?: UserSyncQueue;
 };
 
-export function FullApp({ client, storedToken, handedOver = false, screenViews, userSync }: FullAppProps) {
+export function FullAppTree({
+  client,
+  storedToken,
+  handedOver = false,
+  screenViews,
+  userSync,
+}: FullAppTreeProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const access = useMemo(() => () => Promise.resolve(client), [client]);
   const current = () => navigationRef.getCurrentRoute()?.name;

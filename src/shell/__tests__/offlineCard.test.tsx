@@ -8,7 +8,7 @@ import { resetStoredCardsMemory } from '@/storage/storedCards';
 import { noBiometry } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
 import { AppShell } from '../AppRoot';
-import { sendEarlyTokenCheck } from '../SignInGate';
+import { sendEarlyTokenCheck } from '../earlyTokenCheck';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
