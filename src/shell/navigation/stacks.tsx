@@ -1,5 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -13,14 +13,35 @@ import {
 import { colors } from '@/ui/colors';
 import { HeaderLogo } from '@/ui/HeaderLogo';
 import { CardHomeScreen } from '@/screens/card/CardHomeScreen';
-import { PlanDetailScreen } from '@/screens/plan/PlanDetailScreen';
-import { DoctorListScreen } from '@/screens/doctors/DoctorListScreen';
-import { PromotionScreen } from '@/screens/web/PromotionScreen';
-import { ProductScreen } from '@/screens/web/ProductScreen';
-import { ContactScreen } from '@/screens/web/ContactScreen';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { ChangePasswordScreen } from '@/screens/settings/ChangePasswordScreen';
+import { createAppStack } from './appStack';
 import { mainLandmark } from './MainLandmark';
+
+// Only the card tab's first screen is drawn at a signed-in start; the others are evaluated when
+// first shown, so their code does not stand between the start and the first card.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screens = {
+  PlanDetailScreen: () =>
+    (require('@/screens/plan/PlanDetailScreen') as typeof import('@/screens/plan/PlanDetailScreen'))
+      .PlanDetailScreen,
+  DoctorListScreen: () =>
+    (require('@/screens/doctors/DoctorListScreen') as typeof import('@/screens/doctors/DoctorListScreen'))
+      .DoctorListScreen,
+  PromotionScreen: () =>
+    (require('@/screens/web/PromotionScreen') as typeof import('@/screens/web/PromotionScreen'))
+      .PromotionScreen,
+  ProductScreen: () =>
+    (require('@/screens/web/ProductScreen') as typeof import('@/screens/web/ProductScreen')).ProductScreen,
+  ContactScreen: () =>
+    (require('@/screens/web/ContactScreen') as typeof import('@/screens/web/ContactScreen')).ContactScreen,
+  SettingsScreen: () =>
+    (require('@/screens/settings/SettingsScreen') as typeof import('@/screens/settings/SettingsScreen'))
+      .SettingsScreen,
+  ChangePasswordScreen: () =>
+    (
+      require('@/screens/settings/ChangePasswordScreen') as typeof import('@/screens/settings/ChangePasswordScreen')
+    ).ChangePasswordScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const renderLogo = () => <HeaderLogo />;
 
@@ -36,7 +57,7 @@ const logoHeader: StackNavigationOptions = {
   headerLeft: renderBack,
 };
 
-const CardStack = createStackNavigator<CardStackParamList>();
+const CardStack = createAppStack<CardStackParamList>();
 
 export function CardNavigator() {
   return (
@@ -55,19 +76,19 @@ export function CardNavigator() {
       />
       <CardStack.Screen
         name={AppRoutes.PLAN_DETAIL}
-        component={PlanDetailScreen}
+        getComponent={screens.PlanDetailScreen}
         options={{ title: 'Plan Detail' }}
       />
       <CardStack.Screen
         name={AppRoutes.FIND_DOCTOR}
-        component={DoctorListScreen}
+        getComponent={screens.DoctorListScreen}
         options={{ title: 'Doctor' }}
       />
     </CardStack.Navigator>
   );
 }
 
-const SettingStack = createStackNavigator<SettingStackParamList>();
+const SettingStack = createAppStack<SettingStackParamList>();
 
 export function SettingNavigator() {
   return (
@@ -75,31 +96,31 @@ export function SettingNavigator() {
       screenLayout={mainLandmark}
       screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', title: 'Setting' }}
     >
-      <SettingStack.Screen name={AppRoutes.SETTING_TAB} component={SettingsScreen} />
+      <SettingStack.Screen name={AppRoutes.SETTING_TAB} getComponent={screens.SettingsScreen} />
       <SettingStack.Screen
         name={AppRoutes.CHANGE_PASSWORD}
-        component={ChangePasswordScreen}
+        getComponent={screens.ChangePasswordScreen}
         options={{ cardStyle: { backgroundColor: colors.surface } }}
       />
     </SettingStack.Navigator>
   );
 }
 
-const ContactStack = createStackNavigator<ContactStackParamList>();
+const ContactStack = createAppStack<ContactStackParamList>();
 
 export function ContactNavigator() {
   return (
     <ContactStack.Navigator screenLayout={mainLandmark} screenOptions={logoHeader}>
       <ContactStack.Screen
         name={AppRoutes.CONTACT_TAB}
-        component={ContactScreen}
+        getComponent={screens.ContactScreen}
         options={{ title: 'Contact' }}
       />
     </ContactStack.Navigator>
   );
 }
 
-const PromotionStack = createStackNavigator<PromotionStackParamList>();
+const PromotionStack = createAppStack<PromotionStackParamList>();
 
 export function PromotionNavigator() {
   const { t } = useTranslation();
@@ -107,14 +128,14 @@ export function PromotionNavigator() {
     <PromotionStack.Navigator screenLayout={mainLandmark} screenOptions={{ headerTitleAlign: 'center' }}>
       <PromotionStack.Screen
         name={AppRoutes.PROMOTION_TAB}
-        component={PromotionScreen}
+        getComponent={screens.PromotionScreen}
         options={{ title: t('featured_offers_heading') }}
       />
     </PromotionStack.Navigator>
   );
 }
 
-const ProductStack = createStackNavigator<ProductStackParamList>();
+const ProductStack = createAppStack<ProductStackParamList>();
 
 export function ProductNavigator() {
   const { t } = useTranslation();
@@ -122,7 +143,7 @@ export function ProductNavigator() {
     <ProductStack.Navigator screenLayout={mainLandmark} screenOptions={{ headerTitleAlign: 'center' }}>
       <ProductStack.Screen
         name={AppRoutes.PRODUCT_TAB}
-        component={ProductScreen}
+        getComponent={screens.ProductScreen}
         options={{ title: t('Insurance Products') }}
       />
     </ProductStack.Navigator>
