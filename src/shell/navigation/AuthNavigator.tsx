@@ -1,13 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { AppRoutes, type AuthStackParamList } from '@/state/routes';
 import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { createAppStack } from './appStack';
 import { prefetchSignedInApp } from './lazySignedIn';
 import { mainLandmark } from './MainLandmark';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createAppStack<AuthStackParamList>();
 
 const offlineCard = <OfflineCardButton />;
 

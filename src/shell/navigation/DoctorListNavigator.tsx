@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -7,9 +6,10 @@ import { AppRoutes, type DoctorListStackParamList } from '@/state/routes';
 import { colors } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
 import { DoctorListWebScreen } from '@/screens/doctors/DoctorListWebScreen';
+import { createAppStack } from './appStack';
 import { mainLandmark } from './MainLandmark';
 
-const Stack = createStackNavigator<DoctorListStackParamList>();
+const Stack = createAppStack<DoctorListStackParamList>();
 
 function CloseDirectoryButton({ tintColor }: { tintColor?: string }) {
   const navigation = useNavigation();

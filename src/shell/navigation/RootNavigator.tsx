@@ -1,16 +1,13 @@
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { AppRoutes, type RootStackParamList } from '@/state/routes';
 import { useIsAuthenticated } from '@/state/session';
+import { createAppStack, slideUpModal } from './appStack';
 import { AuthNavigator } from './AuthNavigator';
 import { LazyDoctorListNavigator, LazyRootMainNavigator } from './lazySignedIn';
 import { rootScreenDefaults } from './screenDefaults';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 export type RootNavigatorProps = {
   initialRouteName: typeof AppRoutes.APP | typeof AppRoutes.AUTH;
@@ -43,7 +40,7 @@ export function RootNavigator({ initialRouteName, screenOptions }: RootNavigator
       <Stack.Screen
         name={AppRoutes.DOCTOR_LIST_MODAL}
         component={LazyDoctorListNavigator}
-        options={{ ...TransitionPresets.ModalSlideFromBottomIOS }}
+        options={slideUpModal}
       />
     </Stack.Navigator>
   );
