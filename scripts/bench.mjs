@@ -340,11 +340,25 @@ const measures = [
       const spans = [];
       const totals = [];
       const pictures = [];
+      // The floor's cold loads are timed again here, taking turns with the app's: the machine's
+      // speed drifts over a run, and the signed-in start is compared with loads of the same minutes.
+      const floorAlongside = [];
       for (let i = 0; i < loads; i += 1) {
-        const { span, end, images } = await markedLoad(ctx, { from: 'cards-answered', to: 'card-painted' });
-        spans.push(span);
-        totals.push(end);
-        pictures.push(images);
+        const pair = [
+          async () => {
+            const { span, end, images } = await markedLoad(ctx, {
+              from: 'cards-answered',
+              to: 'card-painted',
+            });
+            spans.push(span);
+            totals.push(end);
+            pictures.push(images);
+          },
+          async () =>
+            floorAlongside.push(await coldLoad(ctx, { selector: FLOOR_SELECTOR, url: ctx.floor.url })),
+        ];
+        if (i % 2) pair.reverse();
+        for (const load of pair) await load();
       }
       return [
         [
@@ -361,6 +375,14 @@ const measures = [
           totals,
           ctx.floorColdMs,
         ),
+        timingRow(
+          `floor: navigation to its text painted, timed alongside, CPU ${cpuSlowdown}x slower`,
+          floorAlongside,
+        ),
+        [
+          'navigation to first card painted (signed in) against the floor timed alongside',
+          times(median(totals), median(floorAlongside)),
+        ],
       ];
     },
   },
