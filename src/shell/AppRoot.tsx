@@ -23,6 +23,7 @@ import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
+import { readAccessToken } from '@/state/offlineCard';
 import { RemoteConfigLoader } from '@/state/remoteConfig';
 import { createUserSyncQueue } from './analyticsUserSync';
 import { BusyView } from './BusyView';
@@ -31,7 +32,7 @@ import { IntegrityNotice } from './IntegrityNotice';
 import { loadFullApp, type FullAppModule } from './loadFullApp';
 import { createScreenViewTracker } from './screenViews';
 import { SignedOutApp } from './SignedOutApp';
-import { isToken, readStoredToken } from './storedToken';
+import { isToken } from './storedToken';
 
 // Kept up until the gate has read the stored token.
 splash.preventAutoHide();
@@ -220,7 +221,7 @@ export function AppRoot() {
     requestCameraPermission('android').catch(() => undefined);
     // The gate's token read goes along with the snapshot's, so the shell and the gate's first
     // decision come in one render.
-    const storedToken = readStoredToken();
+    const storedToken = readAccessToken();
     // Likely signed in: fetch the signed-in app and ask `me` now, not once the shell and the gate
     // are up.
     void storedToken.then((token) => {
