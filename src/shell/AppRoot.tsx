@@ -41,6 +41,12 @@ splash.preventAutoHide();
 // useFonts below joins this load; a failure shows there.
 loadAsync(appIconFont).catch(() => undefined);
 
+// A stored token means a signed-in start is likely: the signed-in code is fetched (and compiled
+// off the main thread) while the rest of this bundle is evaluated, not after the first draw.
+void readAccessToken().then((token) => {
+  if (isToken(token)) loadFullApp().catch(() => undefined);
+});
+
 export type BiometrySnapshot = { isEnableBiometry: boolean; biometry: BiometrySupport };
 
 const NO_BIOMETRY: BiometrySupport = {

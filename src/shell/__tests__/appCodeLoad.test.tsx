@@ -81,3 +81,31 @@ test('a stored-token start whose app code does not arrive shows the busy view, t
   expect(await screen.findByTestId('card-home')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+describe('when the shell is evaluated', () => {
+  // A fresh module registry stands for a fresh start (the stores stay this file's ones).
+  const evaluateShell = (token: string | null) => {
+    let isolatedLoad: jest.Mock | undefined;
+    if (token) memory.tokens.set('accessToken', token);
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loader = require('../importFullApp') as typeof import('../importFullApp');
+      isolatedLoad = jest.mocked(loader.importFullApp);
+      isolatedLoad.mockImplementation(() => new Promise(() => {}));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../AppRoot');
+    });
+    return isolatedLoad!;
+  };
+
+  test('with a token stored, the app code is fetched before anything is drawn', async () => {
+    const isolatedLoad = evaluateShell('stored-token');
+    await waitFor(() => expect(isolatedLoad).toHaveBeenCalledTimes(1));
+  });
+
+  test('with no token stored, the sign-in screen comes first: nothing more is fetched', async () => {
+    const isolatedLoad = evaluateShell(null);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(isolatedLoad).not.toHaveBeenCalled();
+  });
+});
