@@ -51,12 +51,13 @@ export function CardHomeScreen() {
   const [index, setIndex] = useState(0);
   const [retrying, setRetrying] = useState(false);
   const owner = useCurrentUser()?.id ?? '';
-  const stored = useStoredCards(owner);
 
   const result = data?.medicalCards;
   if (result) markCardsAnswered();
   // The client keeps the last answer of this run when a later request fails.
   const failed = error !== undefined;
+  // Only a failure shows the kept cards (or their time); until then their saves redraw nothing.
+  const stored = useStoredCards(owner, failed);
   const edges = result?.edges;
   const answered = useMemo(() => selectCurrentCards(edges), [edges]);
   // With nothing of this run to show, a failure falls back to the cards kept on the device.

@@ -54,11 +54,16 @@ export function edgesFromStored(stored: StoredCards, now: number = Date.now()): 
   return selectCurrentCards(edges, now);
 }
 
-/** The stored cards of `owner` (of anyone when null), read from the device once per run. */
-export function useStoredCards(owner: string | null): StoredCards | null {
-  const stored = useSyncExternalStore(subscribeStoredCards, getStoredCardsSnapshot);
+const NOTHING_WANTED = () => null;
+
+/**
+ * The stored cards of `owner` (of anyone when null), read from the device once per run. While
+ * not `wanted` nothing is read and a save does not draw the caller again.
+ */
+export function useStoredCards(owner: string | null, wanted = true): StoredCards | null {
+  const stored = useSyncExternalStore(subscribeStoredCards, wanted ? getStoredCardsSnapshot : NOTHING_WANTED);
   useEffect(() => {
-    void loadStoredCards();
-  }, []);
+    if (wanted) void loadStoredCards();
+  }, [wanted]);
   return stored && (owner === null || stored.owner === owner) ? stored : null;
 }
