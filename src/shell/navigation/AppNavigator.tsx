@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -96,62 +96,60 @@ export function AppNavigator() {
     presentNotices(data, readNoticeEnv(currentLanguage(), t));
   }, [data, t]);
 
+  // Kept between draws: the icons and labels are components made here, and new ones would be
+  // mounted afresh each time the notice or anything above changes.
+  const bottomInset = insets.bottom;
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.textMuted,
+      tabBarLabelPosition: 'below-icon',
+      tabBarAllowFontScaling: true,
+      tabBarStyle: { height: TAB_BAR_HEIGHT + bottomInset },
+      tabBarItemStyle: styles.item,
+      tabBarIconStyle: styles.icon,
+    }),
+    [bottomInset],
+  );
+  const tabOptions = useMemo(() => {
+    const labelled = (
+      name: keyof AppTabParamList,
+      text: string,
+      icon: AppIconName,
+    ): BottomTabNavigationOptions => ({
+      tabBarLabel: tabLabel(text),
+      tabBarAccessibilityLabel: text,
+      tabBarButtonTestID: `tab-${name}`,
+      tabBarIcon: tabIcon(icon),
+    });
+    return {
+      promotion: labelled(AppRoutes.PROMOTION_TAB, t('featured_offers'), 'gift'),
+      product: labelled(AppRoutes.PRODUCT_TAB, t('Insurance Products'), 'shield'),
+      card: {
+        tabBarLabel: tabLabel(''),
+        tabBarAccessibilityLabel: t('a11y:shell.card_tab'),
+        tabBarButtonTestID: `tab-${AppRoutes.CARD_TAB}`,
+        tabBarIcon: CardTabIcon,
+      },
+      contact: labelled(AppRoutes.CONTACT_TAB, t('Contact us'), 'phone'),
+      setting: labelled(AppRoutes.SETTING_TAB, t('Settings'), 'setting'),
+    } satisfies Record<string, BottomTabNavigationOptions>;
+  }, [t]);
+
   if (locked) return <ForceUpdateView notice={noticeFlags.lockingNotice} />;
-
-  const screenOptions: BottomTabNavigationOptions = {
-    headerShown: false,
-    tabBarActiveTintColor: colors.primary,
-    tabBarInactiveTintColor: colors.textMuted,
-    tabBarLabelPosition: 'below-icon',
-    tabBarAllowFontScaling: true,
-    tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
-    tabBarItemStyle: styles.item,
-    tabBarIconStyle: styles.icon,
-  };
-
-  const labelled = (
-    name: keyof AppTabParamList,
-    text: string,
-    icon: AppIconName,
-  ): BottomTabNavigationOptions => ({
-    tabBarLabel: tabLabel(text),
-    tabBarAccessibilityLabel: text,
-    tabBarButtonTestID: `tab-${name}`,
-    tabBarIcon: tabIcon(icon),
-  });
 
   return (
     <Tab.Navigator initialRouteName={initialTab} backBehavior={tabBackBehavior} screenOptions={screenOptions}>
       <Tab.Screen
         name={AppRoutes.PROMOTION_TAB}
         component={PromotionNavigator}
-        options={labelled(AppRoutes.PROMOTION_TAB, t('featured_offers'), 'gift')}
+        options={tabOptions.promotion}
       />
-      <Tab.Screen
-        name={AppRoutes.PRODUCT_TAB}
-        component={ProductNavigator}
-        options={labelled(AppRoutes.PRODUCT_TAB, t('Insurance Products'), 'shield')}
-      />
-      <Tab.Screen
-        name={AppRoutes.CARD_TAB}
-        component={CardNavigator}
-        options={{
-          tabBarLabel: tabLabel(''),
-          tabBarAccessibilityLabel: t('a11y:shell.card_tab'),
-          tabBarButtonTestID: `tab-${AppRoutes.CARD_TAB}`,
-          tabBarIcon: CardTabIcon,
-        }}
-      />
-      <Tab.Screen
-        name={AppRoutes.CONTACT_TAB}
-        component={ContactNavigator}
-        options={labelled(AppRoutes.CONTACT_TAB, t('Contact us'), 'phone')}
-      />
-      <Tab.Screen
-        name={AppRoutes.SETTING_TAB}
-        component={SettingNavigator}
-        options={labelled(AppRoutes.SETTING_TAB, t('Settings'), 'setting')}
-      />
+      <Tab.Screen name={AppRoutes.PRODUCT_TAB} component={ProductNavigator} options={tabOptions.product} />
+      <Tab.Screen name={AppRoutes.CARD_TAB} component={CardNavigator} options={tabOptions.card} />
+      <Tab.Screen name={AppRoutes.CONTACT_TAB} component={ContactNavigator} options={tabOptions.contact} />
+      <Tab.Screen name={AppRoutes.SETTING_TAB} component={SettingNavigator} options={tabOptions.setting} />
     </Tab.Navigator>
   );
 }
