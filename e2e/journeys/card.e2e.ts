@@ -126,6 +126,23 @@ describe('card home', () => {
     assert.ok(await opened(), 'the doctor list was shown');
   });
 
+  test('a signed-in start fetches the carousel pictures before the cards answer', async () => {
+    const { page } = await openSignedIn(members.twoCards);
+    await page.getByTestId('card-face-0').waitFor();
+    const { answered, pictures } = await page.evaluate(() => ({
+      answered: performance.getEntriesByName('cards-answered', 'mark')[0]?.startTime,
+      pictures: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /card_skeleton(_P7)?_small\./.test(entry.name))
+        .map((entry) => ({ name: entry.name, start: entry.startTime })),
+    }));
+    assert.ok(answered !== undefined, 'the cards answered');
+    // Both kinds: which one the member has is not known before the answer.
+    assert.equal(new Set(pictures.map((picture) => picture.name)).size, 2, JSON.stringify(pictures));
+    for (const picture of pictures)
+      assert.ok(picture.start < answered, `${picture.name} asked before the answer`);
+  });
+
   test('a member with only old or unpublished cards sees the empty state', async () => {
     const { page } = await openSignedIn(members.oldCards);
     await page.getByTestId('card-empty').waitFor();

@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { ME_QUERY } from '@/api/documents';
 import { logger } from '@/platform/logger';
+import { prefetchCardArtwork } from '@/screens/card/artwork';
 import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
 import { fetchMedicalCards } from '@/screens/card/queries';
 
@@ -42,9 +43,10 @@ export function watchSignedIn(client: ApolloClient, onSignedIn: (id: string) => 
 }
 
 /**
- * Asks for what the first signed-in screens show (the cards and the server notice) as soon as the
- * member is known. The screens ask the same queries from the cache: the client answers them from
- * this request while it runs and from the cache once it has answered, so nothing is sent twice.
+ * Asks for what the first signed-in screens show (the cards, their pictures and the server notice)
+ * as soon as the member is known. The screens ask the same queries from the cache: the client
+ * answers them from this request while it runs and from the cache once it has answered, so nothing
+ * is sent twice.
  */
 export function requestSignedInData(client: ApolloClient, memberId: string): void {
   fetchMedicalCards(client)
@@ -57,4 +59,5 @@ export function requestSignedInData(client: ApolloClient, memberId: string): voi
   fetchNotice(client).catch((error: unknown) =>
     logger.debug('early notice failed', error instanceof Error ? error.name : error),
   );
+  prefetchCardArtwork();
 }

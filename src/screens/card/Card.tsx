@@ -16,6 +16,7 @@ import {
   scale,
   type CardLayoutKind,
 } from './cardFace';
+import { backgrounds, isFetchedAhead, pr7Mark, watermark, whiteLogo } from './artwork';
 import { CardModal } from './CardModal';
 import { useLandscapeCardHeight, useTextScale } from './layoutWidth';
 import { anyViewOpen, applyLock, decideLock, setViewOpen } from './orientationLock';
@@ -27,21 +28,6 @@ const LOGO_RATIO = 81 / 47;
 const WATERMARK_RATIO = 2;
 const MARK_RATIO = 179 / 62;
 const LANDSCAPE_TOP = 10;
-
-// The carousel draws the smaller rendition; the full-screen view the large one, fetched when opened.
-const backgrounds = {
-  standard: {
-    small: require('../../assets/card_skeleton_small.png'),
-    large: require('../../assets/card_skeleton.png'),
-  },
-  pr7: {
-    small: require('../../assets/card_skeleton_P7_small.png'),
-    large: require('../../assets/card_skeleton_P7.png'),
-  },
-};
-const whiteLogo = require('../../assets/white_logo.png');
-const watermark = require('../../assets/card_watermark.png');
-const pr7Mark = require('../../assets/pr7_mark.png');
 
 export interface CardProps {
   planName?: string | null;
@@ -138,6 +124,13 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
   const { kind, landscape, fullScreen, headline, medicalCardId, name, expiryLabel, expiry } = props;
   const m = cardMetrics(kind, landscape, useTextScale());
   const landscapeHeight = useLandscapeCardHeight(CARD_RATIO, LANDSCAPE_TOP);
+  const background = backgrounds[kind][fullScreen ? 'large' : 'small'];
+  useEffect(() => {
+    // Fetched ahead, the background is drawn with this first paint, not at its load event.
+    isFetchedAhead(background)
+      .then((ahead) => ahead && markCardPainted())
+      .catch(() => undefined);
+  }, [background]);
   // The face is a picture of the plastic card: its texts keep their places and sizes at any text size.
   return (
     <View
@@ -153,7 +146,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
           The first card counts as painted once its background is there. */}
       <Image
         testID="card-background"
-        source={backgrounds[kind][fullScreen ? 'large' : 'small']}
+        source={background}
         resizeMode="stretch"
         style={styles.cardImage}
         onLoad={markCardPainted}
