@@ -31,7 +31,6 @@ import { GestureRoot } from './GestureRoot';
 import { IntegrityNotice } from './IntegrityNotice';
 import { loadFullApp, type FullAppModule } from './loadFullApp';
 import { createScreenViewTracker } from './screenViews';
-import { SignedOutApp } from './SignedOutApp';
 import { isToken } from './storedToken';
 
 // Kept up until the gate has read the stored token.
@@ -179,6 +178,9 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
 
   let content: ReactNode;
   if (signedOut) {
+    // Evaluated when first drawn: a signed-in start never needs the sign-in form's code.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { SignedOutApp } = require('./SignedOutApp') as typeof import('./SignedOutApp');
     content = <SignedOutApp getClient={prepare} screenViews={screenViews} userSync={userSync} />;
   } else if (loaded) {
     content = (

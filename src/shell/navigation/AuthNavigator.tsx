@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 
 import { AppRoutes, type AuthStackParamList } from '@/state/routes';
 import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
-import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { createAppStack } from './appStack';
 import { prefetchSignedInApp } from './lazySignedIn';
 import { mainLandmark } from './MainLandmark';
+
+type LoginModule = typeof import('@/screens/signin/LoginScreen');
 
 const Stack = createAppStack<AuthStackParamList>();
 
@@ -17,7 +18,12 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLandmark}>
       <Stack.Screen name={AppRoutes.LOGIN} options={{ title: 'Login' }}>
-        {(props) => <LoginScreen route={props.route} offlineCard={offlineCard} />}
+        {(props) => {
+          // Evaluated when first drawn: a signed-in start loads these navigators without showing it.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          const { LoginScreen } = require('@/screens/signin/LoginScreen') as LoginModule;
+          return <LoginScreen route={props.route} offlineCard={offlineCard} />;
+        }}
       </Stack.Screen>
     </Stack.Navigator>
   );
