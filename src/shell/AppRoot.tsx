@@ -42,8 +42,12 @@ loadAsync(appIconFont).catch(() => undefined);
 
 // A stored token means a signed-in start is likely: the signed-in code is fetched (and compiled
 // off the main thread) while the rest of this bundle is evaluated, not after the first draw.
+// Without one the sign-in form comes first: its code is evaluated now, before the first draw,
+// while the icon font may still be on its way.
 void readAccessToken().then((token) => {
   if (isToken(token)) loadFullApp().catch(() => undefined);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  else require('./SignedOutApp');
 });
 
 export type BiometrySnapshot = { isEnableBiometry: boolean; biometry: BiometrySupport };
