@@ -40,14 +40,20 @@ splash.preventAutoHide();
 // useFonts below joins this load; a failure shows there.
 loadAsync(appIconFont).catch(() => undefined);
 
-// A stored token means a signed-in start is likely: the signed-in code is fetched (and compiled
-// off the main thread) while the rest of this bundle is evaluated, not after the first draw.
-// Without one the sign-in form comes first: its code is evaluated now, before the first draw,
-// while the icon font may still be on its way.
-void readAccessToken().then((token) => {
-  if (isToken(token)) loadFullApp().catch(() => undefined);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  else require('./SignedOutApp');
+// The stored token, read once as this bundle is evaluated. With one, a signed-in start is likely:
+// the signed-in code is fetched (and compiled off the main thread) meanwhile and `me` asked as soon
+// as it is there, not once the shell and the gate are up. Without one the sign-in form comes first:
+// its code is evaluated now, before the first draw, while the icon font may still be on its way.
+const startupToken = readAccessToken();
+void startupToken.then((token) => {
+  if (isToken(token)) {
+    loadFullApp()
+      .then((module) => module.sendEarlyTokenCheck(module.client, token))
+      .catch(() => undefined);
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./SignedOutApp');
+  }
 });
 
 export type BiometrySnapshot = { isEnableBiometry: boolean; biometry: BiometrySupport };
@@ -231,18 +237,9 @@ export function AppRoot() {
     // Answers are not used; a refusal changes nothing.
     requestCameraPermission('ios').catch(() => undefined);
     requestCameraPermission('android').catch(() => undefined);
-    // The gate's token read goes along with the snapshot's, so the shell and the gate's first
-    // decision come in one render.
-    const storedToken = readAccessToken();
-    // Likely signed in: fetch the signed-in app and ask `me` now, not once the shell and the gate
-    // are up.
-    void storedToken.then((token) => {
-      if (!isToken(token)) return;
-      loadFullApp()
-        .then((module) => module.sendEarlyTokenCheck(module.client, token))
-        .catch(() => undefined);
-    });
-    void Promise.all([readBiometrySnapshot(), storedToken]).then(([snapshot, token]) => {
+    // The gate takes the start's token read along with the snapshot, so the shell and the gate's
+    // first decision come in one render.
+    void Promise.all([readBiometrySnapshot(), startupToken]).then(([snapshot, token]) => {
       if (alive) setStart({ snapshot, token });
     });
     return () => {
