@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { COMPILE_HINT } from './lib/compile-hints.mjs';
 import { exportWeb, treeShaking } from './lib/web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,6 +64,11 @@ async function main() {
     if (!policy.includes(url.replace(/\/$/, ''))) problems.push(`the page's policy does not allow ${url}`);
   }
   if (/http:/.test(policy)) problems.push(`the page's policy allows plain http: ${policy}`);
+
+  for (const file of filesUnder(path.join(outDir, '_expo')).filter((f) => f.endsWith('.js'))) {
+    if (!readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`))
+      problems.push(`${path.relative(outDir, file)} does not start with the compile hint`);
+  }
 
   for (const file of filesUnder(outDir).filter((f) => /\.(js|html|json)$/.test(f))) {
     const found = readFileSync(file, 'utf8').match(/http:\/\/[\w.-]+(?::\d+)?/g) ?? [];

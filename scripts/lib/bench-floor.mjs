@@ -45,5 +45,5 @@ export async function buildFloor({ root, dir, outDir }) {
     }),
   );
   writeFileSync(path.join(dir, 'index.js'), entry);
-  return exportWeb({ root: dir, outDir, quiet: true, policy: false });
+  return exportWeb({ root: dir, outDir, quiet: true, policy: false, compileHints: false });
 }

@@ -8,5 +8,6 @@ export function exportWeb(options: {
   env?: Record<string, string>;
   quiet?: boolean;
   policy?: boolean;
+  compileHints?: boolean;
 }): Promise<number>;
 export function e2eBuildEnv(serverPort?: number): Record<string, string>;

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { addCompileHints } from './compile-hints.mjs';
 import { applyPolicy } from './csp.mjs';
 import { run } from './processes.mjs';
 
@@ -30,8 +31,16 @@ function metroTempFor(outDir) {
   return dir;
 }
 
-// `policy: false` for a build that is not this app (the bench's blank floor has no addresses to allow).
-export async function exportWeb({ root, outDir, env = {}, quiet = false, policy = true }) {
+// `policy: false` for a build that is not this app (the bench's blank floor has no addresses to allow);
+// `compileHints: false` leaves the scripts as Metro wrote them (the floor is a blank app as exported).
+export async function exportWeb({
+  root,
+  outDir,
+  env = {},
+  quiet = false,
+  policy = true,
+  compileHints = true,
+}) {
   const started = Date.now();
   const buildEnv = {
     ...process.env,
@@ -54,6 +63,7 @@ export async function exportWeb({ root, outDir, env = {}, quiet = false, policy 
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`expo export wrote no ${outDir}/index.html`);
+  if (compileHints) addCompileHints(outDir);
   if (policy) await applyPolicy({ root, outDir, env: buildEnv });
   return Date.now() - started;
 }
