@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { COMPILE_HINT } from './lib/compile-hints.mjs';
+import { COMPILE_HINT, webScriptDir } from './lib/compile-hints.mjs';
 import { exportWeb, treeShaking } from './lib/web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,7 +65,7 @@ async function main() {
   }
   if (/http:/.test(policy)) problems.push(`the page's policy allows plain http: ${policy}`);
 
-  for (const file of filesUnder(path.join(outDir, '_expo')).filter((f) => f.endsWith('.js'))) {
+  for (const file of filesUnder(webScriptDir(outDir)).filter((f) => f.endsWith('.js'))) {
     if (!readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`))
       problems.push(`${path.relative(outDir, file)} does not start with the compile hint`);
   }

@@ -8,11 +8,12 @@ import path from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-const chunkDir = (outDir) => path.join(outDir, '_expo', 'static', 'js', 'web');
+/** Where an exported web build keeps its scripts. */
+export const webScriptDir = (outDir) => path.join(outDir, '_expo', 'static', 'js', 'web');
 
 /** Puts the hint on the first line of every script of a web build; running it twice changes nothing. */
 export function addCompileHints(outDir) {
-  const dir = chunkDir(outDir);
+  const dir = webScriptDir(outDir);
   if (!existsSync(dir)) throw new Error(`no scripts under ${dir}`);
   const hinted = [];
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
