@@ -242,6 +242,52 @@ describe('the first card, early', () => {
     );
   });
 
+  test('the start-up me takes the cards and the notice along, with the same token, before any shell is drawn', async () => {
+    await arrange();
+    const token = memory.tokens.get('accessToken')!;
+    sendEarlyTokenCheck(tc.client, token);
+    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
+    expect(tc.sent('notice')).toHaveLength(1);
+    expect(tc.sent('medicalCards')[0].headers.authorization).toBe(`Bearer ${token}`);
+
+    // Drawn afterwards, the card tab reads that answer: nothing is asked twice.
+    render(
+      <AppShell
+        snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
+        storedToken={token}
+        client={tc.client}
+      />,
+    );
+    expect(await screen.findByTestId('card-face-0')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tc.sent('medicalCards')).toHaveLength(1);
+    expect(tc.sent('notice')).toHaveLength(1);
+    expect(tc.sent('me')).toHaveLength(1);
+  });
+
+  test('a refused stored token: the cards asked along with it are refused too, leave nothing behind, and are asked again at sign-in', async () => {
+    memory.tokens.set('accessToken', 'revoked-token');
+    sendEarlyTokenCheck(tc.client, 'revoked-token');
+    render(
+      <AppShell
+        snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
+        storedToken="revoked-token"
+        client={tc.client}
+      />,
+    );
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
+    expect(screen.queryByText('Show my e-medical card')).toBeNull();
+
+    memory.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
+    await act(async () => {
+      await tc.client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
+    });
+    expect(await screen.findByTestId('card-face-0')).toBeTruthy();
+    expect(screen.queryByTestId('card-retry')).toBeNull();
+    expect(tc.sent('medicalCards')).toHaveLength(2);
+  });
+
   test('the card tab then reads the same answer: one request of each, cards on screen', async () => {
     await arrange();
     start();
