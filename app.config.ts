@@ -96,6 +96,8 @@ export const extra = {
   },
   // Development builds only: lets a browser stand in for a device (simulated biometrics).
   devTools: appEnv === 'development' && env('KALVO_DEV_TOOLS', '1') === '1',
+  // Development builds print the app's log unless KALVO_LOG=0 (the bench's build: silent, as shipped).
+  log: appEnv === 'development' && env('KALVO_LOG', '1') === '1',
 };
 
 export type KalvoExtra = typeof extra;

@@ -436,6 +436,8 @@ async function main() {
     env: {
       KALVO_ENV: 'development',
       KALVO_DEV_TOOLS: '0',
+      // Silent like a production build: a debug line costs a stack capture with the driver attached.
+      KALVO_LOG: '0',
       KALVO_SERVER_PORT: String(ports.server),
       KALVO_API_URL: '',
       KALVO_INSURER_WEB_ORIGIN: '',

@@ -12,6 +12,8 @@ export type AppConfig = {
   hotlines: { outpatient: string; dental: string; insurer: string };
   campaign: { utmSource: string; utmCampaign: string };
   devTools: boolean;
+  /** Whether the logger prints; never in production. */
+  log: boolean;
 };
 
 // Must stay equal to the development defaults of app.config.ts: tests and tools run without a manifest.
@@ -31,6 +33,7 @@ export const defaultAppConfig: AppConfig = {
   hotlines: { outpatient: '+852 2110 3388', dental: '+852 2110 3399', insurer: '+852 3187 6600' },
   campaign: { utmSource: 'kalvo_app', utmCampaign: 'kalvo_member_app' },
   devTools: true,
+  log: true,
 };
 
 type Extra = Record<string, unknown>;
@@ -67,6 +70,7 @@ export function readAppConfig(extra: unknown): AppConfig {
     },
     // Dev tools never switch on in a production build, whatever the manifest says.
     devTools: env === 'production' ? false : typeof e.devTools === 'boolean' ? e.devTools : d.devTools,
+    log: env === 'production' ? false : typeof e.log === 'boolean' ? e.log : d.log,
   };
 }
 

@@ -38,8 +38,8 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
   return out;
 }
 
-// A development bundle, or any build not configured as production, prints; production stays silent.
-const enabled = (): boolean => (typeof __DEV__ !== 'undefined' && __DEV__) || appConfig.env !== 'production';
+// A development bundle prints; a build prints unless it is production or its log is switched off.
+const enabled = (): boolean => (typeof __DEV__ !== 'undefined' && __DEV__) || appConfig.log;
 
 const write =
   (method: 'debug' | 'info' | 'warn' | 'error') =>

@@ -23,11 +23,14 @@ describe('app configuration', () => {
       hotlines: { dental: '+852 1' },
       analyticsUrl: 42,
       devTools: true,
+      log: true,
     });
     expect(config.API_URL).toBe('https://api.example.test/zoviruvidu/graphql');
     expect(config.hotlines).toEqual({ ...defaultAppConfig.hotlines, dental: '+852 1' });
     expect(config.analyticsUrl).toBe(defaultAppConfig.analyticsUrl);
     expect(config.devTools).toBe(false);
+    expect(config.log).toBe(false);
+    expect(readAppConfig({ env: 'development', log: false }).log).toBe(false);
   });
 
   describe('address settings of the build', () => {

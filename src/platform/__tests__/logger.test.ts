@@ -44,18 +44,24 @@ describe('logger', () => {
     expect(redact(node)).toEqual({ name: 'n', self: '[circular]' });
   });
 
-  test('is silent in a production build', () => {
+  test.each([
+    ['a production build', { env: 'production' }, false],
+    ['a production build whose manifest asks for the log', { env: 'production', log: true }, false],
+    ['a development build with its log switched off', { env: 'development', log: false }, false],
+    ['a development build', { env: 'development' }, true],
+  ])('in %s, outside a development bundle, it prints: %s', (_name, extra, prints) => {
     const devFlag = (globalThis as { __DEV__?: boolean }).__DEV__;
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       jest.isolateModules(() => {
-        jest.doMock('expo-constants', () => ({ expoConfig: { extra: { env: 'production' } } }));
+        jest.doMock('expo-constants', () => ({ expoConfig: { extra } }));
         jest.requireActual<typeof import('@/platform/logger')>('@/platform/logger').logger.error('boom');
       });
-      expect(error).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(prints ? 1 : 0);
     } finally {
       (globalThis as { __DEV__?: boolean }).__DEV__ = devFlag;
+      error.mockRestore();
     }
   });
 });
