@@ -81,8 +81,11 @@ describe('start-up and the sign-in gate', () => {
     const sent = operations(requests);
     assert.equal(sent.filter((name) => name === 'me').length, 1, 'one me');
     assert.equal(sent.filter((name) => name === 'updateLastAccess').length, 1, 'one updateLastAccess');
-    // Before `me` answered nothing but the gate's two requests went out.
-    assert.deepEqual(sent.slice(0, 2).sort(), ['me', 'updateLastAccess']);
+    // At start the stored token's `me` goes out with the first card's data beside it, and the gate's
+    // ping; nothing is asked twice once `me` has answered.
+    assert.deepEqual(sent.slice(0, 4).sort(), ['me', 'medicalCards', 'notice', 'updateLastAccess']);
+    assert.equal(sent.filter((name) => name === 'medicalCards').length, 1, 'one medicalCards');
+    assert.equal(sent.filter((name) => name === 'notice').length, 1, 'one notice');
     for (const request of requests) assert.equal(header(request, 'Content-Language'), 'en');
     const me = requests.find((request) => request.operationName === 'me');
     assert.equal(header(me!, 'authorization'), loggedBearer(token));
@@ -96,7 +99,13 @@ describe('start-up and the sign-in gate', () => {
     await signInFlow(page).waitFor();
     await settled(page);
 
-    assert.deepEqual(operations(await server.requests()).sort(), ['me', 'updateLastAccess']);
+    // The card requests sent beside `me` are refused with it; nothing else goes out.
+    assert.deepEqual(operations(await server.requests()).sort(), [
+      'me',
+      'medicalCards',
+      'notice',
+      'updateLastAccess',
+    ]);
     const stored = await page.evaluate(() => [
       sessionStorage.getItem('kalvo.token.accessToken'),
       sessionStorage.getItem('kalvo.token.refreshToken'),
