@@ -343,7 +343,9 @@ const measures = [
       // The floor's cold loads are timed again here, taking turns with the app's: the machine's
       // speed drifts over a run, and the signed-in start is compared with loads of the same minutes.
       const floorAlongside = [];
-      for (let i = 0; i < loads; i += 1) {
+      const roundRatios = [];
+      // As many pairs as the sign-in screen's loads: one cold load swings by a third on a busy machine.
+      for (let i = 0; i < rounds * loads; i += 1) {
         const pair = [
           async () => {
             const { span, end, images } = await markedLoad(ctx, {
@@ -359,6 +361,8 @@ const measures = [
         ];
         if (i % 2) pair.reverse();
         for (const load of pair) await load();
+        if ((i + 1) % loads === 0)
+          roundRatios.push(median(totals.slice(-loads)) / median(floorAlongside.slice(-loads)));
       }
       return [
         [
@@ -382,6 +386,10 @@ const measures = [
         [
           'navigation to first card painted (signed in) against the floor timed alongside',
           times(median(totals), median(floorAlongside)),
+        ],
+        [
+          'signed-in start against the floor timed alongside, per round',
+          roundRatios.map((r) => `${r.toFixed(2)}x`).join(', '),
         ],
       ];
     },
