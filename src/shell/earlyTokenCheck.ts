@@ -1,9 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { prefetchCardArtwork } from '@/screens/card/artwork';
-import { fetchMedicalCards } from '@/screens/card/queries';
-
-import { fetchNotice } from './queries';
+import { askFirstScreenData } from './signedInRequests';
 import { sendMe, type TokenCheck } from './tokenCheck';
 
 export type MeOutcome = Exclude<TokenCheck, 'noToken'>;
@@ -22,9 +19,7 @@ let earlyCheck: { client: ApolloClient; token: string; outcome: Promise<MeOutcom
  */
 export function sendEarlyTokenCheck(client: ApolloClient, token: string): void {
   earlyCheck = { client, token, outcome: sendMe(client) };
-  fetchMedicalCards(client).catch(() => undefined);
-  fetchNotice(client).catch(() => undefined);
-  prefetchCardArtwork();
+  askFirstScreenData(client).catch(() => undefined);
 }
 
 /** The early check's answer, once, when it was sent with this client for this token. */

@@ -43,21 +43,26 @@ export function watchSignedIn(client: ApolloClient, onSignedIn: (id: string) => 
 }
 
 /**
- * Asks for what the first signed-in screens show (the cards, their pictures and the server notice)
- * as soon as the member is known. The screens ask the same queries from the cache: the client
+ * Asks for what the first signed-in screens show: the cards (whose answer is returned), their
+ * pictures and the server notice. The screens ask the same queries from the cache: the client
  * answers them from this request while it runs and from the cache once it has answered, so nothing
  * is sent twice.
  */
+export function askFirstScreenData(client: ApolloClient): ReturnType<typeof fetchMedicalCards> {
+  fetchNotice(client).catch((error: unknown) =>
+    logger.debug('early notice failed', error instanceof Error ? error.name : error),
+  );
+  prefetchCardArtwork();
+  return fetchMedicalCards(client);
+}
+
+/** The first screens' data as soon as the member is known; the cards' answer is kept for offline use. */
 export function requestSignedInData(client: ApolloClient, memberId: string): void {
-  fetchMedicalCards(client)
+  askFirstScreenData(client)
     .then(({ data }) => {
       if (data?.medicalCards) rememberCardsAnswer(memberId, data.medicalCards);
     })
     .catch((error: unknown) =>
       logger.debug('early medicalCards failed', error instanceof Error ? error.name : error),
     );
-  fetchNotice(client).catch((error: unknown) =>
-    logger.debug('early notice failed', error instanceof Error ? error.name : error),
-  );
-  prefetchCardArtwork();
 }

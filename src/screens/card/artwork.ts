@@ -32,11 +32,16 @@ export async function isFetchedAhead(source: ImageSourcePropType): Promise<boole
   return found[address] !== undefined;
 }
 
+let prefetched = false;
+
 /**
  * Fetches and decodes the carousel's pictures of both kinds of card (which one a member has is
  * not known yet) while the cards are asked for, so the first card is drawn with its picture.
+ * Once per run: they are the app's own pictures, the same for every member.
  */
 export function prefetchCardArtwork(): void {
+  if (prefetched) return;
+  prefetched = true;
   for (const source of [backgrounds.standard.small, backgrounds.pr7.small, whiteLogo, watermark, pr7Mark]) {
     const address = addressOf(source);
     // A picture that fails here fails again, and is reported, where it is drawn.
