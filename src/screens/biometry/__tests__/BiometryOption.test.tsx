@@ -1,3 +1,4 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -6,6 +7,7 @@ import { biometryEnableState, biometrySupportState, type BiometrySupport } from 
 import { biometrics } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
 import { biometrySupport as device } from '@test/support/biometry';
+import { createTestClient } from '@test/support/inProcessApi';
 import { memory, resetMemory } from '@test/support/stores';
 import { switchPosition } from '@/ui/testing';
 import '@/i18n';
@@ -24,10 +26,18 @@ const authenticate = biometrics.authenticate as jest.Mock;
 
 function renderRow(support: BiometrySupport | undefined, enabled: boolean) {
   resetMemory();
+  // Credentials kept at the last sign-in: switching on has nothing to ask for.
+  memory.vault.set('username', 'two.cards@kalvo.test');
+  memory.vault.set('password', 'Kalvo2026');
+  const { client } = createTestClient();
   const store = createStore();
   store.set(biometrySupportState, support);
   store.set(biometryEnableState, enabled);
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={client}>
+      <Provider store={store}>{children}</Provider>
+    </ApolloProvider>
+  );
   render(<BiometryOption />, { wrapper });
   return store;
 }
