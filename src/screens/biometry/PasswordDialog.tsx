@@ -51,14 +51,8 @@ export function PasswordDialog({ email, onDone }: PasswordDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel} accessibilityLabel={title}>
       <View style={styles.backdrop}>
-        <View
-          testID="password-dialog"
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          accessibilityViewIsModal
-          style={styles.box}
-        >
+        {/* The modal is the dialog, named by its title (a modal dialog in a browser as well). */}
+        <View testID="password-dialog" style={styles.box}>
           <Label accessibilityRole="header" style={styles.title}>
             {title}
           </Label>
