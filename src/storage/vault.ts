@@ -63,9 +63,9 @@ export async function keepCredentials(
   }
 }
 
-/** Whether the vault holds credentials to sign in with; asks nothing of the member. */
-export async function hasCredentials(): Promise<boolean> {
-  return Boolean(await secureStore.getItem(USERNAME));
+/** Whether the vault holds credentials for this member to sign in with; asks nothing of the member. */
+export async function hasCredentialsFor(username: string): Promise<boolean> {
+  return username !== '' && (await secureStore.getItem(USERNAME)) === username;
 }
 
 /** Whether this device can keep the password behind its biometrics at all. */

@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger';
 import { setEnableBio } from '@/storage/storage';
 import {
   clearCredentials,
-  hasCredentials,
+  hasCredentialsFor,
   keepCredentials,
   vaultCanKeep,
   vaultChecksOnWrite,
@@ -48,9 +48,9 @@ export async function switchBiometryOn({
     showAlert(t('label:message'), t('label:please_activate_biometric'));
     return;
   }
-  let password = username ? handedOverPassword(username) : undefined;
-  if (password === undefined && !(await hasCredentials().catch(() => false))) {
-    if (!username) return;
+  if (!username) return;
+  let password = handedOverPassword(username);
+  if (password === undefined && !(await hasCredentialsFor(username).catch(() => false))) {
     password = await askPassword();
     if (password === undefined) return;
   }
@@ -70,7 +70,7 @@ export async function switchBiometryOn({
       return;
     }
   }
-  if (password !== undefined && username) {
+  if (password !== undefined) {
     try {
       await keepCredentials(username, password, t('label:authentication'));
     } catch (error) {

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import {
   clearCredentials,
   getCredentials,
-  hasCredentials,
+  hasCredentialsFor,
   keepCredentials,
   saveCredentials,
 } from '@/storage/vault';
@@ -69,7 +69,7 @@ describe('credential vault on an iPhone', () => {
     keychain.canProtect = false;
     await expect(saveCredentials('two.cards@kalvo.test', 'newer', PROMPT)).resolves.toBe(false);
     expect([...keychain.items.keys()]).toEqual([]);
-    await expect(hasCredentials()).resolves.toBe(false);
+    await expect(hasCredentialsFor('two.cards@kalvo.test')).resolves.toBe(false);
   });
 
   test('the user name is written first; its failure fails the save and writes no password', async () => {
@@ -154,7 +154,7 @@ describe('credential vault on Android, where writing the password asks for the c
     expect(keychain.prompts).toEqual(prompts);
     expect(passwordEntries().map(([slot]) => slot)).toEqual(kept);
     // The user name stays only beside a password.
-    await expect(hasCredentials()).resolves.toBe(kept.length > 0);
+    await expect(hasCredentialsFor('two.cards@kalvo.test')).resolves.toBe(kept.length > 0);
   });
 
   test('switching on, the write is the check: declining it rejects and keeps nothing', async () => {
@@ -172,7 +172,8 @@ describe.each(['ios', 'android'] as const)('keeping the credentials when the swi
   test('keeps both, asking for the check where the write needs it, even with biometric sign-in off', async () => {
     await keepCredentials('two.cards@kalvo.test', 's3cret', PROMPT);
     expect(keychain.prompts).toEqual(writePrompts);
-    await expect(hasCredentials()).resolves.toBe(true);
+    await expect(hasCredentialsFor('two.cards@kalvo.test')).resolves.toBe(true);
+    await expect(hasCredentialsFor('no.cards@kalvo.test')).resolves.toBe(false);
     keychain.prompts.length = 0;
     await expect(getCredentials(PROMPT)).resolves.toEqual({
       username: 'two.cards@kalvo.test',

@@ -221,6 +221,17 @@ describe('switching on with nothing kept', () => {
     await logOutThenSignInByFace();
   });
 
+  test("another member's kept credentials count as nothing kept", async () => {
+    keychain.items.set('default/username', { value: DEMO_MEMBERS.noCards, protected: false });
+    keychain.items.set('kalvo.vault.protected/password', { value: 'theirs', protected: true });
+    await start({ signedIn: true });
+    await screen.findByTestId('biometry-option-switch');
+    await switchOn();
+    await answerPasswordDialog(PASSWORD);
+    await waitFor(() => expect(switchedOn()).toBe(true));
+    expect(vaultHolds()).toEqual({ username: EMAIL, password: true });
+  });
+
   test('"Cancel" leaves the switch off, asks the device nothing and keeps nothing', async () => {
     await start({ signedIn: true });
     await screen.findByTestId('biometry-option-switch');
