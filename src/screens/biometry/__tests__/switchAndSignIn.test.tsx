@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClientAccessContext } from '@/api/clientAccess';
 import { ME_QUERY } from '@/api/signInDocuments';
-import { biometryEnableState, biometrySupportState } from '@/state/biometry';
+import { biometryEnableState, biometrySupportState, dropHandedOverPassword } from '@/state/biometry';
 import { i18n } from '@/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
@@ -129,6 +129,8 @@ async function logOutThenSignInByFace() {
 }
 
 beforeEach(async () => {
+  // As at a fresh start: no password handed over from an earlier test's sign-in.
+  dropHandedOverPassword();
   jest.clearAllMocks();
   authenticate.mockResolvedValue(undefined);
   resetKeychain();
