@@ -113,9 +113,10 @@ async function switchOff() {
   await waitFor(() => expect(vaultHolds()).toEqual({ username: undefined, password: false }));
 }
 
+// Found by role and spoken label, as a screen reader finds them.
 async function answerPasswordDialog(password: string) {
-  fireEvent.changeText(await screen.findByTestId('password-dialog-input'), password);
-  await act(async () => fireEvent.press(screen.getByTestId('password-dialog-confirm')));
+  fireEvent.changeText(await screen.findByLabelText('Password'), password);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
 }
 
 async function logOutThenSignInByFace() {
@@ -238,7 +239,7 @@ describe('switching on with nothing kept', () => {
     await start({ signedIn: true });
     await screen.findByTestId('biometry-option-switch');
     await switchOn();
-    await act(async () => fireEvent.press(await screen.findByTestId('password-dialog-cancel')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Cancel' })));
 
     expect(screen.queryByTestId('password-dialog')).toBeNull();
     expect(deviceChecks()).toBe(0);
