@@ -6,7 +6,7 @@ import '@/i18n';
 import { Card } from '../Card';
 import { device } from './fakes';
 
-jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('./fakes').orientationModule);
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));

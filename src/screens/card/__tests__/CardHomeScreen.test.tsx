@@ -13,7 +13,7 @@ import { memory, resetStores } from '@test/support/stores';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
-jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('./fakes').orientationModule);
 jest.mock('@/platform/links', () => ({
   links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
