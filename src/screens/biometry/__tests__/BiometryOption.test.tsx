@@ -7,7 +7,7 @@ import { biometrics } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
 import { biometrySupport as device } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
-import { switchPosition } from '@/ui/testing';
+import { switchPosition } from '@test/support/controls';
 import '@/i18n';
 
 import { BiometryOption } from '../BiometryOption';
