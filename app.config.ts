@@ -159,6 +159,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'hk.corvel.kalvo',
     permissions: ['CAMERA', 'USE_BIOMETRIC', 'USE_FINGERPRINT'],
+    // Asked by the native template or a library, used by nothing here; removed at the manifest merge.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+    ],
     ...(appLinks.intentFilters.length > 0 ? { intentFilters: appLinks.intentFilters } : {}),
   },
   web: { bundler: 'metro', output: 'single' },

@@ -19,9 +19,9 @@ export interface CardModalProps {
 export function CardModal({ children, active, toggleActive, accessibilityLabel, testID }: CardModalProps) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
-  const window = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // The portrait width on a phone, turned or not; a browser window's shorter side.
-  const boxHeight = Math.min(window.width, window.height);
+  const boxHeight = Math.min(width, height);
   return (
     <>
       <Pressable

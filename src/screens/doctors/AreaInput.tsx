@@ -39,6 +39,7 @@ export function AreaInput({ stateId, districtId, areaId, onChange }: AreaInputPr
   return (
     <Dropdown
       testID="area-input"
+      optionTestID="area-option"
       title={t('Select Area')}
       text={areaId ? (chosen?.translate.name ?? '') : t('Select Area')}
       isPlaceholder={!areaId}

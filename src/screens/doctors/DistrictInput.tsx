@@ -28,6 +28,7 @@ export function DistrictInput({ stateId, districtId, onChange }: DistrictInputPr
   return (
     <Dropdown
       testID="district-input"
+      optionTestID="district-option"
       title={t('Select District')}
       text={districtId ? (chosen?.translate.name ?? '') : t('Select District')}
       isPlaceholder={!districtId}

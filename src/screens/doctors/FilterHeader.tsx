@@ -80,7 +80,7 @@ export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planN
         />
       </View>
       <View style={styles.divider} />
-      <MedicalCategory planName={planName} categories={filter.categories} onChange={chooseCategory} />
+      <MedicalCategory planName={planName} chosenCategoryId={filter.categories} onChange={chooseCategory} />
       <View style={styles.tags}>
         <DistrictTag districtId={filter.district} onClose={removeDistrict} />
         <AreaTag areaId={filter.area} onClose={removeArea} />
