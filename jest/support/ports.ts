@@ -30,9 +30,9 @@ export const remoteConfigModule = {
 
 export const splashModule = { splash: { preventAutoHide: jest.fn(), hide: jest.fn() } };
 
-export const integrityModule = { isDeviceCompromised: jest.fn(async () => false) };
+export const integrityModule = { integrity: { isDeviceCompromised: jest.fn(async () => false) } };
 
-export const alertModule = { showAlert: jest.fn(), AlertHost: () => null };
+export const alertModule = { alerts: { show: jest.fn(), Host: () => null } };
 
 /** A web view that draws nothing. */
 export const blankWebViewModule = { AppWebView: () => null };

@@ -1,5 +1,5 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
-import { getPreferredLocales } from '@/platform/locales';
+import { locales } from '@/platform/locales';
 import { StorageKeys, storage } from '@/storage/storage';
 import { availableLang, DEFAULT_LANGUAGE } from './constants';
 
@@ -9,7 +9,7 @@ import { availableLang, DEFAULT_LANGUAGE } from './constants';
  * counts when the store cannot be read, and a bare code such as "zh" matches no language value.
  */
 export async function detectLanguage(): Promise<string | null> {
-  const code = getPreferredLocales()[0]?.languageCode;
+  const code = locales.preferred()[0]?.languageCode;
   const candidate =
     code != null && (availableLang as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
   try {

@@ -1,8 +1,5 @@
-// Resolved per platform to alert.native.ts / alert.web.tsx.
-import type { ComponentType } from 'react';
+// Resolved per platform to alert.native.ts / alert.web.tsx; the contract is alert.types.ts.
+import type { AlertPort } from './alert.types';
 
-import type { AlertHostProps, ShowAlert } from './alert.types';
-
-export type { AlertButton, AlertColors, AlertHostProps, AlertOptions, ShowAlert } from './alert.types';
-export declare const showAlert: ShowAlert;
-export declare const AlertHost: ComponentType<AlertHostProps>;
+export type * from './alert.types';
+export declare const alerts: AlertPort;

@@ -32,4 +32,8 @@ export type AlertColors = {
 
 export type AlertHostProps = { colors: AlertColors };
 
-export type AlertPort = { showAlert: ShowAlert; AlertHost: ComponentType<AlertHostProps> };
+export type AlertPort = {
+  show: ShowAlert;
+  /** Mounted once near the root: where the web dialog is drawn. */
+  Host: ComponentType<AlertHostProps>;
+};

@@ -3,8 +3,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertColors, AlertHostProps, AlertPort, ShowAlert } from './alert.types';
 
-export type { AlertButton, AlertColors, AlertHostProps, AlertOptions, ShowAlert } from './alert.types';
-
 type QueuedAlert = {
   id: number;
   title: string;
@@ -34,7 +32,7 @@ const dismiss = (id: number) => {
   emit();
 };
 
-export const showAlert: ShowAlert = (title, message, buttons, options) => {
+const show: ShowAlert = (title, message, buttons, options) => {
   queue = [
     ...queue,
     {
@@ -55,7 +53,7 @@ export function resetAlertsForTests(): void {
   emit();
 }
 
-export function AlertHost({ colors }: AlertHostProps) {
+function AlertHost({ colors }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribe, current, current);
   const tint = useMemo(() => tinted(colors), [colors]);
   if (!alert) return null;
@@ -118,8 +116,6 @@ export function AlertHost({ colors }: AlertHostProps) {
   );
 }
 
-({ showAlert, AlertHost }) satisfies AlertPort;
-
 // In rem, so the dialog's texts follow the browser's text-size setting.
 const rem = (px: number): number => `${px / 16}rem` as unknown as number;
 
@@ -161,3 +157,5 @@ const tinted = (colors: AlertColors) =>
     buttonText: { color: colors.action },
     destructiveText: { color: colors.destructive },
   });
+
+export const alerts = { show, Host: AlertHost } satisfies AlertPort;

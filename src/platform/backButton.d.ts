@@ -1,6 +1,5 @@
-// Resolved per platform to backButton.native.ts / backButton.web.ts.
-export type BackButton = {
-  /** The handler answers true when it handled the press; returns the unsubscribe. */
-  subscribe(handler: () => boolean): () => void;
-};
+// Resolved per platform to backButton.native.ts / backButton.web.ts; the contract is backButton.types.ts.
+import type { BackButton } from './backButton.types';
+
+export type * from './backButton.types';
 export declare const backButton: BackButton;

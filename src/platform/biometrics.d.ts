@@ -1,6 +1,5 @@
-// Resolved per platform to biometrics.native.ts / biometrics.web.ts.
+// Resolved per platform to biometrics.native.ts / biometrics.web.ts; the contract is biometrics.types.ts.
 import type { Biometrics } from './biometrics.types';
 
-export type { AuthenticateOptions, Biometrics, DeviceCheck, SensorOptions } from './biometrics.types';
-export { BiometryErrors } from './biometrics.types';
+export type * from './biometrics.types';
 export declare const biometrics: Biometrics;

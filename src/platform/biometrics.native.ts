@@ -8,9 +8,6 @@ import {
   type SensorOptions,
 } from './biometrics.types';
 
-export type { AuthenticateOptions, Biometrics, DeviceCheck, SensorOptions } from './biometrics.types';
-export { BiometryErrors } from './biometrics.types';
-
 const errorKinds: Partial<Record<LocalAuthentication.LocalAuthenticationError, BiometryErrorKind>> = {
   not_available: 'notSupported',
   not_enrolled: 'notEnrolled',

@@ -1,9 +1,6 @@
 import { biometryError, type Biometrics, type SensorOptions } from './biometrics.types';
 import { DevKeys, readDevSetting } from './devSettings.web';
 
-export type { AuthenticateOptions, Biometrics, DeviceCheck, SensorOptions } from './biometrics.types';
-export { BiometryErrors } from './biometrics.types';
-
 type SimulatedDevice = {
   kind: 'FaceID' | 'TouchID' | 'none';
   enrolled: boolean;

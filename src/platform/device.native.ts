@@ -4,8 +4,6 @@ import { Platform } from 'react-native';
 import { manifestVersion } from './config';
 import type { DeviceInfo } from './device.types';
 
-export type { DeviceInfo } from './device.types';
-
 export const deviceInfo = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
   versionName: () => Application.nativeApplicationVersion ?? manifestVersion,

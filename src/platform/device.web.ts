@@ -2,8 +2,6 @@ import { manifestVersion } from './config';
 import type { DeviceInfo } from './device.types';
 import { DevKeys, readDevSetting } from './devSettings.web';
 
-export type { DeviceInfo } from './device.types';
-
 export const deviceInfo = {
   os: 'web',
   versionName: () => readDevSetting(DevKeys.version) || manifestVersion,

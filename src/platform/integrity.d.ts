@@ -1,3 +1,5 @@
-// Resolved per platform to integrity.native.ts / integrity.web.ts.
-export type IsDeviceCompromised = () => Promise<boolean>;
-export declare const isDeviceCompromised: IsDeviceCompromised;
+// Resolved per platform to integrity.native.ts / integrity.web.ts; the contract is integrity.types.ts.
+import type { Integrity } from './integrity.types';
+
+export type * from './integrity.types';
+export declare const integrity: Integrity;

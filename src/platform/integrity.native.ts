@@ -1,12 +1,13 @@
 import * as Device from 'expo-device';
 
-import type { IsDeviceCompromised } from './integrity';
+import type { Integrity } from './integrity.types';
 
-/** Rooted (Android) or jail-broken (iOS); an unanswerable probe counts as intact. */
-export const isDeviceCompromised = (async () => {
-  try {
-    return await Device.isRootedExperimentalAsync();
-  } catch {
-    return false;
-  }
-}) satisfies IsDeviceCompromised;
+export const integrity = {
+  async isDeviceCompromised() {
+    try {
+      return await Device.isRootedExperimentalAsync();
+    } catch {
+      return false;
+    }
+  },
+} satisfies Integrity;

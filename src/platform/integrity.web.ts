@@ -1,6 +1,7 @@
 import { DevKeys, readDevSetting } from './devSettings.web';
-import type { IsDeviceCompromised } from './integrity';
+import type { Integrity } from './integrity.types';
 
 // A browser cannot be rooted; development builds may simulate a compromised device.
-export const isDeviceCompromised = (async () =>
-  readDevSetting(DevKeys.integrity) === 'compromised') satisfies IsDeviceCompromised;
+export const integrity = {
+  isDeviceCompromised: async () => readDevSetting(DevKeys.integrity) === 'compromised',
+} satisfies Integrity;

@@ -1,7 +1,5 @@
 import type { Links } from './links.types';
 
-export type { Links } from './links.types';
-
 const WEB = /^https?:/i;
 const HANDED_TO_SYSTEM = /^(tel|mailto|sms):/i;
 

@@ -1,5 +1,5 @@
-// Resolved per platform to locales.native.ts / locales.web.ts.
-import type { GetPreferredLocales } from './locales.types';
+// Resolved per platform to locales.native.ts / locales.web.ts; the contract is locales.types.ts.
+import type { Locales } from './locales.types';
 
-export type { GetPreferredLocales, PreferredLocale } from './locales.types';
-export declare const getPreferredLocales: GetPreferredLocales;
+export type * from './locales.types';
+export declare const locales: Locales;

@@ -1,14 +1,13 @@
 import { getLocales } from 'expo-localization';
 
-import type { GetPreferredLocales } from './locales.types';
+import type { Locales } from './locales.types';
 
-export type { GetPreferredLocales, PreferredLocale } from './locales.types';
-
-/** The device's languages, most preferred first. */
-export const getPreferredLocales = (() => {
-  try {
-    return getLocales().map(({ languageCode }) => ({ languageCode: languageCode ?? null }));
-  } catch {
-    return [];
-  }
-}) satisfies GetPreferredLocales;
+export const locales = {
+  preferred: () => {
+    try {
+      return getLocales().map(({ languageCode }) => ({ languageCode: languageCode ?? null }));
+    } catch {
+      return [];
+    }
+  },
+} satisfies Locales;

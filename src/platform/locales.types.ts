@@ -1,2 +1,6 @@
 export type PreferredLocale = { languageCode: string | null };
-export type GetPreferredLocales = () => PreferredLocale[];
+
+export type Locales = {
+  /** The device's (or browser's) languages, most preferred first. */
+  preferred(): PreferredLocale[];
+};

@@ -1,6 +1,4 @@
-import type { GetPreferredLocales, PreferredLocale } from './locales.types';
-
-export type { GetPreferredLocales, PreferredLocale } from './locales.types';
+import type { Locales } from './locales.types';
 
 /** "zh-Hant-HK" gives "zh"; a tag without a language subtag gives nothing. */
 export function languageCodeOf(tag: string): string | null {
@@ -8,12 +6,13 @@ export function languageCodeOf(tag: string): string | null {
   return /^[a-z]{2,8}$/.test(code) ? code : null;
 }
 
-/**
- * The browser's languages, most preferred first. Only the language code is needed, so the tags
- * are read as they are rather than through the Intl objects a full locale record costs.
- */
-export const getPreferredLocales = ((): PreferredLocale[] => {
-  const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
-  const tags = nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
-  return tags.map((tag) => ({ languageCode: languageCodeOf(tag) }));
-}) satisfies GetPreferredLocales;
+export const locales = {
+  // Only the language code is needed, so the tags are read as they are rather than through the Intl
+  // objects a full locale record costs.
+  preferred: () => {
+    const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } })
+      .navigator;
+    const tags = nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
+    return tags.map((tag) => ({ languageCode: languageCodeOf(tag) }));
+  },
+} satisfies Locales;

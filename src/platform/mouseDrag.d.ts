@@ -1,11 +1,5 @@
-// Resolved per platform to mouseDrag.native.ts / mouseDrag.web.ts.
-export type MouseDragOptions = {
-  /** The scroll distance from one page (card) to the next; a drag ends on a page. */
-  pageWidth: number;
-};
+// Resolved per platform to mouseDrag.native.ts / mouseDrag.web.ts; the contract is mouseDrag.types.ts.
+import type { MouseDrag } from './mouseDrag.types';
 
-/**
- * Lets a mouse drag a horizontal scroll view along, ending on a page, and keeps the click that
- * ends a drag from pressing what lies under the pointer. Gives the function that detaches it.
- */
-export declare function attachMouseDrag(scrollNode: unknown, options: MouseDragOptions): () => void;
+export type * from './mouseDrag.types';
+export declare const mouseDrag: MouseDrag;

@@ -1,6 +1,6 @@
-import type { MouseDragOptions } from './mouseDrag';
+import type { MouseDrag } from './mouseDrag.types';
 
 // Phones scroll by touch; there is no mouse to follow.
-export function attachMouseDrag(_scrollNode: unknown, _options: MouseDragOptions): () => void {
-  return () => {};
-}
+export const mouseDrag = {
+  attach: () => () => {},
+} satisfies MouseDrag;

@@ -1,4 +1,4 @@
-import type { MouseDragOptions } from './mouseDrag';
+import type { MouseDrag, MouseDragOptions } from './mouseDrag.types';
 
 /** Movement before a press becomes a drag, in CSS pixels. */
 const DRAG_SLOP = 6;
@@ -24,7 +24,7 @@ function glide(node: HTMLElement, to: number, current: () => boolean, done: () =
 }
 
 // Browsers scroll a list by wheel, touch or keyboard, never by dragging it with the mouse.
-export function attachMouseDrag(scrollNode: unknown, { pageWidth }: MouseDragOptions): () => void {
+function attach(scrollNode: unknown, { pageWidth }: MouseDragOptions): () => void {
   if (!(scrollNode instanceof HTMLElement) || pageWidth <= 0) return () => {};
   const node = scrollNode;
   let start: { x: number; left: number; pointer: number } | undefined;
@@ -96,3 +96,5 @@ export function attachMouseDrag(scrollNode: unknown, { pageWidth }: MouseDragOpt
     node.removeEventListener('pointercancel', onUp);
   };
 }
+
+export const mouseDrag = { attach } satisfies MouseDrag;

@@ -1,5 +1,5 @@
-// Resolved per platform to orientation.native.ts / orientation.web.ts.
+// Resolved per platform to orientation.native.ts / orientation.web.ts; the contract is orientation.types.ts.
 import type { OrientationPort } from './orientation.types';
 
-export type { OrientationLockName, OrientationName, OrientationPort } from './orientation.types';
+export type * from './orientation.types';
 export declare const orientation: OrientationPort;

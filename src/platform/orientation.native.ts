@@ -1,14 +1,28 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import type { OrientationPort } from './orientation';
-import { orientationName } from './orientation.types';
+import type { OrientationName, OrientationPort } from './orientation.types';
 
 const { Orientation, OrientationLock } = ScreenOrientation;
 
 // Android's ActivityInfo.SCREEN_ORIENTATION_SENSOR: turns with the device through the rotations the
 // device normally uses, which leaves upside-down out on phones (FULL_SENSOR, the library's ALL, forces it in).
 const ANDROID_SENSOR = 4;
+
+function orientationName(value: ScreenOrientation.Orientation): OrientationName {
+  switch (value) {
+    case Orientation.PORTRAIT_UP:
+      return 'PORTRAIT';
+    case Orientation.PORTRAIT_DOWN:
+      return 'PORTRAIT-UPSIDEDOWN';
+    case Orientation.LANDSCAPE_LEFT:
+      return 'LANDSCAPE-LEFT';
+    case Orientation.LANDSCAPE_RIGHT:
+      return 'LANDSCAPE-RIGHT';
+    default:
+      return 'UNKNOWN';
+  }
+}
 
 function lockTurning(): Promise<void> {
   if (Platform.OS === 'android') {

@@ -1,5 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 export type OrientationName =
   | 'PORTRAIT'
   | 'PORTRAIT-UPSIDEDOWN'
@@ -24,20 +22,3 @@ export type OrientationPort = {
    */
   subscribe(callback: (name: OrientationName) => void): () => void;
 };
-
-const { Orientation } = ScreenOrientation;
-
-export function orientationName(value: ScreenOrientation.Orientation): OrientationName {
-  switch (value) {
-    case Orientation.PORTRAIT_UP:
-      return 'PORTRAIT';
-    case Orientation.PORTRAIT_DOWN:
-      return 'PORTRAIT-UPSIDEDOWN';
-    case Orientation.LANDSCAPE_LEFT:
-      return 'LANDSCAPE-LEFT';
-    case Orientation.LANDSCAPE_RIGHT:
-      return 'LANDSCAPE-RIGHT';
-    default:
-      return 'UNKNOWN';
-  }
-}

@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
-import type { OrientationName, OrientationPort } from './orientation';
+import type { OrientationName, OrientationPort } from './orientation.types';
 
 const { OrientationLock } = ScreenOrientation;
 

@@ -1,3 +1,6 @@
-import type { RequestCameraPermission } from './permissions';
+import type { Permissions } from './permissions.types';
 
-export const requestCameraPermission = (async () => {}) satisfies RequestCameraPermission;
+// A page asks for the camera only when it opens it, which the app does not.
+export const permissions = {
+  requestCamera: async () => {},
+} satisfies Permissions;

@@ -72,6 +72,13 @@ function read(key: string): Value | undefined {
   return active && key in active.values ? active.values[key] : defaults[key];
 }
 
+/** Test hook: forget the in-memory state, as at a new start of the app. */
+export function resetRemoteConfigForTests(): void {
+  defaults = {};
+  active = null;
+  loading = null;
+}
+
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
 export const remoteConfig = {
@@ -114,10 +121,3 @@ export const remoteConfig = {
     return value !== undefined && TRUE_TEXTS.has(value.trim().toLowerCase());
   },
 } satisfies RemoteConfig;
-
-/** Test hook: forget the in-memory state, as at a new start of the app. */
-export function resetRemoteConfigForTests(): void {
-  defaults = {};
-  active = null;
-  loading = null;
-}

@@ -1,6 +1,8 @@
 import { reloadAppAsync } from 'expo';
 
-import type { RestartApp } from './restart';
+import type { Restart } from './restart.types';
 
-/** Runs the whole start-up again in a fresh JavaScript context. */
-export const restartApp = (() => reloadAppAsync('language changed')) satisfies RestartApp;
+// A fresh JavaScript context.
+export const restart = {
+  app: () => reloadAppAsync('language changed'),
+} satisfies Restart;

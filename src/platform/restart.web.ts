@@ -1,5 +1,7 @@
-import type { RestartApp } from './restart';
+import type { Restart } from './restart.types';
 
-export const restartApp = (async () => {
-  window.location.reload();
-}) satisfies RestartApp;
+export const restart = {
+  app: async () => {
+    window.location.reload();
+  },
+} satisfies Restart;

@@ -3,9 +3,6 @@ import { Platform } from 'react-native';
 
 import { protectedReadError, type CredentialStorePort, type SecureStorePort } from './secureStore.types';
 
-export type { CredentialStorePort, SecureStorePort } from './secureStore.types';
-export { ProtectedReadErrors } from './secureStore.types';
-
 const tokenOptions: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };

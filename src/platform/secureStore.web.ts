@@ -1,8 +1,5 @@
 import type { CredentialStorePort, SecureStorePort } from './secureStore.types';
 
-export type { CredentialStorePort, SecureStorePort } from './secureStore.types';
-export { ProtectedReadErrors } from './secureStore.types';
-
 const TOKEN_PREFIX = 'kalvo.token.';
 
 const webStorage = (name: 'localStorage' | 'sessionStorage'): Storage => {

@@ -13,12 +13,12 @@ import {
   type BiometrySupport,
 } from '@/state/biometry';
 import { i18n } from '@/i18n';
-import { AlertHost } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { runWhenIdle } from '@/platform/idle';
 import { logger } from '@/platform/logger';
 import { orientation } from '@/platform/orientation';
 import { page } from '@/platform/page';
-import { requestCameraPermission } from '@/platform/permissions';
+import { permissions } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
 import { appIconFont } from '@/ui/AppIcon';
@@ -216,7 +216,7 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
                 <IntegrityNotice />
                 {content}
                 <RemoteConfigLoader />
-                <AlertHost colors={alertColors} />
+                <alerts.Host colors={alertColors} />
               </SafeAreaProvider>
             </I18nextProvider>
           </StateProvider>
@@ -235,8 +235,7 @@ export function AppRoot() {
     let alive = true;
     orientation.lock('PORTRAIT').catch((error: unknown) => logger.warn('Orientation lock failed', error));
     // Answers are not used; a refusal changes nothing.
-    requestCameraPermission('ios').catch(() => undefined);
-    requestCameraPermission('android').catch(() => undefined);
+    permissions.requestCamera().catch(() => undefined);
     // The gate takes the start's token read along with the snapshot, so the shell and the gate's
     // first decision come in one render.
     void Promise.all([readBiometrySnapshot(), startupToken]).then(([snapshot, token]) => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { isDeviceCompromised } from '@/platform/integrity';
+import { integrity } from '@/platform/integrity';
 import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
 
@@ -13,7 +13,8 @@ export function IntegrityNotice() {
 
   useEffect(() => {
     let alive = true;
-    isDeviceCompromised()
+    integrity
+      .isDeviceCompromised()
       .then((value) => {
         if (alive) setCompromised(value);
       })

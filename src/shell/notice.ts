@@ -1,14 +1,14 @@
 import type { TFunction } from 'i18next';
 
 import type { Notice } from '@/api/types';
-
-/** The `notice` answer, or what is left of it (a server may send `null` for the list). */
-type NoticeAnswer = { notice?: readonly Notice[] | null };
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import { readForceUpdateVersion } from '@/state/remoteConfig';
+
+/** The `notice` answer, or what is left of it (a server may send `null` for the list). */
+type NoticeAnswer = { notice?: readonly Notice[] | null };
 
 /**
  * Live for the whole run: they survive logout and a new sign-in, so a notice
@@ -120,12 +120,12 @@ export function openDownloadLink(link: string | null | undefined): void {
 
 export function showNoticeAlert({ form, title, message, link, t }: NoticeAlert): void {
   if (form === 'informational') {
-    showAlert(title, message, [
+    alerts.show(title, message, [
       { text: t('label:close'), style: 'cancel', onPress: () => logger.debug('Cancel Pressed') },
     ]);
     return;
   }
-  showAlert(title, message, [
+  alerts.show(title, message, [
     { text: t('label:close'), style: 'cancel' },
     { text: t('label:download'), onPress: () => openDownloadLink(link) },
   ]);

@@ -20,7 +20,7 @@ function loadSetup(device: Device, stored: Stored) {
   });
   const setItem = jest.fn(async () => {});
   jest.isolateModules(() => {
-    jest.doMock('@/platform/locales', () => ({ getPreferredLocales: () => device }));
+    jest.doMock('@/platform/locales', () => ({ locales: { preferred: () => device } }));
     jest.doMock('@/storage/storage', () => ({
       StorageKeys: { locale: 'locale' },
       storage: { getItem, setItem },

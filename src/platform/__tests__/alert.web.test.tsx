@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AlertHost, resetAlertsForTests, showAlert } from '@/platform/alert.web';
+import { alerts, resetAlertsForTests } from '@/platform/alert.web';
 
 // A distinct colour per part, so a part drawn with the wrong one shows.
 const colors = {
@@ -20,13 +20,13 @@ afterEach(() => act(() => resetAlertsForTests()));
 describe('web alerts', () => {
   test('queue in order, draw their buttons in order, and run the pressed button after closing', () => {
     const pressed: string[] = [];
-    render(<AlertHost colors={colors} />);
+    render(<alerts.Host colors={colors} />);
     act(() => {
-      showAlert('Message', 'First', [
+      alerts.show('Message', 'First', [
         { text: 'No', style: 'cancel', onPress: () => pressed.push('no') },
         { text: 'Yes', onPress: () => pressed.push('yes') },
       ]);
-      showAlert('Reminder', 'Second');
+      alerts.show('Reminder', 'Second');
     });
 
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Message');
@@ -48,17 +48,17 @@ describe('web alerts', () => {
     [true, 'closes without running a button'],
   ])('cancelable %s: a tap on the backdrop %s', (cancelable, _outcome) => {
     const onPress = jest.fn();
-    render(<AlertHost colors={colors} />);
-    act(() => showAlert('Message', 'Sure?', [{ text: 'No', style: 'cancel', onPress }], { cancelable }));
+    render(<alerts.Host colors={colors} />);
+    act(() => alerts.show('Message', 'Sure?', [{ text: 'No', style: 'cancel', onPress }], { cancelable }));
     fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('alert-title') === null).toBe(cancelable);
     expect(onPress).not.toHaveBeenCalled();
   });
 
   test('draws with the colours the shell hands it', () => {
-    render(<AlertHost colors={colors} />);
+    render(<alerts.Host colors={colors} />);
     act(() =>
-      showAlert('Leave?', 'Unsaved changes', [
+      alerts.show('Leave?', 'Unsaved changes', [
         { text: 'Stay', style: 'cancel' },
         { text: 'Leave now', style: 'destructive' },
       ]),

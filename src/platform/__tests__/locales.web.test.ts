@@ -1,4 +1,4 @@
-import { getPreferredLocales, languageCodeOf } from '../locales.web';
+import { languageCodeOf, locales } from '../locales.web';
 
 const setNavigator = (value: object | undefined) =>
   Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
@@ -22,5 +22,5 @@ test.each<[string, object | undefined, (string | null)[]]>([
   ['nothing without a navigator', undefined, []],
 ])('%s', (_name, nav, codes) => {
   setNavigator(nav);
-  expect(getPreferredLocales().map((l) => l.languageCode)).toEqual(codes);
+  expect(locales.preferred().map((l) => l.languageCode)).toEqual(codes);
 });

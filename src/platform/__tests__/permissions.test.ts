@@ -1,9 +1,8 @@
 import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { RequestCameraPermission } from '@/platform/permissions';
-import { requestCameraPermission } from '@/platform/permissions.native';
-import { requestCameraPermission as webSide } from '@/platform/permissions.web';
+import { permissions } from '@/platform/permissions.native';
+import { permissions as webSide } from '@/platform/permissions.web';
 
 jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.fn() } }));
 
@@ -19,9 +18,8 @@ afterEach(() => jest.restoreAllMocks());
 
 // Runs under both device presets: each run checks its own platform's side.
 describe(`camera permission at start on ${Platform.OS}`, () => {
-  test('asking under both names shows this platform’s prompt once', async () => {
-    await requestCameraPermission('ios');
-    await requestCameraPermission('android');
+  test('one request shows this platform’s prompt once and no other', async () => {
+    await permissions.requestCamera();
     if (Platform.OS === 'ios') {
       expect(iosPrompt).toHaveBeenCalledTimes(1);
       expect(androidPrompt).not.toHaveBeenCalled();
@@ -38,14 +36,12 @@ describe(`camera permission at start on ${Platform.OS}`, () => {
   ])('%s changes nothing', async (_case, answer) => {
     iosPrompt.mockImplementation(answer as never);
     androidPrompt.mockImplementation(answer as never);
-    await expect(requestCameraPermission(Platform.OS as 'ios' | 'android')).resolves.toBeUndefined();
+    await expect(permissions.requestCamera()).resolves.toBeUndefined();
     expect(Platform.OS === 'ios' ? iosPrompt : androidPrompt).toHaveBeenCalled();
   });
 
   test('the web side asks nothing', async () => {
-    const web: RequestCameraPermission = webSide;
-    await web('ios');
-    await web('android');
+    await webSide.requestCamera();
     expect(iosPrompt).not.toHaveBeenCalled();
     expect(androidPrompt).not.toHaveBeenCalled();
   });

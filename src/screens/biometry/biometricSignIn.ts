@@ -5,10 +5,10 @@ import { classifyFailure } from '@/api/failures';
 import type { BiometrySupport } from '@/state/biometry';
 import type { TextKey, Translate } from '@/i18n/textKey';
 import { writeSignedInUser } from '@/state/signedInUser';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
-import { ProtectedReadErrors } from '@/platform/secureStore';
+import { ProtectedReadErrors } from '@/platform/secureStore.types';
 import { saveToken } from '@/storage/storage';
 import { getCredentials, vaultChecksOnRead } from '@/storage/vault';
 import { sendLogin } from '@/screens/signin/queries';
@@ -33,7 +33,7 @@ export async function biometricSignIn({
   t,
   onRequest,
 }: BiometricSignInContext): Promise<void> {
-  const message = (key: TextKey) => showAlert(t('label:message'), t(key));
+  const message = (key: TextKey) => alerts.show(t('label:message'), t(key));
 
   if (!support || !support.isEnrolled) {
     message('label:please_activate_biometric');

@@ -1,6 +1,6 @@
 import { dropHandedOverPassword, handedOverPassword, type BiometrySupport } from '@/state/biometry';
 import type { Translate } from '@/i18n/textKey';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import { setEnableBio } from '@/storage/storage';
@@ -45,7 +45,7 @@ export async function switchBiometryOn({
   askPassword,
 }: BiometrySwitchContext): Promise<void> {
   if (!support || !support.isEnrolled || !vaultCanKeep()) {
-    showAlert(t('label:message'), t('label:please_activate_biometric'));
+    alerts.show(t('label:message'), t('label:please_activate_biometric'));
     return;
   }
   if (!username) return;
@@ -92,7 +92,7 @@ export async function switchBiometryOn({
 
 /** Switching off asks first; "Yes" turns the state off at once, then stores it. */
 export function switchBiometryOff({ setEnabled, t }: Pick<BiometrySwitchContext, 'setEnabled' | 't'>): void {
-  showAlert(
+  alerts.show(
     t('label:message'),
     t('label:confirm_disable_biometric'),
     [

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { attachMouseDrag } from '@/platform/mouseDrag';
+import { mouseDrag } from '@/platform/mouseDrag';
 
 import { Card } from './Card';
 import type { CardEdge } from './currentCards';
@@ -84,7 +84,7 @@ export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps)
   );
 
   // A desktop mouse drags the cards along as a finger does; the drag is no tap on the card.
-  useEffect(() => attachMouseDrag(list.current?.getScrollableNode(), { pageWidth: itemWidth }), [itemWidth]);
+  useEffect(() => mouseDrag.attach(list.current?.getScrollableNode(), { pageWidth: itemWidth }), [itemWidth]);
 
   const getItemLayout = useMemo(
     () => (_: ArrayLike<CardEdge> | null | undefined, at: number) => ({

@@ -17,7 +17,7 @@ import { classifyFailure } from '@/api/failures';
 import { readDoctorListWeb } from '@/state/remoteConfig';
 import { AppRoutes, type CardScreenProps } from '@/state/routes';
 import { useCurrentUser } from '@/state/session';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { appState } from '@/platform/appState';
 import { appConfig } from '@/platform/config';
 import { links } from '@/platform/links';
@@ -109,7 +109,7 @@ export function CardHomeScreen() {
       navigation.navigate(AppRoutes.FIND_DOCTOR, { planName });
       return;
     }
-    showAlert(
+    alerts.show(
       t('redirect_alert_content'),
       undefined,
       [

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { classifyFailure } from '@/api/failures';
 import type { TextKey } from '@/i18n/textKey';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
@@ -78,7 +78,7 @@ export function ChangePasswordScreen() {
         return;
       }
       setForm(initialPasswordForm());
-      showAlert(t('label:message'), t('label:change_password_successfully'));
+      alerts.show(t('label:message'), t('label:change_password_successfully'));
     } catch (error) {
       setForm((state) => ({ ...state, serverError: updatePasswordFailureMessage(error) }));
     } finally {

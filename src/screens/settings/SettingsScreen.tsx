@@ -9,7 +9,7 @@ import { biometrySupportState, overlayBiometrySupportAtom } from '@/state/biomet
 import { AppRoutes, type SettingScreenProps } from '@/state/routes';
 import { currentLanguage } from '@/i18n';
 import { languages } from '@/i18n/constants';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { BiometryOption } from '@/screens/biometry/BiometryOption';
 import { AppIcon } from '@/ui/AppIcon';
@@ -47,7 +47,7 @@ export function SettingsScreen() {
     oneAtATime(() => chooseLanguage(code, language, () => setSheetOpen(false)));
 
   const confirmLogout = () => {
-    showAlert(
+    alerts.show(
       t('label:message'),
       t('label:confirm_logout'),
       [

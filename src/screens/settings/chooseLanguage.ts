@@ -1,4 +1,4 @@
-import { restartApp } from '@/platform/restart';
+import { restart } from '@/platform/restart';
 import { storage, StorageKeys } from '@/storage/storage';
 
 /**
@@ -12,5 +12,5 @@ export async function chooseLanguage(code: string, current: string, close: () =>
     return;
   }
   close();
-  if (code !== current) await restartApp();
+  if (code !== current) await restart.app();
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { currentLanguage } from '@/i18n';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { links } from '@/platform/links';
 import type { AppWebViewHandle } from '@/platform/webView';
 
@@ -20,7 +20,7 @@ export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: st
   useEffect(() => {
     if (reminded.current) return;
     reminded.current = true;
-    showAlert(
+    alerts.show(
       t('webview_alert_title'),
       t('webview_alert_content'),
       [

@@ -1,5 +1,5 @@
 import type { Notice } from '@/api/types';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 import {
@@ -10,7 +10,7 @@ import {
   type NoticeEnv,
 } from '../notice';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alerts: { show: jest.fn() } }));
 jest.mock('@/platform/links', () => ({ links: { canOpen: jest.fn(), open: jest.fn() } }));
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
@@ -20,7 +20,7 @@ jest.mock('@/platform/remoteConfig', () => ({
 }));
 jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.0' } }));
 
-const alertMock = showAlert as jest.Mock;
+const alertMock = alerts.show as jest.Mock;
 const canOpen = links.canOpen as jest.Mock;
 const open = links.open as jest.Mock;
 

@@ -30,9 +30,9 @@ jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').al
 jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
 jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
 jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock(
   'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 

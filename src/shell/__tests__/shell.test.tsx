@@ -14,8 +14,8 @@ import { memory, resetMemory } from '@test/support/stores';
 import type { Notice, User } from '@/api/types';
 import type { BiometrySupport } from '@/state/biometry';
 import { analytics } from '@/platform/analytics';
-import { showAlert } from '@/platform/alert';
-import { isDeviceCompromised } from '@/platform/integrity';
+import { alerts } from '@/platform/alert';
+import { integrity } from '@/platform/integrity';
 import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
@@ -41,9 +41,9 @@ jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').
 jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
 
 // The native inset source, as the library ships it for tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock(
   'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
@@ -197,7 +197,7 @@ describe('a token read at start, before the gate mounts', () => {
 });
 
 test('a compromised device gets the full-screen notice over the app', async () => {
-  (isDeviceCompromised as jest.Mock).mockResolvedValueOnce(true);
+  (integrity.isDeviceCompromised as jest.Mock).mockResolvedValueOnce(true);
   start();
   expect(await screen.findByTestId('integrity-notice')).toBeTruthy();
   expect(screen.getByText('This device is not supported')).toBeTruthy();
@@ -276,7 +276,7 @@ describe('forced update', () => {
     expect(screen.getByText('Please update')).toBeTruthy();
     expect(screen.getByText('Version 1.0.8 is out')).toBeTruthy();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
-    expect((showAlert as jest.Mock).mock.calls.map(([title]) => title)).toEqual([
+    expect((alerts.show as jest.Mock).mock.calls.map(([title]) => title)).toEqual([
       'Please update',
       'Clinic hours',
     ]);

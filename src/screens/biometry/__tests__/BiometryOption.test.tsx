@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { biometryEnableState, biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import { biometrics } from '@/platform/biometrics';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { biometrySupport as device } from '@test/support/biometry';
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient } from '@test/support/inProcessApi';
@@ -96,7 +96,7 @@ test('switching off asks first; "Yes" shows off at once', async () => {
   fireEvent(screen.getByTestId('biometry-option-switch'), 'valueChange', false);
   expect(switchValue()).toBe(true);
 
-  const buttons = (showAlert as jest.Mock).mock.calls[0][2] as { text: string; onPress?: () => void }[];
+  const buttons = (alerts.show as jest.Mock).mock.calls[0][2] as { text: string; onPress?: () => void }[];
   expect(buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
   act(() => buttons[1].onPress?.());
 

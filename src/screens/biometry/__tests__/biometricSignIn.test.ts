@@ -5,7 +5,7 @@ import { ME_QUERY } from '@/api/documents';
 import { biometrySupport as device } from '@test/support/biometry';
 import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@test/support/inProcessApi';
 import type { BiometrySupport } from '@/state/biometry';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { memory, resetMemory } from '@test/support/stores';
 
@@ -17,7 +17,7 @@ jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').al
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/ports').biometricsModule());
 
 const authenticate = biometrics.authenticate as jest.Mock;
-const alert = showAlert as jest.Mock;
+const alert = alerts.show as jest.Mock;
 const t = (key: string) => `t(${key})`;
 
 const cancelled = () =>

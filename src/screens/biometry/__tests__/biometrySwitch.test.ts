@@ -1,5 +1,5 @@
 import type { BiometrySupport } from '@/state/biometry';
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { alerts, type AlertButton } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { biometrySupport } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
@@ -12,7 +12,7 @@ jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').al
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/ports').biometricsModule());
 
 const authenticate = biometrics.authenticate as jest.Mock;
-const alert = showAlert as jest.Mock;
+const alert = alerts.show as jest.Mock;
 const t = (key: string) => `t(${key})`;
 
 const device = (overrides: Partial<BiometrySupport> = {}) =>

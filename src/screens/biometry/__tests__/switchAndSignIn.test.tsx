@@ -12,7 +12,7 @@ import { ClientAccessContext } from '@/api/clientAccess';
 import { ME_QUERY } from '@/api/signInDocuments';
 import { biometryEnableState, biometrySupportState, dropHandedOverPassword } from '@/state/biometry';
 import { i18n } from '@/i18n';
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { alerts, type AlertButton } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import { biometrySupport } from '@test/support/biometry';
@@ -24,7 +24,7 @@ import {
   type TestClient,
 } from '@test/support/inProcessApi';
 import { keychain, passwordSlots, resetKeychain } from '@test/support/keychain';
-import { switchPosition } from '@/ui/testing';
+import { switchPosition } from '@test/support/controls';
 
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { logout } from '@/screens/settings/logout';
@@ -108,7 +108,7 @@ async function switchOn() {
 
 async function switchOff() {
   await act(async () => fireEvent(toggle(), 'valueChange', false));
-  const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] as AlertButton[];
+  const buttons = jest.mocked(alerts.show).mock.calls.at(-1)?.[2] as AlertButton[];
   await act(async () => buttons.find((button) => button.text === 'Yes')?.onPress?.());
   await waitFor(() => expect(vaultHolds()).toEqual({ username: undefined, password: false }));
 }
@@ -126,7 +126,7 @@ async function logOutThenSignInByFace() {
   fireEvent.press(await screen.findByTestId('login-biometry'));
   await waitFor(() => expect(screen.getByTestId('biometry-option-switch')).toBeTruthy());
   expect(server.client.readQuery({ query: ME_QUERY })?.me?.email).toBe(EMAIL);
-  expect(showAlert).not.toHaveBeenCalledWith('Message', expect.anything());
+  expect(alerts.show).not.toHaveBeenCalledWith('Message', expect.anything());
 }
 
 beforeEach(async () => {

@@ -17,7 +17,7 @@ jest.mock('@/platform/orientation', () => jest.requireActual('./fakes').orientat
 jest.mock('@/platform/links', () => ({
   links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({ alerts: { show: jest.fn(), Host: () => null } }));
 jest.mock('@/platform/remoteConfig', () => ({
   remoteConfig: { getBoolean: jest.fn(() => false), getString: jest.fn(() => '') },
 }));
@@ -50,7 +50,7 @@ jest.mock('@/platform/appState', () => ({
 }));
 
 const { links } = jest.requireMock('@/platform/links') as { links: { open: jest.Mock } };
-const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
+const showAlert = (jest.requireMock('@/platform/alert') as { alerts: { show: jest.Mock } }).alerts.show;
 const { remoteConfig } = jest.requireMock('@/platform/remoteConfig') as {
   remoteConfig: { getBoolean: jest.Mock };
 };

@@ -15,11 +15,11 @@ import {
   type TestClient,
 } from '@test/support/inProcessApi';
 import { i18n } from '@/i18n';
-import { showAlert } from '@/platform/alert';
+import { alerts } from '@/platform/alert';
 
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({ alerts: { show: jest.fn(), Host: () => null } }));
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -101,7 +101,7 @@ describe('ChangePasswordScreen', () => {
       'Abcdefg1',
       'Abcdefg1',
     ]);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alerts.show).not.toHaveBeenCalled();
   });
 
   // A server answering over HTTP with `reply`, or not reachable at all.
@@ -138,7 +138,7 @@ describe('ChangePasswordScreen', () => {
     type('confirm', 'Abcdefg1');
     submit();
     await waitFor(() => expect(errorUnder('current')).toBe(shown));
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(alerts.show).not.toHaveBeenCalled();
     expect(valueOf('new')).toBe('Abcdefg1');
   });
 
@@ -152,7 +152,7 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByTestId('change-password-submit-busy')).toBeTruthy();
     submit();
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Message', 'Change password successfully'));
+    await waitFor(() => expect(alerts.show).toHaveBeenCalledWith('Message', 'Change password successfully'));
     expect(tc.sent('updatePassword').map((r) => r.variables)).toEqual([
       { input: { newPassword: 'Newpass123', currentPassword: DEFAULT_DEMO_PASSWORD } },
     ]);

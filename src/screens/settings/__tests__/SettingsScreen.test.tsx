@@ -14,8 +14,8 @@ import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from 
 import { biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import { AppRoutes } from '@/state/routes';
 import { i18n } from '@/i18n';
-import { showAlert, type AlertButton } from '@/platform/alert';
-import { restartApp } from '@/platform/restart';
+import { alerts, type AlertButton } from '@/platform/alert';
+import { restart } from '@/platform/restart';
 import { colors } from '@/ui/colors';
 import { lineIconCodes } from '@/ui/lineIconCodes';
 import { switchPosition } from '@test/support/controls';
@@ -25,7 +25,7 @@ import { SHEET_HEIGHT } from '../LanguageSheet';
 import { SettingsScreen } from '../SettingsScreen';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
-jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
+jest.mock('@/platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
 jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
 // The biometric row's watcher probes the device; this one never answers, so each test's record stands.
 jest.mock('@/platform/biometrics', () =>
@@ -79,7 +79,7 @@ async function renderSettings(...args: [support?: BiometrySupport]) {
   return store;
 }
 
-const alertButtons = (): AlertButton[] => (showAlert as jest.Mock).mock.calls.at(-1)[2];
+const alertButtons = (): AlertButton[] => (alerts.show as jest.Mock).mock.calls.at(-1)[2];
 const pressAlertButton = (text: string) =>
   act(async () =>
     alertButtons()
@@ -142,7 +142,7 @@ describe('logout confirmation', () => {
   test('asks first, with No then Yes and no other way out', async () => {
     await renderSettings();
     fireEvent.press(screen.getByTestId('settings-logout'));
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(alerts.show).toHaveBeenCalledWith(
       'Message',
       'Are you sure to logout?',
       [expect.objectContaining({ text: 'No', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
@@ -198,17 +198,17 @@ describe('language choice', () => {
     await choose('en');
     await waitFor(() => expect(sheet()).toBeNull());
     expect(await AsyncStorage.getItem('locale')).toBe('en');
-    expect(restartApp).not.toHaveBeenCalled();
+    expect(restart.app).not.toHaveBeenCalled();
   });
 
   test('another language: stored before the restart, and the sheet closes', async () => {
     await renderSettings();
     let storedAtRestart: string | null = null;
-    (restartApp as jest.Mock).mockImplementationOnce(async () => {
+    (restart.app as jest.Mock).mockImplementationOnce(async () => {
       storedAtRestart = await AsyncStorage.getItem('locale');
     });
     await choose('zh-HK');
-    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(restart.app).toHaveBeenCalledTimes(1));
     expect(storedAtRestart).toBe('zh-HK');
     await waitFor(() => expect(sheet()).toBeNull());
   });
@@ -220,7 +220,7 @@ describe('language choice', () => {
     await waitFor(() => expect(setItem).toHaveBeenCalled());
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(sheet()).toBeTruthy();
-    expect(restartApp).not.toHaveBeenCalled();
+    expect(restart.app).not.toHaveBeenCalled();
   });
 
   test('the backdrop closes the sheet without choosing', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/i18n';
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { alerts, type AlertButton } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { backHandlers, resetWebView, webViewCalls } from '@test/support/webView';
 
@@ -13,7 +13,7 @@ import { ContactScreen } from '../ContactScreen';
 import { ProductScreen } from '../ProductScreen';
 import { PromotionScreen } from '../PromotionScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({ alerts: { show: jest.fn(), Host: () => null } }));
 jest.mock('@/platform/links', () => ({ links: { canOpen: jest.fn(), open: jest.fn(async () => {}) } }));
 jest.mock('@/platform/backButton', () => jest.requireActual('@test/support/webView').backButtonModule);
 jest.mock('@/platform/webView', () => jest.requireActual('@test/support/webView').webViewModule);
@@ -112,8 +112,8 @@ describe('the web pages', () => {
     await act(() => i18n.changeLanguage('zh-HK'));
     renderTabs();
     await screen.findByTestId('promotion-web');
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons, options] = (showAlert as jest.Mock).mock.calls[0] as [
+    expect(alerts.show).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = (alerts.show as jest.Mock).mock.calls[0] as [
       string,
       string,
       AlertButton[],
@@ -131,7 +131,7 @@ describe('the web pages', () => {
     // Coming back to the tab shows the page as it was, without a new reminder.
     fireEvent.press(screen.getByTestId('tab-Contact'));
     fireEvent.press(screen.getByTestId('tab-Promotion'));
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(alerts.show).toHaveBeenCalledTimes(1);
   });
 
   test('the back button steps back in the page only while its tab is in front', async () => {

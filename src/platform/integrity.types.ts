@@ -1,0 +1,4 @@
+export type Integrity = {
+  /** Rooted (Android) or jail-broken (iOS); an unanswerable probe counts as intact. */
+  isDeviceCompromised(): Promise<boolean>;
+};
