@@ -1,7 +1,7 @@
 // Stand-ins for the device and outside-service ports that the whole app touches as it starts, each
 // quiet and answering at once. Every function is a jest mock the test can inspect or change. In a test
 // file: `jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule)`.
-import type { DeviceCheck } from '@/platform/biometrics.types';
+import type { DeviceCheck, SensorProbe } from '@/platform/biometrics';
 import type { OrientationName } from '@/platform/orientation';
 
 export const loggerModule = {
@@ -47,13 +47,16 @@ export const portraitModule = {
 };
 
 /**
- * The biometric port; the device has no check of its owner unless a test says so. `probe: 'never'` leaves the sensor question unanswered, so a biometry record a
- * test sets is not overwritten by the watcher's probe.
+ * The biometric port; the device has no check of its owner unless a test says so. `probe: 'never'` leaves
+ * the sensor question unanswered, so a biometry record a test sets is not overwritten by the watcher's probe.
  */
 export function biometricsModule({ probe }: { probe?: 'never' } = {}) {
   return {
     biometrics: {
-      isSensorAvailable: probe === 'never' ? jest.fn(() => new Promise(() => {})) : jest.fn(),
+      probe:
+        probe === 'never'
+          ? jest.fn((): Promise<SensorProbe> => new Promise(() => {}))
+          : jest.fn(async (): Promise<SensorProbe> => ({ state: 'unknown' })),
       authenticate: jest.fn(),
       deviceCheck: jest.fn(async (): Promise<DeviceCheck> => 'none'),
     },

@@ -1,12 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import {
-  biometryError,
-  type BiometryErrorKind,
-  type Biometrics,
-  type SensorOptions,
-} from './biometrics.types';
+import { biometryError, type BiometryErrorKind, type Biometrics, type SensorProbe } from './biometrics.types';
 
 const errorKinds: Partial<Record<LocalAuthentication.LocalAuthenticationError, BiometryErrorKind>> = {
   not_available: 'notSupported',
@@ -28,18 +23,22 @@ function kindOf(types: LocalAuthentication.AuthenticationType[]): string {
 }
 
 export const biometrics = {
-  async isSensorAvailable(_options: SensorOptions) {
-    if (!(await LocalAuthentication.hasHardwareAsync())) throw biometryError('notSupported');
-    if (!(await LocalAuthentication.isEnrolledAsync())) throw biometryError('notEnrolled');
-    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
-    if (types.length === 0) throw biometryError('notSupported');
-    // iOS counts a locked-out sensor as enrolled but then offers only the passcode. Android's
-    // enrolment check cannot see a lockout: there it shows at the prompt only.
-    if (Platform.OS === 'ios') {
-      const level = await LocalAuthentication.getEnrolledLevelAsync();
-      if (level < LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK) throw biometryError('lockout');
+  async probe(): Promise<SensorProbe> {
+    try {
+      if (!(await LocalAuthentication.hasHardwareAsync())) return { state: 'absent' };
+      if (!(await LocalAuthentication.isEnrolledAsync())) return { state: 'notEnrolled' };
+      const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+      if (types.length === 0) return { state: 'absent' };
+      // iOS counts a locked-out sensor as enrolled but then offers only the passcode. Android's
+      // enrolment check cannot see a lockout: there it shows at the prompt only.
+      if (Platform.OS === 'ios') {
+        const level = await LocalAuthentication.getEnrolledLevelAsync();
+        if (level < LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK) return { state: 'lockedOut' };
+      }
+      return { state: 'ready', type: kindOf(types) };
+    } catch {
+      return { state: 'unknown' };
     }
-    return { biometryType: kindOf(types) };
   },
 
   async authenticate({ reason, passcodeFallback, fallbackLabel }) {

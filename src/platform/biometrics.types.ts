@@ -1,19 +1,29 @@
-export type SensorOptions = { passcodeFallback: boolean; unifiedErrors: boolean };
 export type AuthenticateOptions = { reason: string; passcodeFallback: boolean; fallbackLabel?: string };
 
 /** How the device can check that it is its owner: biometrics, only its passcode, or not at all. */
 export type DeviceCheck = 'biometric' | 'passcode' | 'none';
 
+/**
+ * What the sensor offers now. `lockedOut` comes from iOS (and the browser's simulation) only: Android's
+ * enrolment check cannot see a lockout, which shows at its prompt. `unknown`: the probe itself failed.
+ */
+export type SensorProbe =
+  | { state: 'ready'; type: string }
+  | { state: 'absent' }
+  | { state: 'notEnrolled' }
+  | { state: 'lockedOut' }
+  | { state: 'unknown' };
+
 export type Biometrics = {
-  /** Answers the biometry kind, or rejects with a named error (see BiometryErrors). */
-  isSensorAvailable(options: SensorOptions): Promise<{ biometryType?: string }>;
+  /** Never fails: a probe that cannot be answered is `unknown`. */
+  probe(): Promise<SensorProbe>;
   /** Resolves when the member was authenticated; rejects with a named error otherwise (a cancel too). */
   authenticate(options: AuthenticateOptions): Promise<void>;
   /** What the device has set up to check its owner; never fails (an unreadable answer is 'none'). */
   deviceCheck(): Promise<DeviceCheck>;
 };
 
-// Names and messages the app acts on; both sides of the port fail with these.
+// Names and messages of a failed prompt, which the app acts on; both sides of the port fail with these.
 export const BiometryErrors = {
   notSupported: { name: 'RCTTouchIDNotSupported', message: 'Biometry is not supported' },
   notEnrolled: { name: 'LAErrorTouchIDNotEnrolled', message: 'Biometry is not enrolled' },

@@ -1,4 +1,4 @@
-import { biometryError, type Biometrics, type SensorOptions } from './biometrics.types';
+import { biometryError, type Biometrics, type SensorProbe } from './biometrics.types';
 import { DevKeys, readDevSetting } from './devSettings.web';
 
 type SimulatedDevice = {
@@ -48,12 +48,12 @@ function writeLocked(locked: boolean): void {
 }
 
 export const biometrics = {
-  async isSensorAvailable(_options: SensorOptions) {
+  async probe(): Promise<SensorProbe> {
     const device = readDevice();
-    if (!device) throw biometryError('notSupported');
-    if (!device.enrolled) throw biometryError('notEnrolled');
-    if (device.locked) throw biometryError('lockout');
-    return { biometryType: device.kind };
+    if (!device) return { state: 'absent' };
+    if (!device.enrolled) return { state: 'notEnrolled' };
+    if (device.locked) return { state: 'lockedOut' };
+    return { state: 'ready', type: device.kind };
   },
 
   async authenticate({ passcodeFallback }) {

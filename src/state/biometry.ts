@@ -1,9 +1,6 @@
-import { atom, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { atom } from 'jotai';
 
-import { appState } from '@/platform/appState';
 import { biometrics } from '@/platform/biometrics';
-import { deviceInfo } from '@/platform/device';
 import { getShowModal } from '@/storage/storage';
 
 export type BiometrySupport = {
@@ -38,9 +35,7 @@ export const overlayBiometrySupportAtom = atom(null, (get, set, patch: Partial<B
 
 export const isFaceId = (type?: string): boolean => type === 'FaceID';
 
-const errorField = (error: unknown, field: 'name' | 'message'): unknown =>
-  typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
-
+/** The support record from the sensor's probe, with the enable prompt's flag from the store. */
 export async function getBiometrySupport(): Promise<BiometrySupport> {
   const record: BiometrySupport = {
     isLocked: false,
@@ -50,89 +45,20 @@ export async function getBiometrySupport(): Promise<BiometrySupport> {
     goToSetting: false,
   };
   const showModal = await getShowModal();
-  const android = deviceInfo.os === 'android';
-  try {
-    const { biometryType } = await biometrics.isSensorAvailable({
-      passcodeFallback: false,
-      unifiedErrors: android,
-    });
-    return { ...record, type: biometryType, isSupport: true, showModal };
-  } catch (error) {
-    if (android) {
-      // Without biometric hardware no prompt can ever succeed: no button, no settings row.
-      if (errorField(error, 'name') === 'RCTTouchIDNotSupported') record.isSupport = false;
-      else if (errorField(error, 'message') === 'Biometry is not enrolled') record.isEnrolled = false;
+  const probe = await biometrics.probe();
+  switch (probe.state) {
+    case 'ready':
+      return { ...record, type: probe.type, showModal };
+    // Without biometric hardware no prompt can ever succeed: no button, no settings row.
+    case 'absent':
+      return { ...record, isSupport: false };
+    case 'notEnrolled':
+      return { ...record, isEnrolled: false };
+    case 'lockedOut':
+      return { ...record, isLocked: true };
+    case 'unknown':
       return record;
-    }
-    switch (errorField(error, 'name')) {
-      case 'RCTTouchIDNotSupported':
-        record.isSupport = false;
-        break;
-      case 'LAErrorTouchIDNotEnrolled':
-        record.isEnrolled = false;
-        break;
-      case 'LAErrorTouchIDLockout':
-      case 'RCTTouchIDUnknownError':
-        record.isLocked = true;
-        break;
-    }
-    return record;
   }
-}
-
-type Listener = (state: string) => void;
-
-/** The app's foreground state, from the platform's state at creation, following every change until destroyed. */
-export class AppStateTracker {
-  state: string;
-  private listeners = new Set<Listener>();
-  private unsubscribe: (() => void) | undefined;
-
-  constructor() {
-    this.state = appState.current();
-    this.unsubscribe = appState.subscribe((next) => {
-      this.state = next;
-      this.listeners.forEach((listener) => listener(next));
-    });
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  destroy(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.listeners.clear();
-  }
-}
-
-/** Keeps the support record fresh: probes again whenever the app is active (at attachment and on return). */
-export function BiometrySupportWatcher(): null {
-  const overlay = useSetAtom(overlayBiometrySupportAtom);
-  useEffect(() => {
-    const tracker = new AppStateTracker();
-    let attached = true;
-    const refresh = () => {
-      if (tracker.state !== 'active') return;
-      getBiometrySupport()
-        .then((result) => {
-          if (attached) overlay(result);
-        })
-        .catch(() => {});
-    };
-    refresh();
-    const unsubscribe = tracker.subscribe(refresh);
-    return () => {
-      attached = false;
-      unsubscribe();
-      tracker.destroy();
-    };
-  }, [overlay]);
-  return null;
 }
 
 // The password a member has just signed in with where the sign-in could not keep it, so that the enable

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { biometrics } from '@/platform/biometrics.native';
 import { biometrics as webBiometrics } from '@/platform/biometrics.web';
+import type { SensorProbe } from '@/platform/biometrics.types';
 
 import { installLocalStorage } from './webStorage';
 
@@ -18,7 +19,6 @@ jest.mock('expo-local-authentication', () => ({
 
 const la = jest.mocked(LocalAuthentication);
 const { FINGERPRINT, FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationType;
-const options = { passcodeFallback: false, unifiedErrors: false };
 
 const rejection = async (promise: Promise<unknown>) => {
   try {
@@ -32,30 +32,35 @@ const rejection = async (promise: Promise<unknown>) => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('device probe', () => {
-  test.each<[string, 'ios' | 'android', boolean, boolean, LocalAuthentication.AuthenticationType[], string]>([
-    ['iPhone with Face ID', 'ios', true, true, [FACIAL_RECOGNITION], 'FaceID'],
-    ['iPhone with Touch ID', 'ios', true, true, [FINGERPRINT], 'TouchID'],
-    ['Android fingerprint', 'android', true, true, [FINGERPRINT], 'Biometrics'],
-    ['Android face only', 'android', true, true, [FACIAL_RECOGNITION], 'FaceID'],
-    ['Android face and fingerprint', 'android', true, true, [FINGERPRINT, FACIAL_RECOGNITION], 'Biometrics'],
-  ])('%s answers %s', async (_case, os, hardware, enrolled, types, kind) => {
+  test.each<[string, 'ios' | 'android', LocalAuthentication.AuthenticationType[], string]>([
+    ['iPhone with Face ID', 'ios', [FACIAL_RECOGNITION], 'FaceID'],
+    ['iPhone with Touch ID', 'ios', [FINGERPRINT], 'TouchID'],
+    ['Android fingerprint', 'android', [FINGERPRINT], 'Biometrics'],
+    ['Android face only', 'android', [FACIAL_RECOGNITION], 'FaceID'],
+    ['Android face and fingerprint', 'android', [FINGERPRINT, FACIAL_RECOGNITION], 'Biometrics'],
+  ])('%s answers %s', async (_case, os, types, kind) => {
     jest.replaceProperty(Platform, 'OS', os);
-    la.hasHardwareAsync.mockResolvedValue(hardware);
-    la.isEnrolledAsync.mockResolvedValue(enrolled);
+    la.hasHardwareAsync.mockResolvedValue(true);
+    la.isEnrolledAsync.mockResolvedValue(true);
     la.supportedAuthenticationTypesAsync.mockResolvedValue(types);
     la.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
-    await expect(biometrics.isSensorAvailable(options)).resolves.toEqual({ biometryType: kind });
+    await expect(biometrics.probe()).resolves.toEqual({ state: 'ready', type: kind });
   });
 
   // iOS reports a locked-out sensor as enrolled, with the passcode as the only usable level.
-  test.each<[string, 'ios' | 'android', LocalAuthentication.SecurityLevel, object]>([
-    ['iOS locked out', 'ios', LocalAuthentication.SecurityLevel.SECRET, { name: 'LAErrorTouchIDLockout' }],
-    ['iOS usable', 'ios', LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG, { biometryType: 'FaceID' }],
+  test.each<[string, 'ios' | 'android', LocalAuthentication.SecurityLevel, SensorProbe]>([
+    ['iOS locked out', 'ios', LocalAuthentication.SecurityLevel.SECRET, { state: 'lockedOut' }],
+    [
+      'iOS usable',
+      'ios',
+      LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG,
+      { state: 'ready', type: 'FaceID' },
+    ],
     [
       'Android (the level cannot tell)',
       'android',
       LocalAuthentication.SecurityLevel.SECRET,
-      { biometryType: 'FaceID' },
+      { state: 'ready', type: 'FaceID' },
     ],
   ])('%s', async (_case, os, level, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
@@ -63,24 +68,29 @@ describe('device probe', () => {
     la.isEnrolledAsync.mockResolvedValue(true);
     la.supportedAuthenticationTypesAsync.mockResolvedValue([FACIAL_RECOGNITION]);
     la.getEnrolledLevelAsync.mockResolvedValue(level);
-    const outcome = biometrics.isSensorAvailable(options);
-    if ('name' in expected) await expect(rejection(outcome)).resolves.toMatchObject(expected);
-    else await expect(outcome).resolves.toEqual(expected);
+    await expect(biometrics.probe()).resolves.toEqual(expected);
   });
 
-  test.each([
-    ['no hardware', false, true, { name: 'RCTTouchIDNotSupported', message: 'Biometry is not supported' }],
+  test.each<[string, () => void, SensorProbe]>([
+    ['no hardware', () => la.hasHardwareAsync.mockResolvedValue(false), { state: 'absent' }],
     [
-      'nothing enrolled',
-      true,
-      false,
-      { name: 'LAErrorTouchIDNotEnrolled', message: 'Biometry is not enrolled' },
+      'no kind of biometry',
+      () => la.supportedAuthenticationTypesAsync.mockResolvedValue([]),
+      { state: 'absent' },
     ],
-  ])('%s fails with the name and message the app acts on', async (_case, hardware, enrolled, expected) => {
-    la.hasHardwareAsync.mockResolvedValue(hardware);
-    la.isEnrolledAsync.mockResolvedValue(enrolled);
+    ['nothing enrolled', () => la.isEnrolledAsync.mockResolvedValue(false), { state: 'notEnrolled' }],
+    [
+      'a failing module',
+      () => la.supportedAuthenticationTypesAsync.mockRejectedValue(new Error('module')),
+      { state: 'unknown' },
+    ],
+  ])('%s answers %j', async (_case, arrange, expected) => {
+    la.hasHardwareAsync.mockResolvedValue(true);
+    la.isEnrolledAsync.mockResolvedValue(true);
     la.supportedAuthenticationTypesAsync.mockResolvedValue([FINGERPRINT]);
-    await expect(rejection(biometrics.isSensorAvailable(options))).resolves.toEqual(expected);
+    la.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    arrange();
+    await expect(biometrics.probe()).resolves.toEqual(expected);
   });
 });
 
@@ -145,19 +155,13 @@ describe('web side (development build with dev tools)', () => {
   beforeEach(() => local.clear());
 
   test('reads the simulated device at every call', async () => {
-    await expect(rejection(webBiometrics.isSensorAvailable(options))).resolves.toMatchObject({
-      name: 'RCTTouchIDNotSupported',
-    });
+    await expect(webBiometrics.probe()).resolves.toEqual({ state: 'absent' });
     simulate({ kind: 'FaceID', enrolled: true, locked: false, answer: 'success' });
-    await expect(webBiometrics.isSensorAvailable(options)).resolves.toEqual({ biometryType: 'FaceID' });
+    await expect(webBiometrics.probe()).resolves.toEqual({ state: 'ready', type: 'FaceID' });
     simulate({ kind: 'TouchID', enrolled: false, locked: false, answer: 'success' });
-    await expect(rejection(webBiometrics.isSensorAvailable(options))).resolves.toMatchObject({
-      name: 'LAErrorTouchIDNotEnrolled',
-    });
+    await expect(webBiometrics.probe()).resolves.toEqual({ state: 'notEnrolled' });
     simulate({ kind: 'none', enrolled: true, locked: false, answer: 'success' });
-    await expect(rejection(webBiometrics.isSensorAvailable(options))).resolves.toMatchObject({
-      name: 'RCTTouchIDNotSupported',
-    });
+    await expect(webBiometrics.probe()).resolves.toEqual({ state: 'absent' });
   });
 
   test.each([
@@ -192,12 +196,10 @@ describe('web side (development build with dev tools)', () => {
   test('a passcode ends a simulated lockout; a lockout answer starts one', async () => {
     simulate({ kind: 'TouchID', enrolled: true, locked: true, answer: 'success' });
     await webBiometrics.authenticate({ reason: 'r', passcodeFallback: true });
-    await expect(webBiometrics.isSensorAvailable(options)).resolves.toEqual({ biometryType: 'TouchID' });
+    await expect(webBiometrics.probe()).resolves.toEqual({ state: 'ready', type: 'TouchID' });
     simulate({ kind: 'TouchID', enrolled: true, locked: false, answer: 'lockout' });
     await rejection(webBiometrics.authenticate({ reason: 'r', passcodeFallback: false }));
-    await expect(rejection(webBiometrics.isSensorAvailable(options))).resolves.toMatchObject({
-      name: 'LAErrorTouchIDLockout',
-    });
+    await expect(webBiometrics.probe()).resolves.toEqual({ state: 'lockedOut' });
   });
 });
 
@@ -224,9 +226,7 @@ describe('web side (production build)', () => {
       web = jest.requireActual('@/platform/biometrics.web');
       device = jest.requireActual('@/platform/device.web');
     });
-    await expect(rejection(web.biometrics.isSensorAvailable(options))).resolves.toMatchObject({
-      name: 'RCTTouchIDNotSupported',
-    });
+    await expect(web.biometrics.probe()).resolves.toEqual({ state: 'absent' });
     expect(device.deviceInfo.versionName()).toBe('1.0.8');
   });
 });

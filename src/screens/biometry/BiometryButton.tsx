@@ -5,7 +5,6 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { useClientAccess } from '@/api/clientAccess';
 import {
-  BiometrySupportWatcher,
   biometryEnableState,
   biometrySupportState,
   isFaceId,
@@ -17,6 +16,7 @@ import { Label } from '@/ui/Label';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { biometricSignIn } from './biometricSignIn';
+import { BiometrySupportWatcher } from './BiometrySupportWatcher';
 
 /** "Use Face ID" / "Use Touch ID" under the Login button; nothing on a device without biometrics. */
 export function BiometryButton() {

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 
 import { useCurrentUser } from '@/state/session';
 import {
-  BiometrySupportWatcher,
   biometryEnableState,
   biometryStatusSelector,
   biometrySupportState,
@@ -14,6 +13,7 @@ import {
 import { SettingRow, SettingSwitch } from '@/ui/SettingRow';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 
+import { BiometrySupportWatcher } from './BiometrySupportWatcher';
 import { biometrySwitchValue, switchBiometryOff, switchBiometryOn } from './biometrySwitch';
 import { PasswordDialog } from './PasswordDialog';
 

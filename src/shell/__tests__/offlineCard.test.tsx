@@ -14,9 +14,7 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stor
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 jest.mock('@/platform/biometrics', () => ({
   biometrics: {
-    isSensorAvailable: jest.fn(async () => {
-      throw Object.assign(new Error('Biometry is not supported'), { name: 'RCTTouchIDNotSupported' });
-    }),
+    probe: jest.fn(async () => ({ state: 'absent' })),
     authenticate: jest.fn(async () => undefined),
     deviceCheck: jest.fn(async () => 'passcode'),
   },
