@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 
 import {
@@ -318,6 +319,135 @@ describe('expensive requests do not hold up other clients', () => {
     await statesStillAnswer();
     expect(loginsDone).toBeLessThan(40);
     await Promise.all(logins);
+  });
+});
+
+describe('one client flooding the server', () => {
+  // Short timeouts, so sockets that never finish their request are cut off within the test.
+  const HEADERS_TIMEOUT_MS = 1000;
+  const PER_CLIENT = 100;
+  const FLOOD_CONNECTIONS = 16;
+  const STALLED = 250;
+  let flooded: StandInServer;
+  let at: ServerAddresses;
+  beforeAll(async () => {
+    flooded = createServer({
+      port: 0,
+      connections: {
+        headersTimeoutMs: HEADERS_TIMEOUT_MS,
+        requestTimeoutMs: 2000,
+        maxConnectionsPerClient: PER_CLIENT,
+      },
+    });
+    at = await flooded.listen();
+  });
+  afterAll(() => flooded.close());
+
+  const until = async (what: string, condition: () => boolean, deadlineMs: number) => {
+    const deadline = Date.now() + deadlineMs;
+    while (!condition()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  // The attacker, in a process of its own as a real one would be, from a second loopback address:
+  // connections looping the costliest doctors query the limits let through, then sockets that never
+  // finish their headers (the first few send headers and never the body). It prints "ready" once all
+  // are opening, and when they are all closed, or after its time is up, what came back; then it exits.
+  const ATTACKER = `
+    const http = require('node:http');
+    const net = require('node:net');
+    const [port, connections, stalledCount, seconds] = process.argv.slice(1).map(Number);
+    const node = 'id prefixPhone phone lat lon translate { id locale name address clinicName workingHours } categories { id translate { name } }';
+    const body = JSON.stringify({ query: '{ ' + Array.from({ length: 10 }, (_, i) => 'd' + i + ': doctors(take: 100) { totalCount edges { node { ' + node + ' } cursor } }').join(' ') + ' }' });
+    const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+    const end = Date.now() + seconds * 1000;
+    const codes = [];
+    const stalled = [];
+    let opened = false;
+    const costly = () => new Promise((resolve) => {
+      const req = http.request({ host: '127.0.0.1', port, path: '/zoviruvidu/graphql', method: 'POST', agent, localAddress: '127.0.0.2', headers: { 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        res.on('end', () => { codes.push(res.statusCode); resolve(); });
+      });
+      req.on('error', () => resolve());
+      req.end(body);
+    });
+    const openStalled = () => {
+      opened = true;
+      const head = 'POST /zoviruvidu/graphql HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\nContent-Type: application/json\\r\\n';
+      for (let i = 0; i < stalledCount; i += 1) {
+        const entry = { data: '', closed: false };
+        const socket = net.connect({ host: '127.0.0.1', port, localAddress: '127.0.0.2' });
+        socket.on('connect', () => socket.write(i < 3 ? head + 'Content-Length: 100\\r\\n\\r\\n{' : head));
+        socket.on('data', (chunk) => (entry.data += chunk));
+        socket.on('error', () => {});
+        socket.on('close', () => (entry.closed = true));
+        stalled.push(entry);
+      }
+      console.log('ready');
+    };
+    for (let i = 0; i < connections; i += 1) {
+      (async () => {
+        while (Date.now() < end && !(opened && stalled.every((s) => s.closed))) {
+          await costly();
+          if (!opened) openStalled();
+        }
+      })();
+    }
+    const report = setInterval(() => {
+      if (Date.now() < end && !(opened && stalled.every((s) => s.closed))) return;
+      clearInterval(report);
+      console.log(JSON.stringify({
+        codes,
+        timedOut: stalled.filter((s) => s.data.startsWith('HTTP/1.1 408')).length,
+        refused: stalled.filter((s) => s.closed && s.data === '').length,
+        open: stalled.filter((s) => !s.closed).length,
+      }));
+      process.exit(0);
+    }, 50);
+  `;
+
+  test('another client is served within 500 ms; stalled sockets are cut off; past 100 connections refused', async () => {
+    const { port } = new URL(at.webOrigin);
+    const attacker = spawn(
+      process.execPath,
+      ['-e', ATTACKER, port, String(FLOOD_CONNECTIONS), String(STALLED), '8'],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let output = '';
+    attacker.stdout.on('data', (chunk) => (output += chunk));
+    const exited = new Promise((resolve) => attacker.on('exit', resolve));
+    try {
+      await until('the attacker to be ready', () => output.includes('ready'), 10_000);
+      const times: number[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        const started = performance.now();
+        const response = await fetch(at.graphqlUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(STATES),
+        });
+        expect(await response.json()).toEqual({ data: { states: { totalCount: 3 } } });
+        times.push(performance.now() - started);
+      }
+      expect(Math.max(...times)).toBeLessThan(500);
+
+      await until('the attacker to report', () => output.trim().endsWith('}'), 10_000);
+      const report = JSON.parse(output.slice(output.indexOf('{')));
+      expect(report.open).toBe(0);
+      expect(report.timedOut + report.refused).toBe(STALLED);
+      expect(report.timedOut).toBeGreaterThan(0);
+      expect(report.refused).toBeGreaterThanOrEqual(STALLED - (PER_CLIENT - FLOOD_CONNECTIONS));
+      expect(report.codes.length).toBeGreaterThan(0);
+      expect(report.codes.every((code: number) => code === 200)).toBe(true);
+    } finally {
+      attacker.kill();
+      await exited;
+    }
   });
 });
 

@@ -39,6 +39,16 @@ test('starts go round the clients in turn, not in the order the requests came', 
   expect(started).toEqual(['flood', 'other', 'third', 'flood', 'flood', 'flood']);
 });
 
+test('a client that comes while another runs starts before that one goes again', async () => {
+  const share = fairShare({ maxInFlight: 8, maxQueued: 8 });
+  const started: string[] = [];
+  const flood = enterAll(share, ['flood', 'flood', 'flood'], started);
+  await flood[0];
+  const late = enterAll(share, ['late'], started);
+  for (const end of (await Promise.all([...flood, ...late])) as (() => void)[]) end();
+  expect(started).toEqual(['flood', 'late', 'flood', 'flood']);
+});
+
 test('a request whose client left gives up its place in the line', async () => {
   const share = fairShare({ maxInFlight: 1, maxQueued: 1 });
   const first = await share.enter('a');

@@ -1,9 +1,16 @@
 // A fair share of the GraphQL endpoint between clients. Each client address runs a few operations at a
-// time and waits in its own line for more; and the operations that may run are started one per turn of
-// the event loop, taking the clients in rotation. An operation's own work (parsing, validating,
-// executing) runs in one piece, so this is what keeps one client's flood of costly queries from going
-// ahead of another client's single request: that request waits for about one of them, not all.
+// time and waits in its own line for more; and the operations that may run are started one at a time,
+// taking the clients in rotation. An operation's own work (parsing, validating, executing) runs in one
+// piece, so this is what keeps one client's flood of costly queries from going ahead of another
+// client's single request: that request waits for about one of them, not all.
+//
+// After an operation that kept the event loop busy, the next one waits about as long again (up to
+// MAX_PAUSE_MS). Node accepts one new connection per turn of the loop, so without these pauses a run
+// of costly operations would leave every other client's connection waiting in the kernel's queue.
 import { HttpError } from './http';
+
+/** The longest pause between two operations, whatever the last one cost. */
+const MAX_PAUSE_MS = 50;
 
 export interface FairShareLimits {
   /** Operations of one client started and not yet answered. */
@@ -37,22 +44,37 @@ export function fairShare(limits: FairShareLimits = FAIR_SHARE_DEFAULTS): FairSh
   const lines = new Map<string, ClientLine>();
   // Clients with an operation ready to start, in the order they get their next start.
   const rotation = new Set<string>();
+  // The client whose operation started last: it joins the rotation again at the next start, behind
+  // every client that came while that operation ran.
+  let resting: string | undefined;
   let dispatching = false;
+  const hasReady = (client: string | undefined) =>
+    client !== undefined && (lines.get(client)?.ready.length ?? 0) > 0;
 
   const dispatch = () => {
-    dispatching = false;
+    if (hasReady(resting)) rotation.add(resting!);
+    resting = undefined;
     const [client] = rotation;
-    if (client === undefined) return;
+    if (client === undefined) {
+      dispatching = false;
+      return;
+    }
     rotation.delete(client);
-    const line = lines.get(client);
-    const start = line?.ready.shift();
-    if (line && line.ready.length > 0) rotation.add(client);
+    resting = client;
+    const start = lines.get(client)?.ready.shift();
+    const began = performance.now();
     start?.();
-    schedule();
+    // Runs once the operation's own work, which follows `start` at once, is done.
+    setImmediate(() => {
+      dispatching = false;
+      const busy = performance.now() - began;
+      if (busy < 1) schedule();
+      else setTimeout(schedule, Math.min(busy, MAX_PAUSE_MS));
+    });
   };
 
   function schedule() {
-    if (dispatching || rotation.size === 0) return;
+    if (dispatching || (rotation.size === 0 && !hasReady(resting))) return;
     dispatching = true;
     // After the I/O of this turn, so a request that just came in is in the rotation first.
     setImmediate(dispatch);
@@ -60,7 +82,7 @@ export function fairShare(limits: FairShareLimits = FAIR_SHARE_DEFAULTS): FairSh
 
   const makeReady = (client: string, line: ClientLine, start: Start) => {
     line.ready.push(start);
-    rotation.add(client);
+    if (client !== resting) rotation.add(client);
     schedule();
   };
 
