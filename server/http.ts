@@ -129,11 +129,8 @@ const ERROR_CODES: Record<number, string> = {
   429: 'RATE_LIMITED',
 };
 
-/** The GraphQL-style error body every refusal of the server carries. */
-export const errorBody = (message: string, code: string) => ({ errors: [{ message, extensions: { code } }] });
-
 const sendError = (res: ServerResponse, status: number, message: string, code = 'BAD_REQUEST') =>
-  sendJson(res, status, errorBody(message, code));
+  sendJson(res, status, { errors: [{ message, extensions: { code } }] });
 
 /** A request listener that answers whatever the handler throws: its HttpError, or a bare 500. */
 export const guarded =
