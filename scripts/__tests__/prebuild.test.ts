@@ -1,5 +1,5 @@
 // The native projects that `expo prebuild` generates from app.config.ts: deep links on the insurer's
-// https host, and the camera permission without the microphone. Prebuild runs offline from the
+// https host, the camera permission without the microphone, and the other apps the app may hand links to. Prebuild runs offline from the
 // template inside the expo package, in a copy of the project outside the tree.
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -89,6 +89,14 @@ describe('Android manifest', () => {
     expect(data).toContainEqual({ 'android:scheme': 'kalvo' });
   });
 
+  test('the dialler, mail apps and the browser are visible to the app, each declared once', () => {
+    const views = (manifest.manifest.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => namesOf(intent.action).includes('android.intent.action.VIEW'))
+      .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']));
+    expect(views.sort()).toEqual(['https', 'mailto', 'tel']);
+  });
+
   test('the camera permission is declared, the microphone is not', () => {
     const permissions = namesOf(manifest.manifest['uses-permission']);
     expect(permissions).toContain('android.permission.CAMERA');
@@ -108,6 +116,12 @@ describe('iOS project', () => {
       (type) => type.CFBundleURLSchemes,
     );
     expect(schemes).toContain('kalvo');
+  });
+
+  test('Info.plist lets the app ask for the dialler, mail and the chat app the directory links to', () => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['tel', 'mailto', 'whatsapp']),
+    );
   });
 });
 

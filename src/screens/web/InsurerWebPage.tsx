@@ -7,6 +7,7 @@ import { links } from '@/platform/links';
 import type { AppWebViewHandle } from '@/platform/webView';
 
 import { insurerPageAddress, type InsurerPage } from './addresses';
+import { insurerPageRequest } from './requests';
 import { WebPageView } from './WebPageView';
 
 /** A page of the insurer's site in a full-screen web view, with the reminder to buy in the phone's browser. */
@@ -32,5 +33,14 @@ export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: st
     );
   }, [t, uri]);
 
-  return <WebPageView ref={webView} uri={uri} testID={testID} setSupportMultipleWindows javaScriptEnabled />;
+  return (
+    <WebPageView
+      ref={webView}
+      uri={uri}
+      testID={testID}
+      setSupportMultipleWindows
+      javaScriptEnabled
+      onShouldStartLoadWithRequest={insurerPageRequest}
+    />
+  );
 }

@@ -156,6 +156,26 @@ describe('the web pages', () => {
   });
 });
 
+describe('links on the insurer pages', () => {
+  test.each([
+    ['https://insurer.example/hk/products/1', 'page'],
+    ['http://insurer.example/', 'page'],
+    ['about:blank', 'page'],
+    ['javascript:void(0)', 'page'],
+    ['blob:https://insurer.example/1', 'page'],
+    ['tel:+85231876600', 'system'],
+    ['mailto:service@insurer.example', 'system'],
+    ['whatsapp://send?phone=85231876600', 'system'],
+  ])('%p opens in the %s', async (url, where) => {
+    renderTabs();
+    const page = await screen.findByTestId('promotion-web');
+    const filter = page.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(filter({ url })).toBe(where === 'page');
+    expect((links.open as jest.Mock).mock.calls).toEqual(where === 'system' ? [[url]] : []);
+    expect(links.canOpen).not.toHaveBeenCalled();
+  });
+});
+
 describe('ContactScreen', () => {
   const renderContact = () =>
     render(
