@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Dropdown, type DropdownOption } from './Dropdown';
-import { useCachedDistrict } from './lookups';
+import { nameOf, useCachedDistrict } from './lookups';
 import { useDistricts } from './queries';
 import { useHighlightedPick } from './useHighlight';
 
@@ -29,7 +29,7 @@ export function DistrictInput({ stateId, districtId, onChange }: DistrictInputPr
     <Dropdown
       testID="district-input"
       title={t('Select District')}
-      text={districtId ? (chosen?.translate.name ?? '') : t('Select District')}
+      text={districtId ? nameOf(chosen) : t('Select District')}
       isPlaceholder={!districtId}
       options={options}
       highlighted={highlighted}
