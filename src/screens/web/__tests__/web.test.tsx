@@ -134,6 +134,15 @@ describe('the web pages', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
+  test('a language whose texts arrive late moves the page to its address, without a second reminder', async () => {
+    renderTabs();
+    const page = await screen.findByTestId('promotion-web');
+    expect(page.props.uri).toBe(insurerPageAddress('promotion', 'en'));
+    await act(() => i18n.changeLanguage('zh-HK'));
+    expect(screen.getByTestId('promotion-web').props.uri).toBe(insurerPageAddress('promotion', 'zh-HK'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
   test('the back button steps back in the page only while its tab is in front', async () => {
     renderTabs();
     await screen.findByTestId('promotion-web');
