@@ -6,7 +6,6 @@ import type { State } from '@/api/types';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
-import { wordFitText } from '@/ui/textScale';
 import { toggleButton } from '@/ui/toggle';
 
 import { AreaInput } from './AreaInput';
@@ -15,6 +14,7 @@ import type { DoctorFilterState, FilterAction } from './filter';
 import { dropdownItemHeight } from './layout';
 import { MedicalCategory } from './MedicalCategory';
 import { usePickerListsEarly, useStates } from './queries';
+import { regionTextSize } from './regionText';
 import { AreaTag, DistrictTag, MedicalCategoryTag } from './Tags';
 
 interface FilterHeaderProps {
@@ -105,7 +105,7 @@ interface RegionButtonsProps {
 function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  // A name wraps whole words; a word too long for its button at large text or zoom shrinks instead.
+  // A name wraps between words; only a word too long for its button at large text or zoom shrinks.
   const room = (width - 2 * paddingHorizontalBase) / Math.max(regions.length, 1) - 10;
   return (
     <View style={styles.segments} role="group" accessibilityLabel={t('a11y:doctors.regions')}>
@@ -127,7 +127,7 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
           >
             <Label
               style={[styles.segmentText, isSelected ? styles.segmentTextSelected : null]}
-              {...wordFitText(name, room, SEGMENT_TEXT_SIZE)}
+              {...regionTextSize(name, room)}
             >
               {name}
             </Label>
@@ -137,8 +137,6 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
     </View>
   );
 }
-
-const SEGMENT_TEXT_SIZE = 13;
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 32, alignItems: 'center' },
