@@ -1,8 +1,9 @@
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { State } from '@/api/types';
+import { useAppWidth } from '@/ui/AppColumn';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
@@ -104,7 +105,7 @@ interface RegionButtonsProps {
 /** The regions as one joined row of toggle buttons; one of them at most is on. */
 function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   // A name wraps between words; only a word too long for its button at large text or zoom shrinks.
   const room = (width - 2 * paddingHorizontalBase) / Math.max(regions.length, 1) - 10;
   return (
