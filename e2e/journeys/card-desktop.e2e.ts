@@ -54,16 +54,23 @@ describe('the card in a desktop browser', () => {
     await savePicture(page, 'card-desktop-modal');
   });
 
-  test('the cards follow the window: a resize lays them out anew, a wide window shows the card sideways in full', async () => {
+  test('the cards follow the window up to the app’s column: a resize lays them out anew, a wide window shows the card sideways in full', async () => {
     const page = await openDesktop();
     const itemWidth = () =>
       page.getByTestId('card-item-0').evaluate((el) => el.getBoundingClientRect().width);
     assert.equal(Math.round(await itemWidth()), 350);
+    await page.setViewportSize({ width: 460, height: 900 });
+    await page.waitForFunction(
+      () =>
+        Math.round(document.querySelector('[data-testid="card-item-0"]')!.getBoundingClientRect().width) ===
+        420,
+    );
+    // Wider than a phone: the column stops at 480.
     await page.setViewportSize({ width: 700, height: 900 });
     await page.waitForFunction(
       () =>
         Math.round(document.querySelector('[data-testid="card-item-0"]')!.getBoundingClientRect().width) ===
-        660,
+        440,
     );
     const face = (await page.getByTestId('card-face-0').boundingBox())!;
     assert.ok(face.x >= 0 && face.x + face.width <= 700, `face spans ${face.x}..${face.x + face.width}`);

@@ -1,7 +1,7 @@
 // The native projects that `expo prebuild` generates from app.config.ts: deep links on the insurer's
-// https host, and no permission beyond the few the app uses (the camera without the microphone).
-// Prebuild runs offline from the template inside the expo package, in a copy of the project outside
-// the tree.
+// https host, no permission beyond the few the app uses (the camera without the microphone), and the
+// other apps the app may hand links to. Prebuild runs offline from the template inside the expo package,
+// in a copy of the project outside the tree.
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -122,6 +122,14 @@ describe('Android manifest', () => {
       ),
     );
   });
+
+  test('the dialler, mail apps and the browser are visible to the app, each declared once', () => {
+    const views = (manifest.manifest.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => namesOf(intent.action).includes('android.intent.action.VIEW'))
+      .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']));
+    expect(views.sort()).toEqual(['https', 'mailto', 'tel']);
+  });
 });
 
 describe('iOS project', () => {
@@ -136,6 +144,12 @@ describe('iOS project', () => {
       (type) => type.CFBundleURLSchemes,
     );
     expect(schemes).toContain('kalvo');
+  });
+
+  test('Info.plist lets the app ask for the dialler, mail and the chat app the directory links to', () => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['tel', 'mailto', 'whatsapp']),
+    );
   });
 });
 

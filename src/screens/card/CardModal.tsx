@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { FullWindow } from '@/ui/AppColumn';
 import { colors } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
 
@@ -46,7 +47,8 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
             accessibilityLabel={accessibilityLabel}
             accessible
           >
-            {children}
+            {/* Sized for the whole window, not for the app's column. */}
+            <FullWindow>{children}</FullWindow>
           </View>
           <Pressable
             testID="card-modal-close"
