@@ -35,7 +35,7 @@ export const integrityModule = { integrity: { isDeviceCompromised: jest.fn(async
 export const alertModule = { alerts: { show: jest.fn(), Host: () => null } };
 
 /** A web view that draws nothing. */
-export const blankWebViewModule = { AppWebView: () => null };
+export const blankWebViewModule = { webView: { View: () => null } };
 
 /** A device held upright that never turns. */
 export const portraitModule = {

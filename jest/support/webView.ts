@@ -25,13 +25,15 @@ export const webViewCalls: { [K in keyof AppWebViewHandle]: jest.Mock } = {
 };
 
 export const webViewModule = {
-  AppWebView: forwardRef<AppWebViewHandle, AppWebViewProps>(function FakeWebView(
-    { testID, uri, onShouldStartLoadWithRequest },
-    ref,
-  ) {
-    useImperativeHandle(ref, () => webViewCalls);
-    return createElement(View, { testID, ...{ uri, onShouldStartLoadWithRequest } });
-  }),
+  webView: {
+    View: forwardRef<AppWebViewHandle, AppWebViewProps>(function FakeWebView(
+      { testID, uri, onShouldStartLoadWithRequest },
+      ref,
+    ) {
+      useImperativeHandle(ref, () => webViewCalls);
+      return createElement(View, { testID, ...{ uri, onShouldStartLoadWithRequest } });
+    }),
+  },
 };
 
 export function resetWebView(): void {

@@ -1,7 +1,5 @@
-// Resolved per platform to webView.native.tsx / webView.web.tsx.
-import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+// Resolved per platform to webView.native.tsx / webView.web.tsx; the contract is webView.types.ts.
+import type { WebViewPort } from './webView.types';
 
-import type { AppWebViewHandle, AppWebViewProps } from './webView.types';
-
-export type { AppWebViewHandle, AppWebViewProps, WebNavigationState } from './webView.types';
-export declare const AppWebView: ForwardRefExoticComponent<AppWebViewProps & RefAttributes<AppWebViewHandle>>;
+export type * from './webView.types';
+export declare const webView: WebViewPort;

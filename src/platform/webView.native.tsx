@@ -1,9 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import type { AppWebViewHandle, AppWebViewProps } from './webView.types';
-
-export type { AppWebViewHandle, AppWebViewProps, WebNavigationState } from './webView.types';
+import type { AppWebViewHandle, AppWebViewProps, WebViewPort } from './webView.types';
 
 // Every address reaches the screen's own request filter, which decides what loads and what goes to
 // the system. A narrower list would make the library hand tel:, mailto: and app links to the system
@@ -20,7 +18,7 @@ const SAFE_SETTINGS = {
   mixedContentMode: 'never',
 } as const;
 
-export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
+const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
   {
     uri,
     testID,
@@ -59,3 +57,5 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     />
   );
 });
+
+export const webView = { View: AppWebView } satisfies WebViewPort;

@@ -1,3 +1,4 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type WebNavigationState = {
@@ -20,3 +21,7 @@ export type AppWebViewProps = {
 };
 
 export type AppWebViewHandle = { goBack(): void; goForward(): void; reload(): void };
+
+export type WebViewPort = {
+  View: ForwardRefExoticComponent<AppWebViewProps & RefAttributes<AppWebViewHandle>>;
+};

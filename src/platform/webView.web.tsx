@@ -1,15 +1,13 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewHandle, AppWebViewProps } from './webView.types';
+import type { AppWebViewHandle, AppWebViewProps, WebViewPort } from './webView.types';
 import { afterLoad, canGoBack, canGoForward, initialFrameHistory, type FrameHistory } from './webViewHistory';
-
-export type { AppWebViewHandle, AppWebViewProps, WebNavigationState } from './webView.types';
 
 // An iframe stands in for the web view. Pages of other origins hide their address and history, so the
 // state reported keeps the last address known and counts loads; back and forward go through the
 // browser's joint history, which holds the frame's steps.
-export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
+const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
   { uri, testID, style, onNavigationStateChange, onShouldStartLoadWithRequest, javaScriptEnabled },
   ref,
 ) {
@@ -95,3 +93,5 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 });
 
 const styles = StyleSheet.create({ container: { flex: 1 } });
+
+export const webView = { View: AppWebView } satisfies WebViewPort;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppWebView } from '@/platform/webView.native';
+import { webView } from '@/platform/webView.native';
 
 // The web view's native side: the module that answers a navigation the page is about to make.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -31,7 +31,7 @@ function navigate(url: string): boolean {
 describe('the device web view', () => {
   test('loads with the safe settings', () => {
     render(
-      <AppWebView
+      <webView.View
         uri="https://doctors.partner.test/en/doctors"
         testID="web"
         javaScriptEnabled
@@ -53,7 +53,7 @@ describe('the device web view', () => {
   test('every navigation, whatever its scheme, is decided by the screen’s filter alone', () => {
     const filter = jest.fn(({ url }: { url: string }) => url.startsWith('https:'));
     render(
-      <AppWebView
+      <webView.View
         uri="https://doctors.partner.test/en/doctors"
         testID="web"
         onShouldStartLoadWithRequest={filter}

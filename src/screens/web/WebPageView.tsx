@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
 import { StatusBar } from '@/platform/statusBar';
-import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '@/platform/webView';
+import { webView, type AppWebViewHandle, type AppWebViewProps } from '@/platform/webView';
 import { colors } from '@/ui/colors';
 
 /**
@@ -12,15 +12,15 @@ import { colors } from '@/ui/colors';
  * the screen is in front: a tab page lives as long as the tab bar, and would otherwise take the back
  * presses of every other screen.
  */
-export function useWebViewBackButton(webView: RefObject<AppWebViewHandle | null>): void {
+export function useWebViewBackButton(page: RefObject<AppWebViewHandle | null>): void {
   useFocusEffect(
     useCallback(
       () =>
         backButton.subscribe(() => {
-          webView.current?.goBack();
+          page.current?.goBack();
           return true;
         }),
-      [webView],
+      [page],
     ),
   );
 }
@@ -33,7 +33,7 @@ export function WebPageView({ ref, ...webViewProps }: WebPageViewProps) {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <AppWebView ref={ref} style={styles.web} {...webViewProps} />
+      <webView.View ref={ref} style={styles.web} {...webViewProps} />
     </View>
   );
 }

@@ -140,7 +140,7 @@ describe('the web pages', () => {
     expect(page.props.uri).toBe(insurerPageAddress('promotion', 'en'));
     await act(() => i18n.changeLanguage('zh-HK'));
     expect(screen.getByTestId('promotion-web').props.uri).toBe(insurerPageAddress('promotion', 'zh-HK'));
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(alerts.show).toHaveBeenCalledTimes(1);
   });
 
   test('the back button steps back in the page only while its tab is in front', async () => {
