@@ -99,7 +99,10 @@ describe('the paint reading', () => {
     const drawn = await waitDrawn(page, 'picture');
     const { entries, loaded } = await page.evaluate(() => ({
       entries: (window as unknown as { __paint: { drawn: { name: string; url: string }[] } }).__paint.drawn,
-      loaded: performance.getEntriesByName(`${location.origin}/slow.png`)[0]?.responseEnd,
+      loaded: (
+        performance.getEntriesByName(`${location.origin}/slow.png`)[0] as
+          PerformanceResourceTiming | undefined
+      )?.responseEnd,
     }));
     expect(entries.filter((entry) => entry.name === 'picture').map((entry) => entry.url)).toEqual([
       `${origin}/slow.png`,
