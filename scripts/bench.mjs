@@ -186,25 +186,28 @@ const operationsOf = (request) => {
 };
 
 /**
- * When the answer to the request carrying `operation` had arrived, on the page's clock: the request is
- * recognised by the driver, its timing read from the page's own resource entry of the same start.
+ * When the answer to the request carrying `operation` had arrived, on the page's clock: the driver tells
+ * which of the GraphQL requests it was, in the order they went out; the page's own resource entries of
+ * those requests, in the order they started, give its answer's time.
  */
 function watchAnswer(page, operation) {
-  let started;
+  const sent = [];
   page.on('request', (request) => {
-    if (started === undefined && operationsOf(request).includes(operation))
-      started = request.timing().startTime;
+    if (request.url().includes('/graphql') && request.method() === 'POST') sent.push(operationsOf(request));
   });
   return async () => {
-    if (started === undefined) throw new Error(`no ${operation} request`);
-    return page.evaluate((startedEpoch) => {
-      const at = startedEpoch - performance.timeOrigin;
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'fetch' && entry.name.includes('/graphql'));
-      entries.sort((a, b) => Math.abs(a.startTime - at) - Math.abs(b.startTime - at));
-      return entries[0]?.responseEnd;
-    }, started);
+    const index = sent.findIndex((operations) => operations.includes(operation));
+    if (index < 0) throw new Error(`no ${operation} request`);
+    const answered = await page.evaluate(
+      (index) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'fetch' && entry.name.includes('/graphql'))
+          .sort((a, b) => a.startTime - b.startTime)[index]?.responseEnd,
+      index,
+    );
+    if (answered === undefined) throw new Error(`no timing of the ${operation} answer`);
+    return answered;
   };
 }
 
@@ -496,10 +499,11 @@ async function main() {
     const ready = () =>
       fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
     await waitFor(async () => (await ready()).ok, { what: 'the stand-in server' });
-    web = await startStaticServer({ root: distDir, port: ports.web });
-    devWeb = await startStaticServer({ root: devDistDir, port: ports.devWeb });
+    // Compressed as a host serves them: on the phone network the bytes on the wire count.
+    web = await startStaticServer({ root: distDir, port: ports.web, compress: true });
+    devWeb = await startStaticServer({ root: devDistDir, port: ports.devWeb, compress: true });
     // Any free port: the floor talks to nobody.
-    floorWeb = await startStaticServer({ root: floorDist });
+    floorWeb = await startStaticServer({ root: floorDist, compress: true });
     browser = await launchChromium(chromium);
     const ctx = {
       distDir,
