@@ -1,4 +1,6 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Linking } from 'react-native';
 
 import { createClient } from '@/api/client';
 import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
@@ -278,5 +280,87 @@ describe.each(ways)('the way in: $name', (way) => {
       expect(memory.cards.get('storedCards')).toBe(keptBefore);
       expect(memory.tokens.get('accessToken')).toBe(left);
     }
+  });
+});
+
+describe('around the ways in', () => {
+  const forced: Notice = { ...notice, title: 'Please update', force_update: '1' };
+
+  test('notices wait for the remote values: a forced update activated after the notice answered still locks, and its alert shows once', async () => {
+    let activate = () => {};
+    let active = false;
+    jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(
+      () =>
+        new Promise<boolean>((resolve) => {
+          activate = () => {
+            active = true;
+            resolve(true);
+          };
+        }),
+    );
+    // The installed 1.0.8 is current by the default; the values activated later require 1.0.9.
+    jest.mocked(remoteConfig.getString).mockImplementation(() => (active ? '1.0.9' : '1.0.8'));
+    try {
+      server.store.setNotices('1', [forced]);
+      twoCardsToken();
+      startApp();
+      await screen.findByTestId('tab-Home');
+      await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalled());
+      expect(showAlert).not.toHaveBeenCalled();
+
+      await act(async () => activate());
+      expect(await screen.findByTestId('force-update-lock')).toBeTruthy();
+      expect(jest.mocked(showAlert).mock.calls.map(([title]) => title)).toEqual(['Please update']);
+    } finally {
+      jest.mocked(remoteConfig.getString).mockImplementation(() => '1.0.8');
+    }
+  });
+
+  test('with remote values that never arrive, the notices are presented after the bound', async () => {
+    jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(() => new Promise(() => {}));
+    twoCardsToken();
+    startApp();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 8000 });
+    expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Clinic hours');
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+  });
+
+  // Links reach the app through the platform's url events (the navigators listen there too).
+  const deliverLink = (url: string) =>
+    act(async () => {
+      for (const [type, handler] of jest.mocked(Linking.addEventListener).mock.calls)
+        if (type === 'url') (handler as (event: { url: string }) => void)({ url });
+    });
+
+  test.each<[string, () => void]>([
+    ['the sign-in screen drawn on its own', () => undefined],
+    [
+      'the sign-in flow of the navigators',
+      () => {
+        memory.tokens.set('accessToken', 'revoked-token');
+      },
+    ],
+  ])('a registration link that arrives while %s is up pre-fills the e-mail', async (_name, arrange) => {
+    arrange();
+    startApp();
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(Linking.addEventListener).toHaveBeenCalledWith('url', expect.any(Function)));
+    await deliverLink('kalvo://auth/register/ada%40kalvo.test');
+    await waitFor(() => expect(screen.getByTestId('login-email').props.value).toBe('ada@kalvo.test'));
+  });
+
+  test("another member's kept cards go at their sign-in, read from the device afresh, even when their own cards fail", async () => {
+    const { client } = startApp();
+    await signInWithPassword(DEMO_MEMBERS.twoCards);
+    await waitFor(() => expect(keptOwner()).toBe(idOf(DEMO_MEMBERS.twoCards)));
+
+    await act(async () => {
+      memory.tokens.clear();
+      await client.clearStore();
+    });
+    server.fail('medicalCards', 503);
+    await signInWithPassword(DEMO_MEMBERS.noCards);
+    await screen.findByTestId('card-home');
+    await waitFor(() => expect(memory.cards.has('storedCards')).toBe(false));
   });
 });
