@@ -157,15 +157,14 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
 
   const alone = state.signInAlone;
   useEffect(() => {
-    if (!alone) return;
-    splash.hide();
     // The start's one ping: the client is not loaded for the sign-in screen drawn on its own.
-    if (startup.once('lastAccess')) void sendLastAccessWithoutClient();
+    if (alone && startup.once('lastAccess')) void sendLastAccessWithoutClient();
   }, [alone, startup]);
 
   // Beyond the sign-in screen on its own, nothing is drawn without the signed-in code: its load is
   // tried until it arrives, the spinner showing the wait.
   const wanted = !alone && !loaded;
+  const [loadFailed, setLoadFailed] = useState(false);
   useEffect(() => {
     if (!wanted) return undefined;
     let alive = true;
@@ -173,8 +172,9 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
     const attempt = () => {
       connect().catch((error: unknown) => {
         logger.warn('App code not loaded:', error instanceof Error ? error.name : 'unknown error');
-        splash.hide();
-        if (alive) timer = setTimeout(attempt, RELOAD_DELAY_MS);
+        if (!alive) return;
+        setLoadFailed(true);
+        timer = setTimeout(attempt, RELOAD_DELAY_MS);
       });
     };
     attempt();
@@ -184,8 +184,9 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
     };
   }, [wanted, connect]);
 
-  // The gate's spinner covers the wait for `me`.
-  const drawn = loaded !== undefined || alone;
+  // The splash goes once something of the app can be drawn: the sign-in screen, the signed-in
+  // app (whose spinner covers the wait for `me`), or the spinner of a load that is tried again.
+  const drawn = alone || loaded !== undefined || loadFailed;
   useEffect(() => {
     if (drawn) splash.hide();
   }, [drawn]);
