@@ -24,6 +24,7 @@ import { splash } from '@/platform/splash';
 import { RemoteConfigLoader } from '@/state/remoteConfig';
 import { createStartup, StartupContext, useStartup, type Startup } from '@/state/startup';
 import { getEnableBio } from '@/storage/storage';
+import { AppColumn } from '@/ui/AppColumn';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
 import { useAnalyticsUserSync } from './analyticsUserSync';
@@ -214,10 +215,12 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
             <StateProvider store={store}>
               <I18nextProvider i18n={i18n} defaultNS="translation">
                 <SafeAreaProvider>
-                  <IntegrityNotice />
-                  {content}
-                  <RemoteConfigLoader />
-                  <AlertHost colors={alertColors} />
+                  <AppColumn>
+                    <IntegrityNotice />
+                    {content}
+                    <RemoteConfigLoader />
+                    <AlertHost colors={alertColors} />
+                  </AppColumn>
                 </SafeAreaProvider>
               </I18nextProvider>
             </StateProvider>

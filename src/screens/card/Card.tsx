@@ -13,7 +13,6 @@ import {
   fullName,
   isLandscape,
   PR7_PREFIX,
-  scale,
   type CardLayoutKind,
 } from './cardFace';
 import { backgrounds, isFetchedAhead, pr7Mark, watermark, whiteLogo } from './artwork';
@@ -137,6 +136,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
       testID="card-picture"
       style={[
         styles.card,
+        { paddingHorizontal: m.inset, paddingVertical: m.padVertical },
         landscape
           ? [styles.cardLandscape, { height: landscapeHeight, width: landscapeHeight * CARD_RATIO }]
           : styles.cardPortrait,
@@ -156,7 +156,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
         source={whiteLogo}
         style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }}
       />
-      <View style={styles.upperRight}>
+      <View style={[styles.upperRight, { top: m.insetTop, right: m.inset }]}>
         <Label
           allowFontScaling={false}
           style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '500' }]}
@@ -172,7 +172,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
           {medicalCardId}
         </Label>
       </View>
-      <View style={[styles.nameBlock, { top: m.nameTop }]}>
+      <View style={[styles.nameBlock, { top: m.nameTop, left: m.inset, right: m.inset }]}>
         <Label
           allowFontScaling={false}
           style={[styles.text, { fontSize: m.nameSize, fontWeight: '700' }]}
@@ -197,13 +197,21 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
         source={watermark}
         style={[
           styles.bottom,
-          { right: m.watermarkRight, width: m.watermarkWidth, height: m.watermarkWidth / WATERMARK_RATIO },
+          {
+            bottom: m.inset,
+            right: m.watermarkRight,
+            width: m.watermarkWidth,
+            height: m.watermarkWidth / WATERMARK_RATIO,
+          },
         ]}
       />
       {kind === 'pr7' ? (
         <Image
           source={pr7Mark}
-          style={[styles.bottom, { right: scale(20), width: m.markWidth, height: m.markWidth / MARK_RATIO }]}
+          style={[
+            styles.bottom,
+            { bottom: m.inset, right: m.inset, width: m.markWidth, height: m.markWidth / MARK_RATIO },
+          ]}
         />
       ) : null}
     </View>
@@ -214,8 +222,6 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
     overflow: 'hidden',
-    paddingHorizontal: scale(20),
-    paddingVertical: scale(15),
     backgroundColor: colors.cardFace,
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
@@ -225,13 +231,11 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   upperRight: {
     position: 'absolute',
-    top: scale(10),
-    right: scale(20),
     maxWidth: '62%',
     alignItems: 'flex-end',
   },
-  nameBlock: { position: 'absolute', left: scale(20), right: scale(20) },
+  nameBlock: { position: 'absolute' },
   expiryRow: { flexDirection: 'row', alignItems: 'center' },
   expiryValue: { marginLeft: 5 },
-  bottom: { position: 'absolute', bottom: scale(20) },
+  bottom: { position: 'absolute' },
 });

@@ -10,7 +10,7 @@ import { biometrySupport as device } from '@test/support/biometry';
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient } from '@test/support/inProcessApi';
 import { memory, resetMemory } from '@test/support/stores';
-import { switchPosition } from '@/ui/testing';
+import { switchPosition } from '@test/support/controls';
 import '@/i18n';
 
 import { BiometryOption } from '../BiometryOption';

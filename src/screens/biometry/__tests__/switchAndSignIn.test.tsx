@@ -24,7 +24,7 @@ import {
   type TestClient,
 } from '@test/support/inProcessApi';
 import { keychain, passwordSlots, resetKeychain } from '@test/support/keychain';
-import { switchPosition } from '@/ui/testing';
+import { switchPosition } from '@test/support/controls';
 
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { logout } from '@/screens/settings/logout';
