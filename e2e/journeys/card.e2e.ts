@@ -127,15 +127,38 @@ describe('card home', () => {
   });
 
   test('a signed-in start fetches the carousel pictures before the cards answer', async () => {
-    const { page } = await openSignedIn(members.twoCards);
+    // Times as the browser's network log has them (epoch ms): when each picture was asked for, and
+    // when the medicalCards answer had arrived.
+    const pictures: { name: string; start: number }[] = [];
+    let answered: number | undefined;
+    const token = await server.validToken(members.twoCards);
+    const { page } = await openApp({
+      tokens: { accessToken: token },
+      prepare: async (context) => {
+        context.on('request', (request) => {
+          if (/card_skeleton(_P7)?_small\./.test(request.url()))
+            pictures.push({ name: request.url(), start: request.timing().startTime });
+        });
+        context.on('requestfinished', (request) => {
+          let body: unknown;
+          try {
+            body = request.postDataJSON();
+          } catch {
+            return;
+          }
+          const operations = (Array.isArray(body) ? body : [body]).map(
+            (entry) => (entry as { operationName?: string } | undefined)?.operationName,
+          );
+          if (answered === undefined && operations.includes('medicalCards')) {
+            const timing = request.timing();
+            answered = timing.startTime + timing.responseEnd;
+          }
+        });
+      },
+    });
     await page.getByTestId('card-face-0').waitFor();
-    const { answered, pictures } = await page.evaluate(() => ({
-      answered: performance.getEntriesByName('cards-answered', 'mark')[0]?.startTime,
-      pictures: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /card_skeleton(_P7)?_small\./.test(entry.name))
-        .map((entry) => ({ name: entry.name, start: entry.startTime })),
-    }));
+    // The driver may hear of the finished request just after the card shows.
+    for (let i = 0; i < 50 && answered === undefined; i += 1) await page.waitForTimeout(100);
     assert.ok(answered !== undefined, 'the cards answered');
     // Both kinds: which one the member has is not known before the answer.
     assert.equal(new Set(pictures.map((picture) => picture.name)).size, 2, JSON.stringify(pictures));

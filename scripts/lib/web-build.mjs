@@ -33,7 +33,7 @@ function metroTempFor(outDir) {
 }
 
 // `policy: false` for a build that is not this app (the bench's blank floor has no addresses to allow);
-// `compileHints: false` leaves the scripts as Metro wrote them (the floor is a blank app as exported).
+// `compileHints: false` leaves the scripts as Metro wrote them.
 export async function exportWeb({
   root,
   outDir,

@@ -15,12 +15,11 @@ import {
   PR7_PREFIX,
   type CardLayoutKind,
 } from './cardFace';
-import { backgrounds, isFetchedAhead, pr7Mark, watermark, whiteLogo } from './artwork';
+import { backgrounds, pr7Mark, watermark, whiteLogo } from './artwork';
 import { CardModal } from './CardModal';
 import { useLandscapeCardHeight, useTextScale } from './layoutWidth';
 import { anyViewOpen, applyLock, decideLock, setViewOpen } from './orientationLock';
 import { useDeviceOrientation } from './OrientationWatcher';
-import { markCardPainted } from './perf';
 
 export const CARD_RATIO = 709 / 438;
 const LOGO_RATIO = 81 / 47;
@@ -124,12 +123,6 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
   const m = cardMetrics(kind, landscape, useTextScale());
   const landscapeHeight = useLandscapeCardHeight(CARD_RATIO, LANDSCAPE_TOP);
   const background = backgrounds[kind][fullScreen ? 'large' : 'small'];
-  useEffect(() => {
-    // Fetched ahead, the background is drawn with this first paint, not at its load event.
-    isFetchedAhead(background)
-      .then((ahead) => ahead && markCardPainted())
-      .catch(() => undefined);
-  }, [background]);
   // The face is a picture of the plastic card: its texts keep their places and sizes at any text size.
   return (
     <View
@@ -142,16 +135,8 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
           : styles.cardPortrait,
       ]}
     >
-      {/* The picture has the card's own ratio: it fills the card exactly on every platform.
-          The first card counts as painted once its background is there. */}
-      <Image
-        testID="card-background"
-        source={background}
-        resizeMode="stretch"
-        style={styles.cardImage}
-        onLoad={markCardPainted}
-        onError={markCardPainted}
-      />
+      {/* The picture has the card's own ratio: it fills the card exactly on every platform. */}
+      <Image testID="card-background" source={background} resizeMode="stretch" style={styles.cardImage} />
       <Image
         source={whiteLogo}
         style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }}
