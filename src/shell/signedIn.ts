@@ -1,7 +1,7 @@
 // Everything beyond the sign-in screen, and what a signed-in start asks the server and when. In a
 // browser this is the one chunk loaded after the first paint. Evaluating it evaluates only the
 // client and what sends the start's requests, so a stored token's `me` goes out at once; the
-// navigators (SignedInTree) are evaluated when first drawn, while `me` is answered.
+// navigators (SignedInTree) are evaluated at the next idle moment, or when first drawn.
 import { createElement } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
@@ -9,6 +9,7 @@ import { client } from '@/api/client';
 import { ME_QUERY, NOTICE_QUERY } from '@/api/documents';
 import { classifyFailure, isRefusal } from '@/api/failures';
 import type { User } from '@/api/types';
+import { runWhenIdle } from '@/platform/idle';
 import { logger } from '@/platform/logger';
 import { prefetchCardArtwork } from '@/screens/card/artwork';
 import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
@@ -137,6 +138,10 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
     settle(outcome);
   });
 
+  // The navigators are evaluated when the thread is next idle (while `me` or the member's typing
+  // is awaited), not on the path from the answer to the first signed-in frame.
+  runWhenIdle(() => void loadTree());
+
   const session: SignedInSession = {
     client: api,
     checkAgain() {
@@ -150,8 +155,10 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
 
 export type SignedInAppProps = SignedInTreeProps;
 
+// Evaluated on first use: loading this module sends the start's requests before the navigators' code runs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadTree = () => (require('./SignedInTree') as typeof import('./SignedInTree')).SignedInTree;
+
 export function SignedInApp(props: SignedInAppProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { SignedInTree } = require('./SignedInTree') as typeof import('./SignedInTree');
-  return createElement(SignedInTree, props);
+  return createElement(loadTree(), props);
 }
