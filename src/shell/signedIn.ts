@@ -1,7 +1,7 @@
 // Everything beyond the sign-in screen, and what a signed-in start asks the server and when. In a
 // browser this is the one chunk loaded after the first paint. Evaluating it evaluates only the
 // client and what sends the start's requests, so a stored token's `me` goes out at once; the
-// navigators (SignedInTree) are evaluated at the next idle moment, or when first drawn.
+// navigators (SignedInTree) are evaluated when first drawn, or while a signed-out member types.
 import { createElement } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
@@ -128,7 +128,12 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
 
   void startup.token.then(async (token) => {
     if (startup.once('lastAccess')) pingLastAccess(api);
-    if (!token) return;
+    // Signed out, the navigators are evaluated while the member types, not between the Login
+    // press and the first signed-in frame.
+    if (!token) {
+      runWhenIdle(() => void loadTree());
+      return;
+    }
     askFirstScreenData(api).catch(() => undefined);
     const outcome = await checkToken(api, startup);
     // Nothing asked for an unconfirmed token may answer for anyone: in-flight requests are
@@ -137,10 +142,6 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
       await api.clearStore().catch(() => undefined);
     settle(outcome);
   });
-
-  // The navigators are evaluated when the thread is next idle (while `me` or the member's typing
-  // is awaited), not on the path from the answer to the first signed-in frame.
-  runWhenIdle(() => void loadTree());
 
   const session: SignedInSession = {
     client: api,
