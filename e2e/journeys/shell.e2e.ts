@@ -1,9 +1,9 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { loggedBearer, members, openApp, server, useStack, type LoggedRequest } from '../harness';
+import { loggedBearer, members, openApp, server, signIn, useStack, type LoggedRequest } from '../harness';
 
 useStack();
 
@@ -111,6 +111,57 @@ describe('start-up and the sign-in gate', () => {
       sessionStorage.getItem('kalvo.token.refreshToken'),
     ]);
     assert.deepEqual(stored, ['not-a-live-token', 'old-refresh']);
+  });
+});
+
+describe("one member's data is never shown to another", () => {
+  test('after a reload whose me is lost, another member signs in and sees their own cards, asked with their own token', async () => {
+    await resetServer();
+    const tokenA = await server.validToken(members.twoCards);
+    // Drops the next `me` on the way, as a network that fails would; what goes beside it answers.
+    const drop = { next: false, dropped: 0 };
+    const prepare = async (context: BrowserContext) => {
+      await context.route('**/zoviruvidu/graphql', async (route: Route) => {
+        const body = route.request().method() === 'POST' ? route.request().postDataJSON() : null;
+        if (drop.next && (body as { operationName?: string } | null)?.operationName === 'me') {
+          drop.next = false;
+          drop.dropped += 1;
+          await route.abort('internetdisconnected');
+          return;
+        }
+        await route.continue();
+      });
+    };
+    const { page } = await openApp({
+      tokens: { accessToken: tokenA, refreshToken: 'r' },
+      storage: { showModal: 'disabled' },
+      prepare,
+    });
+    // A's two cards are on screen (and kept for offline use).
+    await page.getByTestId('card-face-1').waitFor({ state: 'visible', timeout: 30000 });
+
+    drop.next = true;
+    await server.clearRequests();
+    await page.reload();
+    await signInFlow(page).waitFor({ timeout: 30000 });
+    assert.equal(drop.dropped, 1, 'the first me after the reload was lost');
+
+    await signIn(page, members.noCards);
+    // B has no card: the expired-card notice, not A's cards.
+    await page.getByTestId('card-expired').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await page.getByTestId('card-face-0').count(), 0, "none of A's cards");
+
+    const requests = await server.settledRequests();
+    const login = requests.findIndex((request) => request.operationName === 'login');
+    assert.ok(login >= 0, 'B signed in');
+    const cardsAfter = requests.slice(login).filter((request) => request.operationName === 'medicalCards');
+    const tokenB = await page.evaluate(() => sessionStorage.getItem('kalvo.token.accessToken'));
+    assert.ok(tokenB && tokenB !== tokenA, "B's own token is stored");
+    assert.deepEqual(
+      cardsAfter.map((request) => header(request, 'authorization')),
+      [loggedBearer(tokenB)],
+      "B's cards asked once, with B's token",
+    );
   });
 });
 

@@ -41,9 +41,13 @@ export function classifyFailure(error: unknown): Failure {
   return { kind: 'unknown' };
 }
 
-/** The server refused the request's token (it did not merely fail). */
+/**
+ * The server refused the request's token (it did not merely fail): GraphQL `UNAUTHENTICATED`, or
+ * HTTP 401 or 403 from the server or a gateway in front of it.
+ */
 export const isRefusal = (failure: Failure): boolean =>
-  failure.kind === 'graphql' && failure.codes.includes('UNAUTHENTICATED');
+  (failure.kind === 'graphql' && failure.codes.includes('UNAUTHENTICATED')) ||
+  (failure.kind === 'http' && (failure.status === 401 || failure.status === 403));
 
 /** The server was not reached or failed itself: nothing is known about what was asked. */
 export const isUnavailable = (failure: Failure): boolean =>

@@ -6,6 +6,8 @@ export type PagePort = {
   keepBackgroundInertUnderDialogs(): () => void;
   /** The address the app was opened with (a browser's path, a device's link), or null. */
   openingAddress(): Promise<string | null>;
+  /** Calls `listener` with each address that opens the app while it runs (a link); returns the stop. */
+  subscribeAddress(listener: (address: string) => void): () => void;
   /** The same, where it is known without waiting (a browser's); undefined on devices. */
   openingAddressNow(): string | null | undefined;
   /**

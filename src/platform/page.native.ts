@@ -14,6 +14,10 @@ export const page = {
       return null;
     }
   },
+  subscribeAddress(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
   openingAddressNow: () => undefined,
   showScreen() {},
 } satisfies PagePort;

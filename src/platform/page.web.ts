@@ -29,6 +29,13 @@ export const page = {
     };
   },
   openingAddress: () => Promise.resolve(openingPath()),
+  // Within the page, an address arrives through the history (Back, Forward, a pushed link).
+  subscribeAddress(listener) {
+    if (typeof window === 'undefined') return () => {};
+    const onPop = () => listener(openingPath() ?? '');
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  },
   openingAddressNow: openingPath,
   showScreen(title, path) {
     if (typeof document === 'undefined') return;

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { createStore, Provider as StateProvider } from 'jotai';
@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApolloClient } from '@apollo/client';
+import { sendLastAccessWithoutClient } from '@/api/lastAccessRequest';
 import {
   biometryEnableState,
   biometrySupportState,
@@ -20,36 +21,55 @@ import { orientation } from '@/platform/orientation';
 import { page } from '@/platform/page';
 import { permissions } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
+import { RemoteConfigLoader } from '@/state/remoteConfig';
+import { createStartup, StartupContext, useStartup, type Startup } from '@/state/startup';
 import { getEnableBio } from '@/storage/storage';
 import { AppColumn } from '@/ui/AppColumn';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
-import { readAccessToken } from '@/state/offlineCard';
-import { RemoteConfigLoader } from '@/state/remoteConfig';
-import { createUserSyncQueue } from './analyticsUserSync';
+import { useAnalyticsUserSync } from './analyticsUserSync';
 import { BusyView } from './BusyView';
 import { GestureRoot } from './GestureRoot';
+import { importSignedIn } from './importSignedIn';
 import { IntegrityNotice } from './IntegrityNotice';
-import { loadFullApp, type FullAppModule } from './loadFullApp';
 import { createScreenViewTracker } from './screenViews';
-import { isToken } from './storedToken';
 
-// Kept up until the gate has read the stored token.
+type SignedInModule = typeof import('./signedIn');
+
+// Kept up until the start-up knows what to show.
 splash.preventAutoHide();
 
 // The first screen waits for the icon font: ask for it now rather than once the shell mounts.
 // useFonts below joins this load; a failure shows there.
 loadAsync(appIconFont).catch(() => undefined);
 
-// The stored token, read once as this bundle is evaluated. With one, a signed-in start is likely:
-// the signed-in code is fetched (and compiled off the main thread) meanwhile and `me` asked as soon
-// as it is there, not once the shell and the gate are up. Without one the sign-in form comes first:
-// its code is evaluated now, before the first draw, while the icon font may still be on its way.
-const startupToken = readAccessToken();
-void startupToken.then((token) => {
-  if (isToken(token)) {
-    loadFullApp()
-      .then((module) => module.sendEarlyTokenCheck(module.client, token))
+let signedInModule: SignedInModule | undefined;
+let signedInLoad: Promise<SignedInModule> | undefined;
+
+/**
+ * The app beyond the sign-in screen (in a browser a chunk of its own), loaded once; a failed load
+ * (a chunk that did not arrive) is forgotten, so the next call tries again.
+ */
+export function loadSignedIn(): Promise<SignedInModule> {
+  signedInLoad ??= importSignedIn().then(
+    (module) => (signedInModule = module),
+    (error: unknown) => {
+      signedInLoad = undefined;
+      throw error;
+    },
+  );
+  return signedInLoad;
+}
+
+// This run's start-up; its token read begins now. With a token a signed-in start is likely: the
+// signed-in code is fetched (and compiled off the main thread) meanwhile and `me` asked as soon as
+// it is there, not once the shell is up. Without one the sign-in form comes first: its code is
+// evaluated now, before the first draw, while the icon font may still be on its way.
+const appStartup = createStartup();
+void appStartup.token.then((token) => {
+  if (token) {
+    loadSignedIn()
+      .then((module) => module.connectStartup(module.client, appStartup))
       .catch(() => undefined);
   } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -93,47 +113,15 @@ function FontBoundary({ children }: { children: ReactNode }) {
 
 const RELOAD_DELAY_MS = 2000;
 
-/** The loaded module once `wanted`; a failed load (a chunk that did not arrive) is tried again. */
-function useFullApp(
-  wanted: boolean,
-  loaded: FullAppModule | undefined,
-  setLoaded: (m: FullAppModule) => void,
-) {
-  useEffect(() => {
-    if (!wanted || loaded) return undefined;
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadFullApp().then(
-        (module) => alive && setLoaded(module),
-        (error: unknown) => {
-          logger.warn('App code not loaded:', error instanceof Error ? error.name : 'unknown error');
-          // The spinner shows the wait; the splash would hide it forever.
-          splash.hide();
-          if (alive) timer = setTimeout(attempt, RELOAD_DELAY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [wanted, loaded, setLoaded]);
-}
-
 export type AppShellProps = {
   snapshot: BiometrySnapshot;
-  /**
-   * The stored token when already read at start; left out, the gate reads it. Known to be
-   * absent (null), the sign-in screen is drawn at once, before the navigators and the client load.
-   */
-  storedToken?: string | null;
+  /** The run's start-up (tests hand in their own). */
+  startup: Startup;
   /** The process-wide client unless a test hands in its own. */
   client?: ApolloClient;
 };
 
-export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
+export function AppShell({ snapshot, startup, client }: AppShellProps) {
   const [store] = useState(() => {
     const created = createStore();
     created.set(biometryEnableState, snapshot.isEnableBiometry);
@@ -141,10 +129,8 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
     return created;
   });
   const [screenViews] = useState(createScreenViewTracker);
-  const [userSync] = useState(createUserSyncQueue);
-  const [signedOut, setSignedOut] = useState(storedToken === null);
-  const [handedOver, setHandedOver] = useState(false);
-  const [loaded, setLoaded] = useState<FullAppModule>();
+  const [state] = useStartup(startup);
+  const [loaded, setLoaded] = useState(signedInModule);
   useEffect(() => {
     // No dialog opens before the first screen is up; watching the page meanwhile only slows it.
     let stop = () => {};
@@ -154,54 +140,68 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
       stop();
     };
   }, []);
-  useFullApp(!signedOut, loaded, setLoaded);
 
-  // While signed out: once the rest of the app has loaded, the start-up ping goes out and a
-  // sign-in (`me` written by either sign-in button) hands over to the navigators.
-  const signedOutPrepared = useRef<Promise<ApolloClient>>(undefined);
-  const stopWatch = useRef(() => {});
-  const prepare = useCallback((): Promise<ApolloClient> => {
-    signedOutPrepared.current ??= loadFullApp().then(
-      (module) => {
-        const api = client ?? module.client;
+  // Until the start-up has decided, the member counts as signed out: analytics hear "logout"
+  // first, then "login" once `me` has answered, as at every start.
+  useAnalyticsUserSync(state.phase === 'signedIn' ? state.member : undefined);
+
+  const connect = useCallback(
+    () =>
+      loadSignedIn().then((module) => {
+        const session = module.connectStartup(client ?? module.client, startup);
         setLoaded(module);
-        module.pingLastAccess(api);
-        stopWatch.current = module.watchSignedIn(api, () => {
-          stopWatch.current();
-          setHandedOver(true);
-          setSignedOut(false);
-        });
-        return api;
-      },
-      (error: unknown) => {
-        signedOutPrepared.current = undefined;
-        throw error;
-      },
-    );
-    return signedOutPrepared.current;
-  }, [client]);
+        return session;
+      }),
+    [client, startup],
+  );
+  const getClient = useCallback(() => connect().then((session) => session.client), [connect]);
 
+  const alone = state.signInAlone;
   useEffect(() => {
-    if (!signedOut) return undefined;
-    splash.hide();
-    return () => stopWatch.current();
-  }, [signedOut]);
+    // The start's one ping: the client is not loaded for the sign-in screen drawn on its own.
+    if (alone && startup.once('lastAccess')) void sendLastAccessWithoutClient();
+  }, [alone, startup]);
+
+  // Beyond the sign-in screen on its own, nothing is drawn without the signed-in code: its load is
+  // tried until it arrives, the spinner showing the wait.
+  const wanted = !alone && !loaded;
+  const [loadFailed, setLoadFailed] = useState(false);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      connect().catch((error: unknown) => {
+        logger.warn('App code not loaded:', error instanceof Error ? error.name : 'unknown error');
+        if (!alive) return;
+        setLoadFailed(true);
+        timer = setTimeout(attempt, RELOAD_DELAY_MS);
+      });
+    };
+    attempt();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [wanted, connect]);
+
+  // The splash goes once something of the app can be drawn: the sign-in screen, the signed-in
+  // app (whose spinner covers the wait for `me`), or the spinner of a load that is tried again.
+  const drawn = alone || loaded !== undefined || loadFailed;
+  useEffect(() => {
+    if (drawn) splash.hide();
+  }, [drawn]);
 
   let content: ReactNode;
-  if (signedOut) {
+  if (alone) {
     // Evaluated when first drawn: a signed-in start never needs the sign-in form's code.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { SignedOutApp } = require('./SignedOutApp') as typeof import('./SignedOutApp');
-    content = <SignedOutApp getClient={prepare} screenViews={screenViews} userSync={userSync} />;
+    content = <SignedOutApp getClient={getClient} screenViews={screenViews} />;
   } else if (loaded) {
+    const session = loaded.connectStartup(client ?? loaded.client, startup);
     content = (
-      <loaded.FullApp
-        client={client ?? loaded.client}
-        storedToken={storedToken}
-        handedOver={handedOver}
-        screenViews={screenViews}
-        userSync={userSync}
-      />
+      <loaded.SignedInApp client={session.client} screenViews={screenViews} onRetry={session.checkAgain} />
     );
   } else {
     content = <BusyView testID="app-loading" />;
@@ -211,18 +211,20 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
     <GestureRoot>
       <Suspense fallback={<EmptyView />}>
         <FontBoundary>
-          <StateProvider store={store}>
-            <I18nextProvider i18n={i18n} defaultNS="translation">
-              <SafeAreaProvider>
-                <AppColumn>
-                  <IntegrityNotice />
-                  {content}
-                  <RemoteConfigLoader />
-                  <alerts.Host colors={alertColors} />
-                </AppColumn>
-              </SafeAreaProvider>
-            </I18nextProvider>
-          </StateProvider>
+          <StartupContext.Provider value={startup}>
+            <StateProvider store={store}>
+              <I18nextProvider i18n={i18n} defaultNS="translation">
+                <SafeAreaProvider>
+                  <AppColumn>
+                    <IntegrityNotice />
+                    {content}
+                    <RemoteConfigLoader />
+                    <alerts.Host colors={alertColors} />
+                  </AppColumn>
+                </SafeAreaProvider>
+              </I18nextProvider>
+            </StateProvider>
+          </StartupContext.Provider>
         </FontBoundary>
       </Suspense>
     </GestureRoot>
@@ -231,7 +233,7 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
 
 /** The registered root: nothing is drawn (the splash stays) until the biometry snapshot is known. */
 export function AppRoot() {
-  const [start, setStart] = useState<{ snapshot: BiometrySnapshot; token: string | null }>();
+  const [snapshot, setSnapshot] = useState<BiometrySnapshot>();
 
   // At commit, not after the first paint: the sign-in screen waits for these reads.
   useLayoutEffect(() => {
@@ -239,18 +241,17 @@ export function AppRoot() {
     orientation.lock('PORTRAIT').catch((error: unknown) => logger.warn('Orientation lock failed', error));
     // Answers are not used; a refusal changes nothing.
     permissions.requestCamera().catch(() => undefined);
-    // The gate takes the start's token read along with the snapshot, so the shell and the gate's
-    // first decision come in one render.
-    void Promise.all([readBiometrySnapshot(), startupToken]).then(([snapshot, token]) => {
-      if (alive) setStart({ snapshot, token });
+    // With the token read too, the shell's first render knows whether the sign-in screen comes alone.
+    void Promise.all([readBiometrySnapshot(), appStartup.token]).then(([read]) => {
+      if (alive) setSnapshot(read);
     });
     return () => {
       alive = false;
     };
   }, []);
 
-  if (!start) return null;
-  return <AppShell snapshot={start.snapshot} storedToken={start.token} />;
+  if (!snapshot) return null;
+  return <AppShell snapshot={snapshot} startup={appStartup} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,6 @@ import { page } from '@/platform/page';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { AppRoutes } from '@/state/routes';
 
-import { useAnalyticsUserSync, type UserSyncQueue } from './analyticsUserSync';
 import { BusyView } from './BusyView';
 import { openingEmail } from './linkPaths';
 import { mainLandmark } from './navigation/MainLandmark';
@@ -16,7 +15,6 @@ export type SignedOutAppProps = {
   /** The client once its code has loaded (the first press of a button that needs it waits). */
   getClient: ClientAccess;
   screenViews: ScreenViewTracker;
-  userSync: UserSyncQueue;
 };
 
 // The address the navigators give the sign-in screen in a browser.
@@ -24,10 +22,10 @@ const LOGIN_PATH = '/auth/login';
 
 /**
  * A start without a stored token: the sign-in screen on its own, drawn before the navigators and
- * the client have loaded. The shell hands over to them once the member has signed in.
+ * the client have loaded. The shell draws the signed-in app in its place once `me` is written.
  */
-export function SignedOutApp({ getClient, screenViews, userSync }: SignedOutAppProps) {
-  // Undefined until the opening address is known; the login form takes its address only at first.
+export function SignedOutApp({ getClient, screenViews }: SignedOutAppProps) {
+  // Undefined until the opening address is known; a registration link pre-fills the e-mail.
   const [opening, setOpening] = useState<{ email?: string } | undefined>(() => {
     // A browser knows its address at once: no frame without the form.
     const now = page.openingAddressNow();
@@ -39,21 +37,29 @@ export function SignedOutApp({ getClient, screenViews, userSync }: SignedOutAppP
     if (known) return undefined;
     let alive = true;
     page.openingAddress().then(
-      (address) => alive && setOpening({ email: openingEmail(address) }),
-      () => alive && setOpening({}),
+      (address) => alive && setOpening((was) => was ?? { email: openingEmail(address) }),
+      () => alive && setOpening((was) => was ?? {}),
     );
     return () => {
       alive = false;
     };
   }, [known]);
 
+  // A registration link that arrives while the screen is up pre-fills it too.
+  useEffect(
+    () =>
+      page.subscribeAddress((address) => {
+        const email = openingEmail(address);
+        if (email) setOpening({ email });
+      }),
+    [],
+  );
+
   useEffect(() => {
     if (!known) return;
     screenViews.ready(AppRoutes.LOGIN);
     page.showScreen(AppRoutes.LOGIN, LOGIN_PATH);
   }, [known, screenViews]);
-
-  useAnalyticsUserSync(undefined, userSync);
 
   // Fetched while the member types, so the Login press does not wait for it; only once the form
   // is drawn, so that it never delays the form itself.

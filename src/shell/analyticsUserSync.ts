@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { User } from '@/api/types';
 import { analytics } from '@/platform/analytics';
@@ -28,20 +28,14 @@ export async function syncAnalyticsUser(user: User | undefined): Promise<void> {
   }
 }
 
-/** The chain of runs; one per app, shared by the sign-in screen drawn on its own and the gate after it. */
-export type UserSyncQueue = MutableRefObject<Promise<void> | null>;
-
-export const createUserSyncQueue = (): UserSyncQueue => ({ current: null });
-
 /**
  * Runs on mount and on every change of the user's id. Runs are chained: a sign-in that arrives
  * while the start-up "logout" run is still sending must not interleave with it, or the
  * user id could end up cleared for a signed-in member.
  */
-export function useAnalyticsUserSync(user: User | undefined, shared?: UserSyncQueue): void {
+export function useAnalyticsUserSync(user: User | undefined): void {
   // The first run waits until the first screen is painted; later ones only for the run before.
-  const own = useRef<Promise<void> | null>(null);
-  const queue = shared ?? own;
+  const queue = useRef<Promise<void> | null>(null);
   const id = user?.id;
 
   useEffect(() => {

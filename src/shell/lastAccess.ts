@@ -12,18 +12,11 @@ export function pingLastAccess(client: ApolloClient): void {
 }
 
 /**
- * One ping when first mounted, whoever is signed in (unless the start-up ping went out before,
- * `pingAtMount` false); then one per minute exactly while signed in.
+ * One ping a minute exactly while signed in, the first one period after the sign-in; the start's
+ * one ping goes out with the start's first requests.
  */
-export function useLastAccessPing(isAuthenticated: boolean, pingAtMount = true): void {
+export function useLastAccessTimer(isAuthenticated: boolean): void {
   const client = useApolloClient();
-
-  useEffect(() => {
-    if (pingAtMount) pingLastAccess(client);
-    // Only the first mount pings unconditionally.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   useEffect(() => {
     if (!isAuthenticated) return undefined;
     const timer = setInterval(() => pingLastAccess(client), LAST_ACCESS_INTERVAL_MS);

@@ -10,6 +10,9 @@ import { readForceUpdateVersion } from '@/state/remoteConfig';
 /** The `notice` answer, or what is left of it (a server may send `null` for the list). */
 type NoticeAnswer = { notice?: readonly Notice[] | null };
 
+/** The one server notice the app shows: the start's request and the tab bar ask the same. */
+export const NOTICE_VARIABLES = { id: '1' };
+
 /**
  * Live for the whole run: they survive logout and a new sign-in, so a notice
  * is presented once per process and the lock follows the latest answer.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { runWhenIdle } from '@/platform/idle';
 import { logger } from '@/platform/logger';
@@ -49,14 +49,55 @@ export async function loadRemoteConfig(fetchWhen: () => Promise<void> = async ()
 
 const untilIdle = () => new Promise<void>((resolve) => runWhenIdle(resolve));
 
+/** How long what depends on the required version waits for the activation at most. */
+export const REMOTE_CONFIG_SETTLE_MS = 3000;
+
+/**
+ * Whether the values of this start are in force (activated, failed, or waited for long enough), and
+ * how many loads (fetch and activate) have completed: what reads a value redraws when either changes.
+ */
+export type RemoteConfigSettled = { settled: boolean; loads: number };
+
+let settledState: RemoteConfigSettled = { settled: false, loads: 0 };
+const settledListeners = new Set<() => void>();
+
+function publishSettled(next: RemoteConfigSettled): void {
+  settledState = next;
+  settledListeners.forEach((listener) => listener());
+}
+
+function subscribeSettled(listener: () => void): () => void {
+  settledListeners.add(listener);
+  return () => {
+    settledListeners.delete(listener);
+  };
+}
+
+export function useRemoteConfigSettled(): RemoteConfigSettled {
+  return useSyncExternalStore(subscribeSettled, () => settledState);
+}
+
 /**
  * Loads and activates the remote values once per start; shows nothing. The defaults and the
  * values activated at an earlier start apply at once; the request waits until the first screen
- * is painted.
+ * is painted. What needs this start's values waits for the activation, or the bound.
  */
 export function RemoteConfigLoader() {
   useEffect(() => {
-    void loadRemoteConfig(untilIdle);
+    let alive = true;
+    publishSettled({ settled: false, loads: 0 });
+    const settle = () => {
+      if (alive && !settledState.settled) publishSettled({ ...settledState, settled: true });
+    };
+    const bound = setTimeout(settle, REMOTE_CONFIG_SETTLE_MS);
+    void loadRemoteConfig(untilIdle).then(() => {
+      clearTimeout(bound);
+      if (alive) publishSettled({ settled: true, loads: settledState.loads + 1 });
+    });
+    return () => {
+      alive = false;
+      clearTimeout(bound);
+    };
   }, []);
   return null;
 }

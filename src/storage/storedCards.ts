@@ -90,6 +90,18 @@ export async function removeStoredCards(): Promise<void> {
   await cardStore.deleteItem(KEY);
 }
 
+/**
+ * Forgets the kept cards unless they are `owner`'s. Reads the device afresh (the copy in memory may
+ * be from an earlier member of this run); a save or removal made while it reads is newer and stays.
+ */
+export async function removeStoredCardsOfOthers(owner: string): Promise<void> {
+  const started = version;
+  const onDevice = await cardStore.getItem(KEY).then(parseStoredCards, () => null);
+  if (version !== started) return;
+  const other = (cards: StoredCards | null) => cards !== null && cards.owner !== owner;
+  if (other(onDevice) || other(snapshot)) await removeStoredCards();
+}
+
 export function getStoredCardsSnapshot(): StoredCards | null {
   return snapshot;
 }

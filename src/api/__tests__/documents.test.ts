@@ -1,8 +1,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { buildSchema, getOperationAST, print, validate } from 'graphql';
+import { buildSchema, getOperationAST, parse, print, validate } from 'graphql';
 import { createCache } from '../client';
 import { operations } from '../documents';
+import { UPDATE_LAST_ACCESS_TEXT } from '../lastAccessRequest';
 
 const schema = buildSchema(readFileSync(join(__dirname, '../../../server/schema.graphql'), 'utf8'));
 
@@ -41,5 +42,10 @@ describe('operation documents', () => {
     expect(variableTypes('login')).toEqual(['password:String!', 'email:String!']);
     expect(variableTypes('updatePassword')).toEqual(['input:UpdatePasswordInput!']);
     expect(variableTypes('notice')).toEqual(['id:ID!']);
+  });
+
+  test('the ping sent before the client loads is the compiled updateLastAccess, as the client sends it', () => {
+    const sent = cache.transformDocument(operations.updateLastAccess);
+    expect(print(parse(UPDATE_LAST_ACCESS_TEXT))).toBe(print(sent));
   });
 });

@@ -31,7 +31,7 @@ const answer = (status: number, body: string, type = 'application/json') =>
   jest.fn(async () => new Response(body, { status, headers: { 'content-type': type } }));
 
 describe('failures of the HTTP transport', () => {
-  test.each<[string, typeof fetch, Failure, boolean]>([
+  test.each<[string, typeof fetch, Failure, boolean, boolean?]>([
     [
       'a browser that cannot reach the server',
       jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
@@ -51,6 +51,9 @@ describe('failures of the HTTP transport', () => {
       true,
     ],
     ['a 404 page', answer(404, '<html></html>', 'text/html'), { kind: 'http', status: 404 }, false],
+    // A gateway refusing the token is as much a refusal as the server's own code.
+    ['a 401 answer', answer(401, 'Unauthorized', 'text/plain'), { kind: 'http', status: 401 }, false, true],
+    ['a 403 answer', answer(403, 'Forbidden', 'text/plain'), { kind: 'http', status: 403 }, false, true],
     ['a 200 answer that is not JSON', answer(200, 'not json'), { kind: 'unknown' }, false],
     [
       'a 200 answer with GraphQL errors',
@@ -61,11 +64,11 @@ describe('failures of the HTTP transport', () => {
       { kind: 'graphql', code: undefined, message: 'boom', codes: ['E2'] },
       false,
     ],
-  ])('%s', async (_name, fetchImpl, expected, unavailable) => {
+  ])('%s', async (_name, fetchImpl, expected, unavailable, refusal = false) => {
     const failure = await failureOverHttp(fetchImpl);
     expect(failure).toEqual(expected);
     expect(isUnavailable(failure)).toBe(unavailable);
-    expect(isRefusal(failure)).toBe(false);
+    expect(isRefusal(failure)).toBe(refusal);
   });
 
   test('an aborted request is not taken for an unreachable server', async () => {

@@ -1,9 +1,8 @@
-import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { offlineCardOpenState, signInUnreachableState } from '@/state/offlineCard';
+import { useStartup } from '@/state/startup';
 import { biometrics, type DeviceCheck } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
@@ -18,12 +17,12 @@ import { edgesFromStored, useStoredCards } from './cardAnswers';
  */
 export function OfflineCardButton() {
   // The device store is only read once the server has been found unreachable.
-  return useAtomValue(signInUnreachableState) ? <OfflineCardOffer /> : null;
+  return useStartup()[0].phase === 'offline' ? <OfflineCardOffer /> : null;
 }
 
 function OfflineCardOffer() {
   const { t } = useTranslation();
-  const open = useSetAtom(offlineCardOpenState);
+  const dispatch = useStartup()[1];
   const stored = useStoredCards(null);
   const hasCards = useMemo(() => (stored ? edgesFromStored(stored).length > 0 : false), [stored]);
   const [check, setCheck] = useState<DeviceCheck>('none');
@@ -47,7 +46,7 @@ function OfflineCardOffer() {
     oneAtATime(() =>
       biometrics
         .authenticate({ reason: t('card:offline_check'), passcodeFallback: true })
-        .then(() => open(true))
+        .then(() => dispatch({ type: 'offlineCardsOpened' }))
         // Cancelled or not recognised: the member stays on the sign-in screen.
         .catch((error: unknown) =>
           logger.debug('Offline card not opened', error instanceof Error ? error.name : error),

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -55,11 +55,16 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
   // One login at a time.
   const oneAtATime = useOneAtATime();
 
+  const linkedEmail = route?.params?.email;
   const { control, handleSubmit, setError } = useRulesForm<LoginValues>({
     rules: loginRules,
-    defaultValues: { email: route?.params?.email ?? '', password: '' },
+    defaultValues: { email: linkedEmail ?? '', password: '' },
     mode: 'onSubmit',
   });
+  // A registration link that arrives while the screen is up brings its address along too.
+  useEffect(() => {
+    if (linkedEmail) control.change('email', linkedEmail);
+  }, [linkedEmail, control]);
 
   const submit = handleSubmit(async (values) => {
     setLoading(true);

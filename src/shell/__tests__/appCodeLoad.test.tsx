@@ -11,10 +11,11 @@ import { noBiometry } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
 import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
-import { importFullApp } from '../importFullApp';
+import { importSignedIn } from '../importSignedIn';
+import { createStartup } from '@/state/startup';
 
 // The rest of the app comes as a chunk of its own in a browser; here its load can fail.
-jest.mock('../importFullApp', () => ({ importFullApp: jest.fn() }));
+jest.mock('../importSignedIn', () => ({ importSignedIn: jest.fn() }));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
@@ -36,8 +37,8 @@ configure({ asyncUtilTimeout: 8000 });
 
 // The load is remembered for the process once it succeeds: the failures come first.
 
-const load = jest.mocked(importFullApp);
-const realLoad = () => Promise.resolve(jest.requireActual<typeof import('../fullApp')>('../fullApp'));
+const load = jest.mocked(importSignedIn);
+const realLoad = () => Promise.resolve(jest.requireActual<typeof import('../signedIn')>('../signedIn'));
 const chunkFailed = () => Promise.reject(new Error('Loading chunk failed'));
 
 let tc: TestClient;
@@ -47,18 +48,29 @@ beforeEach(() => {
   tc = createTestClient();
 });
 
-const start = (storedToken?: string | null) =>
+const start = () =>
   render(
     <AppShell
       snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
-      storedToken={storedToken}
+      startup={createStartup()}
       client={tc.client}
     />,
   );
 
-test('signed out, a Login press while the app code cannot load says so and keeps what was typed', async () => {
+test('signed out, a Login press while the app code cannot load says so and keeps what was typed; the start still pinged', async () => {
   load.mockImplementation(chunkFailed);
-  start(null);
+  // The ping of a start without a token goes out before the client has loaded.
+  const sent: string[] = [];
+  const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+    sent.push((JSON.parse(String(init?.body)) as { operationName: string }).operationName);
+    return new Response('{"data":null}', { status: 200 });
+  });
+  try {
+    start();
+    await waitFor(() => expect(sent).toEqual(['updateLastAccess']));
+  } finally {
+    fetchSpy.mockRestore();
+  }
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('login-email'), DEMO_MEMBERS.twoCards);
   fireEvent.changeText(screen.getByTestId('login-password'), DEFAULT_DEMO_PASSWORD);
@@ -73,39 +85,28 @@ test('a stored-token start whose app code does not arrive shows the busy view, t
   const token = accessTokenFor(tc.store, DEMO_MEMBERS.twoCards);
   memory.tokens.set('accessToken', token);
   load.mockImplementationOnce(chunkFailed).mockImplementation(realLoad);
-  start(token);
+  start();
 
   expect(await screen.findByTestId('app-loading')).toBeTruthy();
   // The splash would hide the wait forever.
   await waitFor(() => expect(splash.hide).toHaveBeenCalled());
   expect(await screen.findByTestId('card-home')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+  expect(tc.sent('me')).toHaveLength(1);
+  expect(tc.sent('updateLastAccess')).toHaveLength(1);
 });
 
-describe('when the shell is evaluated', () => {
+test('with a token stored, the signed-in code is fetched as the shell is evaluated, before anything is drawn', async () => {
+  memory.tokens.set('accessToken', 'stored-token');
+  let isolatedLoad: jest.Mock | undefined;
   // A fresh module registry stands for a fresh start (the stores stay this file's ones).
-  const evaluateShell = (token: string | null) => {
-    let isolatedLoad: jest.Mock | undefined;
-    if (token) memory.tokens.set('accessToken', token);
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const loader = require('../importFullApp') as typeof import('../importFullApp');
-      isolatedLoad = jest.mocked(loader.importFullApp);
-      isolatedLoad.mockImplementation(() => new Promise(() => {}));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../AppRoot');
-    });
-    return isolatedLoad!;
-  };
-
-  test('with a token stored, the app code is fetched before anything is drawn', async () => {
-    const isolatedLoad = evaluateShell('stored-token');
-    await waitFor(() => expect(isolatedLoad).toHaveBeenCalledTimes(1));
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loader = require('../importSignedIn') as typeof import('../importSignedIn');
+    isolatedLoad = jest.mocked(loader.importSignedIn);
+    isolatedLoad.mockImplementation(() => new Promise(() => {}));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../AppRoot');
   });
-
-  test('with no token stored, the sign-in screen comes first: nothing more is fetched', async () => {
-    const isolatedLoad = evaluateShell(null);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(isolatedLoad).not.toHaveBeenCalled();
-  });
+  await waitFor(() => expect(isolatedLoad).toHaveBeenCalledTimes(1));
 });

@@ -2,13 +2,12 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
-import { analytics } from '@/platform/analytics';
 import { biometrics } from '@/platform/biometrics';
-import { resetStoredCardsMemory } from '@/storage/storedCards';
+import { loadStoredCards, resetStoredCardsMemory } from '@/storage/storedCards';
 import { noBiometry } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
 import { AppShell } from '../AppRoot';
-import { sendEarlyTokenCheck } from '../earlyTokenCheck';
+import { createStartup } from '@/state/startup';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
@@ -71,7 +70,15 @@ async function arrange({
 }
 
 function start() {
-  return render(<AppShell snapshot={{ isEnableBiometry: false, biometry: noBiometry }} client={tc.client} />);
+  const startup = createStartup();
+  render(
+    <AppShell
+      snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
+      startup={startup}
+      client={tc.client}
+    />,
+  );
+  return startup;
 }
 
 beforeEach(() => {
@@ -181,10 +188,17 @@ describe('the card offline', () => {
     ],
   ])('no offer when %s', async (_name, given) => {
     await given();
-    start();
+    const startup = start();
     await screen.findByTestId('login-screen');
-    // Give the store read and the device check time to answer.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(startup.getState().phase).not.toBe('checking'));
+    if (startup.getState().phase === 'offline') {
+      // The offer decides once the device check and the store read have answered.
+      await waitFor(() => expect(device.deviceCheck).toHaveBeenCalled());
+      await act(async () => {
+        await device.deviceCheck.mock.results[0].value;
+        await loadStoredCards();
+      });
+    }
     expect(screen.queryByTestId('login-offline-card')).toBeNull();
   });
 
@@ -201,117 +215,41 @@ describe('the card offline', () => {
   });
 });
 
-describe('the first card, early', () => {
-  test('a cold start asks for the cards and the notice once me has answered, even before the card tab is drawn', async () => {
+describe("the first screens' data", () => {
+  test('a stored token asks for the cards and the notice beside me, once, even with the card tab not drawn', async () => {
     await arrange();
     // The tab bar then opens on Settings: the card screen is not mounted.
     render(
       <AppShell
         snapshot={{ isEnableBiometry: false, biometry: { ...noBiometry, goToSetting: true } }}
+        startup={createStartup()}
         client={tc.client}
       />,
     );
     await screen.findByTestId('tab-Setting');
     await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
     expect(tc.sent('notice')).toHaveLength(1);
-    expect(screen.queryByTestId('card-home')).toBeNull();
-    const order = tc.requests.map((request) => request.operationName);
-    expect(order.indexOf('me')).toBeLessThan(order.indexOf('medicalCards'));
-  });
-
-  test('me sent at start and answered before the shell is drawn: the gate takes that answer, the cards are still asked for at once, analytics hear logout then login', async () => {
-    await arrange();
-    const token = memory.tokens.get('accessToken')!;
-    sendEarlyTokenCheck(tc.client, token);
-    await waitFor(() => expect(tc.client.readQuery({ query: ME_QUERY })?.me?.id).toBe(memberId));
-    render(
-      <AppShell
-        snapshot={{ isEnableBiometry: false, biometry: { ...noBiometry, goToSetting: true } }}
-        storedToken={token}
-        client={tc.client}
-      />,
-    );
-    await screen.findByTestId('tab-Setting');
-    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
-    expect(screen.queryByTestId('card-home')).toBeNull();
     expect(tc.sent('me')).toHaveLength(1);
-    await waitFor(() =>
-      expect(jest.mocked(analytics.logEvent).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
-    );
-  });
-
-  test('the start-up me takes the cards and the notice along, with the same token, before any shell is drawn', async () => {
-    await arrange();
-    const token = memory.tokens.get('accessToken')!;
-    sendEarlyTokenCheck(tc.client, token);
-    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
-    expect(tc.sent('notice')).toHaveLength(1);
-    expect(tc.sent('medicalCards')[0].headers.authorization).toBe(`Bearer ${token}`);
-
-    // Drawn afterwards, the card tab reads that answer: nothing is asked twice.
-    render(
-      <AppShell
-        snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
-        storedToken={token}
-        client={tc.client}
-      />,
-    );
-    expect(await screen.findByTestId('card-face-0')).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(tc.sent('medicalCards')).toHaveLength(1);
-    expect(tc.sent('notice')).toHaveLength(1);
-    expect(tc.sent('me')).toHaveLength(1);
-  });
-
-  test('a refused stored token: the cards asked along with it are refused too, leave nothing behind, and are asked again at sign-in', async () => {
-    memory.tokens.set('accessToken', 'revoked-token');
-    sendEarlyTokenCheck(tc.client, 'revoked-token');
-    render(
-      <AppShell
-        snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
-        storedToken="revoked-token"
-        client={tc.client}
-      />,
-    );
-    await screen.findByTestId('login-screen');
-    await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
-    expect(screen.queryByText('Show my e-medical card')).toBeNull();
-
-    memory.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
-    await act(async () => {
-      await tc.client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
-    });
-    expect(await screen.findByTestId('card-face-0')).toBeTruthy();
-    expect(screen.queryByTestId('card-retry')).toBeNull();
-    expect(tc.sent('medicalCards')).toHaveLength(2);
-  });
-
-  test('the card tab then reads the same answer: one request of each, cards on screen', async () => {
-    await arrange();
-    start();
-    await screen.findByTestId('card-face-0');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(tc.sent('medicalCards')).toHaveLength(1);
-    expect(tc.sent('notice')).toHaveLength(1);
+    expect(screen.queryByTestId('card-home')).toBeNull();
   });
 
   test('signing in asks at once; after a logout and another sign-in it asks again', async () => {
     start();
     await screen.findByTestId('login-screen');
-    const token = accessTokenFor(tc.store, DEMO_MEMBERS.twoCards);
-    memory.tokens.set('accessToken', token);
-    await act(async () => {
-      await tc.client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
-    });
+    memory.tokens.set('accessToken', accessTokenFor(tc.store, DEMO_MEMBERS.twoCards));
+    const signIn = async () => {
+      const { data } = await tc.client.query({ query: ME_QUERY, fetchPolicy: 'no-cache' });
+      tc.client.writeQuery({ query: ME_QUERY, data: data! });
+    };
+    await act(signIn);
     await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
 
     await act(async () => {
       await tc.client.clearStore();
     });
     await screen.findByTestId('login-screen');
-    await act(async () => {
-      await tc.client.query({ query: ME_QUERY, fetchPolicy: 'network-only' });
-    });
+    await act(signIn);
     await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(2));
+    expect(await screen.findByTestId('card-face-0')).toBeTruthy();
   });
 });

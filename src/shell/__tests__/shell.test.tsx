@@ -2,13 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import {
-  accessTokenFor,
-  createTestClient,
-  DEFAULT_DEMO_PASSWORD,
-  DEMO_MEMBERS,
-  type TestClient,
-} from '@test/support/inProcessApi';
+import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import { noBiometry } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
 import type { Notice, User } from '@/api/types';
@@ -19,9 +13,10 @@ import { integrity } from '@/platform/integrity';
 import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
-import { LAST_ACCESS_INTERVAL_MS, useLastAccessPing } from '../lastAccess';
+import { LAST_ACCESS_INTERVAL_MS, useLastAccessTimer } from '../lastAccess';
 import { noticeFlags } from '../notice';
 import { useIsAuthenticated, writeSignedInUser } from '@/state/session';
+import { createStartup } from '@/state/startup';
 
 // `memory.fail.tokenRead` makes the protected store unreadable.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
@@ -47,7 +42,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The signed-in app's modules are first loaded inside the waits below (they load on demand now).
+// The signed-in app's modules are first loaded inside the waits below.
 configure({ asyncUtilTimeout: 5000 });
 
 let tc: TestClient;
@@ -58,11 +53,11 @@ beforeEach(() => {
   tc = createTestClient();
 });
 
-function start(biometry: BiometrySupport = noBiometry, storedToken?: string | null) {
+function start(biometry: BiometrySupport = noBiometry) {
   return render(
     <AppShell
       snapshot={{ isEnableBiometry: false, biometry }}
-      storedToken={storedToken}
+      startup={createStartup()}
       client={tc.client}
     />,
   );
@@ -140,7 +135,7 @@ test('while the opening address is read, a busy indicator named in the app langu
   const never = new Promise<string | null>(() => undefined);
   const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockReturnValue(never);
   try {
-    start(noBiometry, null);
+    start();
     const busy = await screen.findByTestId('navigation-loading');
     expect(busy).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -149,51 +144,6 @@ test('while the opening address is read, a busy indicator named in the app langu
   } finally {
     initialUrl.mockRestore();
   }
-});
-
-describe('a token read at start, before the gate mounts', () => {
-  test('none (the store held a token the start-up read did not see): the sign-in flow, no me', async () => {
-    storeValidToken();
-    start(noBiometry, null);
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(tc.sent('me')).toHaveLength(0);
-    expect(splash.hide).toHaveBeenCalled();
-  });
-
-  test('none: the sign-in screen on its own, then the navigators take over once signed in', async () => {
-    start(noBiometry, null);
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(splash.hide).toHaveBeenCalled();
-
-    fireEvent.changeText(screen.getByTestId('login-email'), DEMO_MEMBERS.twoCards);
-    fireEvent.changeText(screen.getByTestId('login-password'), DEFAULT_DEMO_PASSWORD);
-    fireEvent.press(screen.getByTestId('login-submit'));
-
-    expect(await screen.findByTestId('card-home')).toBeTruthy();
-    expect(screen.queryByTestId('login-screen')).toBeNull();
-    // The signed-out start's one ping, no token check after the hand-over, the cards asked once.
-    expect(tc.sent('updateLastAccess')).toHaveLength(1);
-    expect(tc.sent('updateLastAccess')[0].headers.authorization).toBeUndefined();
-    expect(tc.sent('me')).toHaveLength(0);
-    expect(tc.sent('login')).toHaveLength(1);
-    expect(tc.sent('medicalCards')).toHaveLength(1);
-    await waitFor(() =>
-      expect((analytics.logEvent as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['logout', 'login']),
-    );
-    // The sign-in screen's view was only noted; the first signed-in screen is logged.
-    await waitFor(() =>
-      expect((analytics.logScreenView as jest.Mock).mock.calls.map(([view]) => view.screen_name)).toEqual([
-        'home',
-      ]),
-    );
-  });
-
-  test('an accepted one: me is sent with it and the card tab opens', async () => {
-    storeValidToken();
-    start(noBiometry, memory.tokens.get('accessToken'));
-    expect(await screen.findByTestId('card-home')).toBeTruthy();
-    expect(tc.sent('me')).toHaveLength(1);
-  });
 });
 
 test('a compromised device gets the full-screen notice over the app', async () => {
@@ -290,9 +240,9 @@ describe('last-access ping', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // The gate's wiring, without the navigators' animation frames under fake time.
+  // The gate's timer, without the navigators' animation frames under fake time.
   function Ping() {
-    useLastAccessPing(useIsAuthenticated());
+    useLastAccessTimer(useIsAuthenticated());
     return null;
   }
   const mount = () =>
@@ -306,38 +256,26 @@ describe('last-access ping', () => {
   const signIn = () => act(async () => writeSignedInUser(tc.client, member));
   const signOut = () => act(() => tc.client.clearStore());
 
-  test('once at mount, then every 60000 ms exactly while signed in, stopping at sign-out', async () => {
-    await signIn();
+  test('every 60000 ms exactly while signed in, the first one period after the sign-in; none signed out', async () => {
     const view = mount();
-    await advance(0);
-    expect(pings()).toBe(1);
+    await advance(LAST_ACCESS_INTERVAL_MS * 2);
+    expect(pings()).toBe(0);
+
+    await signIn();
     await advance(LAST_ACCESS_INTERVAL_MS - 1);
-    expect(pings()).toBe(1);
+    expect(pings()).toBe(0);
     await advance(1);
-    expect(pings()).toBe(2);
+    expect(pings()).toBe(1);
     await advance(LAST_ACCESS_INTERVAL_MS);
-    expect(pings()).toBe(3);
+    expect(pings()).toBe(2);
 
     await signOut();
     await advance(LAST_ACCESS_INTERVAL_MS * 3);
-    expect(pings()).toBe(3);
+    expect(pings()).toBe(2);
 
     await signIn();
     view.unmount();
     await advance(LAST_ACCESS_INTERVAL_MS * 2);
-    expect(pings()).toBe(3);
-  });
-
-  test('signed out only the start-up ping goes out; a sign-in starts the period without pinging', async () => {
-    mount();
-    await advance(LAST_ACCESS_INTERVAL_MS * 2);
-    expect(pings()).toBe(1);
-    expect(tc.sent('updateLastAccess')[0].headers.authorization).toBeUndefined();
-
-    await signIn();
-    await advance(0);
-    expect(pings()).toBe(1);
-    await advance(LAST_ACCESS_INTERVAL_MS);
     expect(pings()).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@apollo/client/react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,10 +8,17 @@ import { useTranslation } from 'react-i18next';
 
 import { biometrySupportState } from '@/state/biometry';
 import { currentLanguage } from '@/i18n';
+import { NOTICE_QUERY } from '@/api/documents';
 import { ForceUpdateView } from '@/shell/ForceUpdateView';
-import { noticeFlags, presentNotices, readNoticeEnv, updateForceUpdateLock } from '@/shell/notice';
+import {
+  NOTICE_VARIABLES,
+  noticeFlags,
+  presentNotices,
+  readNoticeEnv,
+  updateForceUpdateLock,
+} from '@/shell/notice';
 import { tabBackBehavior } from '@/shell/linking';
-import { useNotice } from '@/shell/queries';
+import { useRemoteConfigSettled } from '@/state/remoteConfig';
 import { AppRoutes, type AppTabParamList } from '@/state/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
@@ -88,13 +96,18 @@ export function AppNavigator() {
   // Decided once, when the tab bar is first shown.
   const [initialTab] = useState(support?.goToSetting ? AppRoutes.SETTING_TAB : AppRoutes.CARD_TAB);
 
-  const { data } = useNotice();
-  const locked = updateForceUpdateLock(data, readNoticeEnv(currentLanguage(), t));
+  const { data } = useQuery(NOTICE_QUERY, { variables: NOTICE_VARIABLES });
+  // The required version is this start's only once the remote values are in force: until then
+  // neither the lock nor the notices are decided, and a later activation decides the lock again.
+  const config = useRemoteConfigSettled();
+  const locked = config.settled
+    ? updateForceUpdateLock(data, readNoticeEnv(currentLanguage(), t))
+    : noticeFlags.forceUpdateLock;
 
   // Alerts are requested after the drawing, in list order; the once-per-run flag makes repeats no-ops.
   useEffect(() => {
-    presentNotices(data, readNoticeEnv(currentLanguage(), t));
-  }, [data, t]);
+    if (config.settled) presentNotices(data, readNoticeEnv(currentLanguage(), t));
+  }, [data, t, config]);
 
   // Kept between draws: the icons and labels are components made here, and new ones would be
   // mounted afresh each time the notice or anything above changes.

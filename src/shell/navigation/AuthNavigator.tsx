@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
-
 import { AppRoutes, type AuthStackParamList } from '@/state/routes';
 import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { createAppStack } from './appStack';
-import { prefetchSignedInApp } from './lazySignedIn';
 import { mainLandmark } from './MainLandmark';
 
 type LoginModule = typeof import('@/screens/signin/LoginScreen');
@@ -13,8 +10,6 @@ const Stack = createAppStack<AuthStackParamList>();
 const offlineCard = <OfflineCardButton />;
 
 export function AuthNavigator() {
-  // The signed-in screens' code is evaluated while the member types, so signing in does not wait for it.
-  useEffect(() => prefetchSignedInApp(), []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLandmark}>
       <Stack.Screen name={AppRoutes.LOGIN} options={{ title: 'Login' }}>

@@ -1,33 +1,29 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { AppRoutes, type RootStackParamList } from '@/state/routes';
-import { useIsAuthenticated } from '@/state/session';
+import { useStartup } from '@/state/startup';
 import { createAppStack, slideUpModal } from './appStack';
 import { AuthNavigator } from './AuthNavigator';
-import { LazyDoctorListNavigator, LazyRootMainNavigator } from './lazySignedIn';
+import { DoctorListNavigator } from './DoctorListNavigator';
+import { RootMainNavigator } from './RootMainNavigator';
 import { rootScreenDefaults } from './screenDefaults';
 
 const Stack = createAppStack<RootStackParamList>();
 
-export type RootNavigatorProps = {
-  initialRouteName: typeof AppRoutes.APP | typeof AppRoutes.AUTH;
-  screenOptions?: StackNavigationOptions;
-};
+export type RootNavigatorProps = { screenOptions?: StackNavigationOptions };
 
-export function RootNavigator({ initialRouteName, screenOptions }: RootNavigatorProps) {
-  const isAuthenticated = useIsAuthenticated();
-  // The gate's reading of the cache can be one broadcast behind this one; the stack only
-  // accepts an initial route it holds, and App and Auth are never there together.
-  const holdsInitial = (initialRouteName === AppRoutes.APP) === isAuthenticated;
+/** The signed-in app while the start-up says signed in, else the sign-in flow; never both. */
+export function RootNavigator({ screenOptions }: RootNavigatorProps) {
+  const isAuthenticated = useStartup()[0].phase === 'signedIn';
   return (
     <Stack.Navigator
-      initialRouteName={holdsInitial ? initialRouteName : undefined}
+      initialRouteName={isAuthenticated ? AppRoutes.APP : AppRoutes.AUTH}
       screenOptions={{ ...rootScreenDefaults, ...screenOptions }}
     >
       {isAuthenticated ? (
         <Stack.Screen
           name={AppRoutes.APP}
-          component={LazyRootMainNavigator}
+          component={RootMainNavigator}
           options={{ animationTypeForReplace: 'push' }}
         />
       ) : (
@@ -39,7 +35,7 @@ export function RootNavigator({ initialRouteName, screenOptions }: RootNavigator
       )}
       <Stack.Screen
         name={AppRoutes.DOCTOR_LIST_MODAL}
-        component={LazyDoctorListNavigator}
+        component={DoctorListNavigator}
         options={slideUpModal}
       />
     </Stack.Navigator>

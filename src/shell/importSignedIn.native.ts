@@ -1,5 +1,4 @@
-// Comes with the navigators (in a browser, in the chunk loaded after the sign-in screen); the
-// module is evaluated on the first call, not when the navigators load.
+// One bundle on devices: the module is evaluated on the first call, not at start.
 export const importSignedIn = (): Promise<typeof import('./signedIn')> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Promise.resolve(require('./signedIn'));

@@ -8,7 +8,6 @@ import { ClientAccessContext } from '@/api/clientAccess';
 import { enableNativeScreens } from '@/platform/screens';
 import type { RootStackParamList } from '@/state/routes';
 
-import type { UserSyncQueue } from './analyticsUserSync';
 import { BusyView } from './BusyView';
 import { linking } from './linking';
 import type { ScreenViewTracker } from './screenViews';
@@ -20,23 +19,14 @@ enableNativeScreens();
 // A screen without a title (the web doctor directory) still leaves the browser tab a name.
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Kalvo' };
 
-export type FullAppTreeProps = {
+export type SignedInTreeProps = {
   client: ApolloClient;
-  /** The stored token when already read at start; left out, the gate reads it. */
-  storedToken?: string | null;
-  /** The member has just signed in on the sign-in screen drawn before this loaded. */
-  handedOver?: boolean;
   screenViews: ScreenViewTracker;
-  userSync?: UserSyncQueue;
+  /** "Try again" on the kept cards. */
+  onRetry: () => void;
 };
 
-export function FullAppTree({
-  client,
-  storedToken,
-  handedOver = false,
-  screenViews,
-  userSync,
-}: FullAppTreeProps) {
+export function SignedInTree({ client, screenViews, onRetry }: SignedInTreeProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const access = useMemo(() => () => Promise.resolve(client), [client]);
   const current = () => navigationRef.getCurrentRoute()?.name;
@@ -49,12 +39,10 @@ export function FullAppTree({
           linking={linking}
           documentTitle={documentTitle}
           fallback={<BusyView testID="navigation-loading" />}
-          // After a hand-over the sign-in screen's view was noted already: the first signed-in
-          // screen is a change.
-          onReady={() => (handedOver ? void screenViews.changed(current()) : screenViews.ready(current()))}
+          onReady={() => screenViews.ready(current())}
           onStateChange={() => void screenViews.changed(current())}
         >
-          <SignInGate storedToken={storedToken} handedOver={handedOver} userSync={userSync} />
+          <SignInGate onRetry={onRetry} />
         </NavigationContainer>
       </ClientAccessContext.Provider>
     </ApolloProvider>

@@ -1,2 +1,2 @@
 // A chunk of its own in the web export: everything beyond the sign-in screen, fetched on the first call.
-export const importFullApp = () => import('./fullApp');
+export const importSignedIn = () => import('./signedIn');

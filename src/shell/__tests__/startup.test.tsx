@@ -1,0 +1,366 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Linking } from 'react-native';
+
+import { createClient } from '@/api/client';
+import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
+import type { Notice } from '@/api/types';
+import { alerts } from '@/platform/alert';
+import { analytics } from '@/platform/analytics';
+import { biometrics } from '@/platform/biometrics';
+import { remoteConfig } from '@/platform/remoteConfig';
+import type { BiometrySupport } from '@/state/biometry';
+import { createStartup, type StartupPhase } from '@/state/startup';
+import { biometrySupport, noBiometry } from '@test/support/biometry';
+import { createFetchServer, type FetchServer, type Failure } from '@test/support/fetchServer';
+import { accessTokenFor, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS } from '@test/support/inProcessApi';
+import { memory, resetStores } from '@test/support/stores';
+import { AppShell } from '../AppRoot';
+import { noticeFlags } from '../notice';
+
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
+jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
+jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
+jest.mock('@/platform/analytics', () => jest.requireActual('@test/support/ports').analyticsModule);
+jest.mock('@/platform/remoteConfig', () => jest.requireActual('@test/support/ports').remoteConfigModule);
+jest.mock('@/platform/splash', () => jest.requireActual('@test/support/ports').splashModule);
+jest.mock('@/platform/integrity', () => jest.requireActual('@test/support/ports').integrityModule);
+jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/ports').biometricsModule());
+jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
+jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The whole app draws under these tests; on a busy machine that takes a few seconds.
+configure({ asyncUtilTimeout: 8000 });
+
+const device = jest.mocked(biometrics);
+const realFetch = globalThis.fetch;
+let server: FetchServer;
+
+const notice: Notice = {
+  __typename: 'Notice',
+  id: '1',
+  title: 'Clinic hours',
+  message: 'Closed on Monday',
+  title_tc: null,
+  message_tc: null,
+  title_cn: null,
+  message_cn: null,
+  link_ios: null,
+  link_android: null,
+  force_update: '0',
+  start_date: '2026-01-01',
+  end_date: '2099-12-31',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetStores();
+  Object.assign(noticeFlags, { noticePending: true, forceUpdateLock: false, lockingNotice: undefined });
+  device.deviceCheck.mockResolvedValue('passcode');
+  device.authenticate.mockResolvedValue(undefined);
+  server = createFetchServer();
+  server.store.setNotices('1', [notice]);
+  // The plain requests sent before the client loads reach the same server.
+  globalThis.fetch = server.fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+const idOf = (email: string) => server.store.users.find((user) => user.email === email)!.id;
+
+/** A member who used the app before: their token and their current cards kept on the device. */
+function leftByMember(email: string): string {
+  const token = accessTokenFor(server.store, email);
+  memory.tokens.set('accessToken', token);
+  memory.cards.set(
+    'storedCards',
+    JSON.stringify({
+      owner: idOf(email),
+      answeredAt: Date.now(),
+      cards: [
+        {
+          planName: 'Kalvo Plan',
+          medicalCardId: 'KEPT-1',
+          expiryDate: '2099-01-01',
+          firstName: 'Tai Man',
+          lastName: 'Chan',
+        },
+      ],
+    }),
+  );
+  return token;
+}
+
+function startApp(biometry: BiometrySupport = noBiometry, isEnableBiometry = false) {
+  const client = createClient({ fetch: server.fetch });
+  const startup = createStartup();
+  render(<AppShell snapshot={{ isEnableBiometry, biometry }} startup={startup} client={client} />);
+  return { client, startup };
+}
+
+async function signInWithPassword(email: string) {
+  fireEvent.changeText(await screen.findByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), DEFAULT_DEMO_PASSWORD);
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+const tokensOf = (operation: string) => server.sent(operation).map((request) => request.token);
+const events = () => jest.mocked(analytics.logEvent).mock.calls.map(([name]) => name);
+const screenViews = () => jest.mocked(analytics.logScreenView).mock.calls.map(([view]) => view.screen_name);
+const keptOwner = () => {
+  const raw = memory.cards.get('storedCards');
+  return raw ? (JSON.parse(raw) as { owner: string }).owner : undefined;
+};
+
+type Who = 'left' | 'signedIn' | undefined;
+
+type Way = {
+  name: string;
+  /** Stored before the start; the token of the member who left it. */
+  arrange: () => string | undefined;
+  biometry?: BiometrySupport;
+  /** What the member does once the first screen is up; the member who ends up signed in. */
+  act: (left: string | undefined) => Promise<string | undefined>;
+  /** The screen the member then sees, and the phase of the start-up. */
+  sees: string;
+  phase: StartupPhase;
+  /** Whose token each request carried, in order: the one left on the device, the signed-in member's, or none. */
+  requests: Record<string, Who[]>;
+};
+
+const twoCardsToken = () => leftByMember(DEMO_MEMBERS.twoCards);
+const unreachableBy = (failure: Failure) => () => {
+  const token = twoCardsToken();
+  server.fail('me', failure);
+  return token;
+};
+
+const ways: Way[] = [
+  {
+    name: 'no token, then a password sign-in',
+    arrange: () => undefined,
+    act: async () => {
+      await signInWithPassword(DEMO_MEMBERS.twoCards);
+      return DEMO_MEMBERS.twoCards;
+    },
+    sees: 'card-face-0',
+    phase: 'signedIn',
+    requests: { updateLastAccess: [undefined], login: [undefined], me: [], medicalCards: ['signedIn'] },
+  },
+  {
+    name: 'no token, then a biometric sign-in',
+    arrange: () => {
+      memory.vault.set('username', DEMO_MEMBERS.twoCards);
+      memory.vault.set('password', DEFAULT_DEMO_PASSWORD);
+      return undefined;
+    },
+    biometry: biometrySupport(),
+    act: async () => {
+      fireEvent.press(await screen.findByTestId('login-biometry'));
+      return DEMO_MEMBERS.twoCards;
+    },
+    sees: 'card-face-0',
+    phase: 'signedIn',
+    requests: { updateLastAccess: [undefined], login: [undefined], me: [], medicalCards: ['signedIn'] },
+  },
+  {
+    name: 'a stored token the server accepts',
+    arrange: twoCardsToken,
+    act: async () => DEMO_MEMBERS.twoCards,
+    sees: 'card-face-0',
+    phase: 'signedIn',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  {
+    name: 'a stored token refused with UNAUTHENTICATED',
+    arrange: () => {
+      leftByMember(DEMO_MEMBERS.twoCards);
+      memory.tokens.set('accessToken', 'revoked-token');
+      return 'revoked-token';
+    },
+    act: async () => undefined,
+    sees: 'login-screen',
+    phase: 'signedOut',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  {
+    name: 'a stored token refused with HTTP 401',
+    arrange: () => {
+      const token = twoCardsToken();
+      server.fail('me', 401);
+      return token;
+    },
+    act: async () => undefined,
+    sees: 'login-screen',
+    phase: 'signedOut',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  ...(['unreachable', 503] as const).map((failure): Way => ({
+    name: `a stored token whose me fails (${failure}) while the cards beside it answer`,
+    arrange: unreachableBy(failure),
+    act: async () => undefined,
+    sees: 'login-offline-card',
+    phase: 'offline',
+    requests: {
+      updateLastAccess: ['left'],
+      login: [],
+      me: failure === 'unreachable' ? [] : ['left'],
+      medicalCards: ['left'],
+    },
+  })),
+  {
+    name: 'a stored token whose me fails, then another member signs in',
+    arrange: unreachableBy(503),
+    act: async () => {
+      await screen.findByTestId('login-offline-card');
+      await signInWithPassword(DEMO_MEMBERS.noCards);
+      return DEMO_MEMBERS.noCards;
+    },
+    sees: 'card-expired',
+    phase: 'signedIn',
+    requests: {
+      updateLastAccess: ['left'],
+      // Every request carries the stored token, the sign-in too.
+      login: ['left'],
+      me: ['left'],
+      medicalCards: ['left', 'signedIn'],
+    },
+  },
+];
+
+describe.each(ways)('the way in: $name', (way) => {
+  test('requests, analytics, notices, and whose data the cache and the kept cards hold', async () => {
+    const left = way.arrange();
+    const keptBefore = memory.cards.get('storedCards');
+    const { client, startup } = startApp(way.biometry, way.biometry !== undefined);
+    const member = await way.act(left);
+    expect(await screen.findByTestId(way.sees)).toBeTruthy();
+    await waitFor(() => expect(startup.getState().phase).toBe(way.phase));
+
+    const memberToken = member ? memory.tokens.get('accessToken') : undefined;
+    const whose = (who: Who) => (who === 'left' ? left : who === 'signedIn' ? memberToken : undefined);
+    // Every request once, with the token of the member it was for.
+    await waitFor(() => {
+      for (const [operation, expected] of Object.entries(way.requests))
+        expect([operation, tokensOf(operation)]).toEqual([operation, expected.map(whose)]);
+      // The notice goes out with the cards, every time.
+      expect(tokensOf('notice')).toEqual(way.requests.medicalCards.map(whose));
+    });
+    await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalledTimes(1));
+
+    if (member) {
+      const id = idOf(member);
+      await waitFor(() => expect(events()).toEqual(['logout', 'login']));
+      expect(analytics.setUserId).toHaveBeenLastCalledWith(id);
+      // The sign-in screen's view was noted; the first signed-in screen is the one view.
+      expect(screenViews()).toEqual(way.requests.login.length ? ['home'] : []);
+      await waitFor(() => expect(alerts.show).toHaveBeenCalledTimes(1));
+      expect(client.readQuery({ query: ME_QUERY })?.me?.id).toBe(id);
+      // The cards in the cache and on the device are this member's own answer.
+      const cards = client.readQuery({ query: MEDICAL_CARDS_QUERY })?.medicalCards;
+      expect(cards?.totalCount).toBe(
+        server.store.cardsOf(server.store.users.find((u) => u.id === id)!).length,
+      );
+      await waitFor(() => expect(keptOwner()).toBe(id));
+    } else {
+      await waitFor(() => expect(events()).toEqual(['logout']));
+      expect(screenViews()).toEqual([]);
+      expect(alerts.show).not.toHaveBeenCalled();
+      // What was answered beside a `me` that did not confirm the member is not in the cache.
+      expect(JSON.stringify(client.extract())).not.toMatch(/medicalCards|MedicalCardEntity|notice|"me"/);
+      // Nobody new signed in: the kept cards and the tokens stay for the next start.
+      expect(memory.cards.get('storedCards')).toBe(keptBefore);
+      expect(memory.tokens.get('accessToken')).toBe(left);
+    }
+  });
+});
+
+describe('around the ways in', () => {
+  const forced: Notice = { ...notice, title: 'Please update', force_update: '1' };
+
+  test('notices wait for the remote values: a forced update activated after the notice answered still locks, and its alert shows once', async () => {
+    let activate = () => {};
+    let active = false;
+    jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(
+      () =>
+        new Promise<boolean>((resolve) => {
+          activate = () => {
+            active = true;
+            resolve(true);
+          };
+        }),
+    );
+    // The installed 1.0.8 is current by the default; the values activated later require 1.0.9.
+    jest.mocked(remoteConfig.getString).mockImplementation(() => (active ? '1.0.9' : '1.0.8'));
+    try {
+      server.store.setNotices('1', [forced]);
+      twoCardsToken();
+      startApp();
+      await screen.findByTestId('tab-Home');
+      await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalled());
+      expect(alerts.show).not.toHaveBeenCalled();
+
+      await act(async () => activate());
+      expect(await screen.findByTestId('force-update-lock')).toBeTruthy();
+      expect(jest.mocked(alerts.show).mock.calls.map(([title]) => title)).toEqual(['Please update']);
+    } finally {
+      jest.mocked(remoteConfig.getString).mockImplementation(() => '1.0.8');
+    }
+  });
+
+  test('with remote values that never arrive, the notices are presented after the bound', async () => {
+    jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(() => new Promise(() => {}));
+    twoCardsToken();
+    startApp();
+    await waitFor(() => expect(alerts.show).toHaveBeenCalledTimes(1), { timeout: 8000 });
+    expect(jest.mocked(alerts.show).mock.calls[0][0]).toBe('Clinic hours');
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+  });
+
+  // Links reach the app through the platform's url events (the navigators listen there too).
+  const deliverLink = (url: string) =>
+    act(async () => {
+      for (const [type, handler] of jest.mocked(Linking.addEventListener).mock.calls)
+        if (type === 'url') (handler as (event: { url: string }) => void)({ url });
+    });
+
+  test.each<[string, () => void]>([
+    ['the sign-in screen drawn on its own', () => undefined],
+    [
+      'the sign-in flow of the navigators',
+      () => {
+        memory.tokens.set('accessToken', 'revoked-token');
+      },
+    ],
+  ])('a registration link that arrives while %s is up pre-fills the e-mail', async (_name, arrange) => {
+    arrange();
+    startApp();
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(Linking.addEventListener).toHaveBeenCalledWith('url', expect.any(Function)));
+    await deliverLink('kalvo://auth/register/ada%40kalvo.test');
+    await waitFor(() => expect(screen.getByTestId('login-email').props.value).toBe('ada@kalvo.test'));
+  });
+
+  test("another member's kept cards go at their sign-in, read from the device afresh, even when their own cards fail", async () => {
+    const { client } = startApp();
+    await signInWithPassword(DEMO_MEMBERS.twoCards);
+    await waitFor(() => expect(keptOwner()).toBe(idOf(DEMO_MEMBERS.twoCards)));
+
+    await act(async () => {
+      memory.tokens.clear();
+      await client.clearStore();
+    });
+    server.fail('medicalCards', 503);
+    await signInWithPassword(DEMO_MEMBERS.noCards);
+    await screen.findByTestId('card-home');
+    await waitFor(() => expect(memory.cards.has('storedCards')).toBe(false));
+  });
+});

@@ -1,2 +1,0 @@
-// Resolved per platform to importFullApp.web.ts / importFullApp.native.ts.
-export declare const importFullApp: () => Promise<typeof import('./fullApp')>;

@@ -1,4 +1,0 @@
-// One bundle on devices: the module is evaluated on the first call, not at start.
-export const importFullApp = (): Promise<typeof import('./fullApp')> =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Promise.resolve(require('./fullApp'));

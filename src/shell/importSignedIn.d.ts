@@ -1,0 +1,2 @@
+// Resolved per platform to importSignedIn.web.ts / importSignedIn.native.ts.
+export declare const importSignedIn: () => Promise<typeof import('./signedIn')>;

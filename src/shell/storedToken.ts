@@ -1,1 +1,0 @@
-export const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
