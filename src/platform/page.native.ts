@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { PagePort } from './page';
+import type { PagePort } from './page.types';
 
 // On devices each text carries the app's language and a modal is a window of its own, which
 // screen readers already keep apart from the screen behind it.

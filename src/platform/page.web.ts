@@ -1,4 +1,4 @@
-import type { PagePort } from './page';
+import type { PagePort } from './page.types';
 
 // Open dialogs are drawn in nodes of their own beside the app's root node.
 function dialogOpen(root: Element): boolean {
