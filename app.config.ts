@@ -153,12 +153,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSFaceIDUsageDescription: 'Kalvo uses Face ID to sign you in.',
       NSCameraUsageDescription: 'Kalvo uses the camera to scan codes at clinics.',
+      NSLocationWhenInUseUsageDescription:
+        'Kalvo uses your location to list the panel doctors nearest to you.',
     },
     ...(appLinks.associatedDomains.length > 0 ? { associatedDomains: appLinks.associatedDomains } : {}),
   },
   android: {
     package: 'hk.corvel.kalvo',
-    permissions: ['CAMERA', 'USE_BIOMETRIC', 'USE_FINGERPRINT'],
+    permissions: [
+      'CAMERA',
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+    ],
     ...(appLinks.intentFilters.length > 0 ? { intentFilters: appLinks.intentFilters } : {}),
   },
   web: { bundler: 'metro', output: 'single' },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -21,9 +21,16 @@ interface FilterHeaderProps {
   filter: DoctorFilterState;
   dispatch(action: FilterAction): void;
   planName: string;
+  /** The "Near me" toggle, drawn below the region buttons. */
+  nearMe?: ReactNode;
 }
 
-export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planName }: FilterHeaderProps) {
+export const FilterHeader = memo(function FilterHeader({
+  filter,
+  dispatch,
+  planName,
+  nearMe,
+}: FilterHeaderProps) {
   const { t } = useTranslation();
   const { data, loading } = useStates();
   usePickerListsEarly();
@@ -68,6 +75,7 @@ export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planN
       {regions.length > 0 ? (
         <RegionButtons regions={regions} selected={selectedRegion} onChoose={chooseRegion} />
       ) : null}
+      {nearMe}
       <View style={styles.picker}>
         <DistrictInput stateId={filter.state} districtId={filter.district} onChange={chooseDistrict} />
       </View>
