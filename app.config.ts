@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every outside address and fixed number of the build comes from the environment,
 // with development defaults that point at the stand-in server on loopback.
@@ -139,56 +140,100 @@ export function insurerAppLinks(origin: string): {
 
 const appLinks = insurerAppLinks(extra.insurerWebOrigin);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kalvo',
-  slug: 'kalvo',
-  scheme: 'kalvo',
-  version: env('KALVO_APP_VERSION', '1.0.8'),
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'hk.corvel.kalvo',
-    supportsTablet: false,
-    infoPlist: {
-      NSFaceIDUsageDescription: 'Kalvo uses Face ID to sign you in.',
-      NSCameraUsageDescription: 'Kalvo uses the camera to scan codes at clinics.',
-      NSLocationWhenInUseUsageDescription:
-        'Kalvo uses your location to list the panel doctors nearest to you.',
-    },
-    ...(appLinks.associatedDomains.length > 0 ? { associatedDomains: appLinks.associatedDomains } : {}),
-  },
-  android: {
-    package: 'hk.corvel.kalvo',
-    permissions: [
-      'CAMERA',
-      'USE_BIOMETRIC',
-      'USE_FINGERPRINT',
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-    ],
-    ...(appLinks.intentFilters.length > 0 ? { intentFilters: appLinks.intentFilters } : {}),
-  },
-  web: { bundler: 'metro', output: 'single' },
-  icon: './src/assets/icon.png',
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    ['expo-splash-screen', { image: './src/assets/splash.png', backgroundColor: '#007BD1', imageWidth: 200 }],
-    'expo-font',
-    'expo-status-bar',
-    // Only the camera permission is asked; no microphone, no barcode scanner.
-    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: false }],
-    // The position in use only, for the nearby doctors: no background use, no motion sensors.
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission: 'Kalvo uses your location to list the panel doctors nearest to you.',
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
-        motionUsagePermission: false,
+// The schemes the app hands to other apps: clinics' and hotlines' phone numbers, mail addresses, and the
+// chat app links of the partner's directory. Since Android 11 and iOS 9 the system shows an app only
+// the handlers it declares.
+const IOS_QUERIED_SCHEMES = ['tel', 'mailto', 'whatsapp'];
+const ANDROID_QUERIED_VIEWS: { scheme: string; browsable?: boolean }[] = [
+  { scheme: 'tel' },
+  { scheme: 'mailto' },
+  { scheme: 'https', browsable: true },
+];
+
+/** Adds a `<queries>` intent per entry, unless the template already has it. Expo's config has no field for these. */
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    if (queries.length === 0) queries.push({});
+    const intents = (queries[0].intent ??= []);
+    const declared = (scheme: string) =>
+      queries.some((query) =>
+        (query.intent ?? []).some(
+          (intent) =>
+            (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+            (intent.data ?? []).some((d) => d.$['android:scheme'] === scheme),
+        ),
+      );
+    for (const { scheme, browsable } of ANDROID_QUERIED_VIEWS) {
+      if (declared(scheme)) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        ...(browsable ? { category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }] } : {}),
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
+    ...config,
+    name: 'Kalvo',
+    slug: 'kalvo',
+    scheme: 'kalvo',
+    version: env('KALVO_APP_VERSION', '1.0.8'),
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'hk.corvel.kalvo',
+      supportsTablet: false,
+      infoPlist: {
+        NSFaceIDUsageDescription: 'Kalvo uses Face ID to sign you in.',
+        NSCameraUsageDescription: 'Kalvo uses the camera to scan codes at clinics.',
+        LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES,
       },
+      ...(appLinks.associatedDomains.length > 0 ? { associatedDomains: appLinks.associatedDomains } : {}),
+    },
+    android: {
+      package: 'hk.corvel.kalvo',
+      permissions: ['CAMERA', 'USE_BIOMETRIC', 'USE_FINGERPRINT'],
+      // Asked by the native template or a library, used by nothing here; removed at the manifest merge.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.RECORD_AUDIO',
+      ],
+      ...(appLinks.intentFilters.length > 0 ? { intentFilters: appLinks.intentFilters } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    icon: './src/assets/icon.png',
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      [
+        'expo-splash-screen',
+        { image: './src/assets/splash.png', backgroundColor: '#007BD1', imageWidth: 200 },
+      ],
+      'expo-font',
+      'expo-status-bar',
+      // Only the camera permission is asked; no microphone, no barcode scanner.
+      [
+        'expo-camera',
+        { microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: false },
+      ],
+      // The position in use only, for the nearby doctors: no background use, no motion sensors.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Kalvo uses your location to list the panel doctors nearest to you.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
     ],
-  ],
-  extra: { ...extra, displayName: 'KalvoApp' },
-});
+    extra: { ...extra, displayName: 'KalvoApp' },
+  });

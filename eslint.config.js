@@ -78,6 +78,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-bench-dev/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',

@@ -26,6 +26,9 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.KALVO_E2E_DIST ?? 'dist-e2e');
 const artifactsDir = path.join(root, 'e2e/artifacts');
+// Pictures a passing journey takes for reading by eye, beside the screen tour's; e2e/artifacts/
+// holds only what a failure leaves (and each journey's server output).
+const picturesDir = path.join(root, 'e2e/screens');
 const loopback = '127.0.0.1';
 
 stopOnSignals();
@@ -167,6 +170,12 @@ async function stopStack(): Promise<void> {
 
 function safeName(text: string): string {
   return text.replace(/[^\w.-]+/g, '_').slice(0, 120);
+}
+
+/** Saves a picture of the page under e2e/screens/ (git-ignored), for reading by eye. */
+export async function savePicture(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  mkdirSync(picturesDir, { recursive: true });
+  await page.screenshot({ path: path.join(picturesDir, `${name}.png`), ...options });
 }
 
 async function saveFailure(testName: string): Promise<void> {

@@ -19,3 +19,23 @@ jest.mock('expo-secure-store', () => {
     __reset: () => items.clear(),
   };
 });
+
+// Jest has no native screen containers (react-native-screens would report it unlinked); the
+// navigators draw plain views there, as they do before the switch.
+jest.mock('@/platform/screens', () => ({ enableNativeScreens: () => {} }));
+
+// Notices libraries print about themselves under jest, not about anything a test does; taken out
+// so that what a test prints stands out.
+// React Native warns once per run that InteractionManager is deprecated; the stack navigator still
+// reads it. Read once here, quietly, so the notice is spent.
+{
+  const warn = console.warn;
+  console.warn = () => {};
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}
+// React Navigation's check for nested routes of one name: the route names are fixed, and several
+// name both a navigator and a screen inside it (the README says so).
+jest.mock('../node_modules/@react-navigation/core/lib/module/checkDuplicateRouteNames.js', () => ({
+  checkDuplicateRouteNames: () => [],
+}));

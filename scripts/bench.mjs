@@ -1,7 +1,9 @@
-// npm run bench: size of the minified web build and cold-load timings in Chromium with the
-// CPU slowed down 4x, against a stand-in server of its own, each read against a blank Expo app
-// (the floor) built and loaded in the same run. Each measure is one entry of `measures`; add a
-// new one there.
+// npm run bench: what a member waits for, in headless Chromium with the CPU slowed down 4x, against a
+// stand-in server of its own, each time read against a blank Expo app (the floor) built and loaded in the
+// same run, on loopback and under a phone network. Every "drawn" time is the browser's own render time of
+// the element a member looks for (scripts/lib/paint-timing.mjs), read the same way for the app and the
+// floor. A journey is one fresh cold load driven through its steps; a row reads one figure of a journey's
+// samples. Add a row to `rows` (and, if it needs new steps, a journey to `journeys`).
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,24 +15,39 @@ import { buildFloor, FLOOR_SELECTOR } from './lib/bench-floor.mjs';
 import { ensureChromium, launchChromium } from './lib/chromium.mjs';
 import { CONTROL_TOKEN_HEADER, newControlToken } from './lib/control.mjs';
 import { isCspViolation } from './lib/csp.mjs';
+import { installPaintWatch, press, waitAllDrawn, waitDrawn } from './lib/paint-timing.mjs';
 import { assertPortFree, spawnGroup, stopGroup, stopOnSignals, waitFor } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { exportWeb } from './lib/web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist-bench');
-const ports = { server: 4200, directory: 4201, web: 4280 };
-const loads = Number(process.env.KALVO_BENCH_LOADS || 7);
-// The floor and the app take turns within each round, so a busy spell of the machine hits both.
+// The dev build, only for the simulated face-recognition device.
+const devDistDir = path.join(root, 'dist-bench-dev');
+const ports = { server: 4200, directory: 4201, web: 4280, devWeb: 4281 };
+// The floor and the app's journeys take turns within each round, so a busy spell of the machine hits all.
 const rounds = Number(process.env.KALVO_BENCH_ROUNDS || 3);
 const cpuSlowdown = 4;
 // The bench's own server gets a password of the run's own, so no password is written here.
 const benchPassword = `Bench${randomInt(100000, 999999)}`;
+const member = 'two.cards@kalvo.test';
+
+// Lighthouse's mobile preset (its kbit/s are 1,024 bits). A phone network load takes several times a
+// loopback one and spreads less, so it gets fewer loads per round.
+const networks = [
+  { name: 'loopback', loads: Number(process.env.KALVO_BENCH_LOADS || 5) },
+  {
+    name: 'phone network',
+    loads: Number(process.env.KALVO_BENCH_PHONE_LOADS || 3),
+    conditions: { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  },
+];
 
 stopOnSignals();
 
-const kb = (bytes) => `${bytes.toLocaleString('en-US')} B (${(bytes / 1024).toFixed(1)} KiB)`;
-const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${Math.round(bytes).toLocaleString('en-US')} B (${(bytes / 1024).toFixed(1)} KiB)`;
+const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const times = (value, base) => `${(value / base).toFixed(2)}x`;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,117 +55,87 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// Every Kalvo timing is also given as a multiple of the floor's cold load of the same run.
-const times = (value, base) => `${(value / base).toFixed(2)}x`;
+const verdict = (value, limit) => (value <= limit ? 'met' : 'not met');
 
-function timingRow(label, samples, floorMs) {
-  const spread = `median ${ms(median(samples))} over ${samples.length} cold loads (${ms(Math.min(...samples))} to ${ms(Math.max(...samples))})`;
-  return [label, floorMs ? `${spread}, ${times(median(samples), floorMs)} the floor's cold load` : spread];
-}
+// What a member looks for, each read by its own element timing entry (see paint-timing.mjs). A card's
+// picture is the element inside the picture view that carries the background; react-native-web sets it only
+// once the picture has loaded, so a failed picture is never drawn.
+const cardFace = '[data-testid="card-face-0"]';
+const drawnTargets = [
+  { name: 'floor text', selector: FLOOR_SELECTOR, reading: 'element' },
+  { name: 'Login button', selector: '[data-testid="login-submit"] [dir="auto"]', reading: 'element' },
+  {
+    name: 'first card picture',
+    selector: `${cardFace} [data-testid="card-background"] > div`,
+    reading: 'element',
+  },
+  { name: 'first card name', selector: `${cardFace} [data-testid="card-name"]`, reading: 'element' },
+  { name: 'region buttons', selector: '[data-testid="region-0"] [dir="auto"]', reading: 'element' },
+  { name: 'doctor rows', selector: '[data-testid="doctor-row-0"] [dir="auto"]', reading: 'element' },
+];
+const firstCard = ['first card picture', 'first card name'];
 
 /** The JS files an exported build's page names, and every JS file of the build. */
-function buildScripts(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+function buildScripts(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) =>
     match[1].replace(/^\//, ''),
   );
-  const jsDir = path.join(distDir, '_expo/static/js/web');
+  const jsDir = path.join(dist, '_expo/static/js/web');
   const all = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => `_expo/static/js/web/${f}`);
   return { entry, all };
 }
 
-function sizeOf(distDir, files) {
+function sizeOf(dist, files) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const bytes = readFileSync(path.join(distDir, file));
+    const bytes = readFileSync(path.join(dist, file));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
   return { raw, gzip };
 }
 
-// Records in the page, against navigation start, when each watched selector first matches
-// and when the frame after that is drawn.
-function installMarks(selectors) {
-  const marks = {};
-  window.__benchMarks = marks;
-  const check = () => {
-    for (const selector of selectors) {
-      if (marks[selector] || !document.querySelector(selector)) continue;
-      marks[selector] = { found: performance.now() };
-      requestAnimationFrame(() => {
-        marks[selector].painted = performance.now();
-      });
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-}
-
 // Every load runs under the page's Content-Security-Policy; a refused load fails the bench.
 const cspViolations = [];
-function watchPolicy(context) {
-  context.on('console', (message) => {
-    if (isCspViolation(message.text())) cspViolations.push(message.text());
-  });
-}
 
-// One cold load: a fresh context (empty cache and storage), the CPU slowed down, then the
-// time from navigation start until `selector` is painted.
-async function coldLoad(
-  ctx,
-  { selector, url = ctx.appUrl, storage = {}, timeoutMs = 60000, throttle = true, withResources = false },
-) {
+/**
+ * A fresh phone-sized context (empty cache and storage, web storage seeded before the first script), the
+ * CPU slowed down and the network conditions set, navigated to `url`.
+ */
+async function openCold(ctx, network, { url, local = {}, session = {} }) {
   const context = await ctx.browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
-  watchPolicy(context);
-  try {
-    await context.addInitScript(
-      ({ entries }) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      },
-      { entries: storage },
-    );
-    await context.addInitScript(installMarks, [selector]);
-    const page = await context.newPage();
-    if (throttle) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((sel) => window.__benchMarks?.[sel]?.painted !== undefined, selector, {
-      timeout: timeoutMs,
-    });
-    const painted = await page.evaluate((sel) => window.__benchMarks[sel].painted, selector);
-    if (!withResources) return painted;
-    // What the page asked for before the paint (the document itself not included).
-    const resources = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < until)
-          .map((entry) => ({ path: new URL(entry.name).pathname, type: entry.initiatorType })),
-      painted,
-    );
-    return { painted, resources };
-  } finally {
-    await context.close();
+  context.on('console', (message) => {
+    if (isCspViolation(message.text())) cspViolations.push(message.text());
+  });
+  await context.addInitScript(
+    ({ local, session }) => {
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+    },
+    { local, session },
+  );
+  await context.addInitScript(installPaintWatch, drawnTargets);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network.conditions) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
   }
+  await page.goto(url, { waitUntil: 'commit' });
+  return { page, context };
 }
 
-async function coldLoads(ctx, options) {
-  const samples = [];
-  for (let i = 0; i < loads; i += 1) samples.push(await coldLoad(ctx, options));
-  return samples;
-}
-
-// A live token for a demo member, so a cold load starts signed in.
-async function demoToken(ctx, email = 'two.cards@kalvo.test') {
+// A live token for the demo member, so a cold load starts signed in.
+async function demoToken(ctx) {
   const response = await fetch(`${ctx.serverUrl}/zoviruvidu/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -156,308 +143,340 @@ async function demoToken(ctx, email = 'two.cards@kalvo.test') {
       operationName: 'login',
       query:
         'mutation login($password: String!, $email: String!) { login(password: $password, email: $email) { accessToken } }',
-      variables: { email, password: benchPassword },
+      variables: { email: member, password: benchPassword },
     }),
   });
   const token = (await response.json())?.data?.login?.accessToken;
-  if (!token) throw new Error(`demo login failed for ${email}`);
+  if (!token) throw new Error(`demo login failed for ${member}`);
   return token;
 }
 
-// In the page: bytes of the pictures received by the time the mark `name` was set.
-function imageBytesUntil(name) {
-  const at = performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Infinity;
+// In the page: what was fetched before `until` (the document itself not included).
+function resourcesUntil(until) {
   return performance
     .getEntriesByType('resource')
-    .filter((entry) => /\.(png|jpe?g|gif|webp)(\?|$)/i.test(entry.name) && entry.responseEnd <= at)
+    .filter((entry) => entry.startTime < until)
+    .map((entry) => ({ path: new URL(entry.name).pathname, type: entry.initiatorType }));
+}
+
+// In the page: bytes of the pictures received by `until`.
+function imageBytesUntil(until) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\.(png|jpe?g|gif|webp)(\?|$)/i.test(entry.name) && entry.responseEnd <= until)
     .reduce((sum, entry) => sum + (entry.encodedBodySize || entry.transferSize || 0), 0);
 }
 
-// A throttled cold load of a signed-in member; `steps` drives the page, then the time
-// between two performance marks the app sets is read.
-async function markedLoad(ctx, { from, to, steps = async () => {}, timeoutMs = 60000 }) {
-  const token = await demoToken(ctx);
-  const context = await ctx.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  watchPolicy(context);
+// The first card must be the one in view, not its half-hidden neighbour.
+async function assertFirstCardInView(page) {
+  const inView = await page.evaluate((selector) => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= window.innerWidth && box.top >= 0;
+  }, cardFace);
+  if (!inView) throw new Error('the first card drawn is not the card in view');
+}
+
+const operationsOf = (request) => {
   try {
-    await context.addInitScript(({ value }) => sessionStorage.setItem('kalvo.token.accessToken', value), {
-      value: token,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(ctx.appUrl, { waitUntil: 'commit' });
-    await steps(page);
-    const markTime = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, to, {
-      timeout: timeoutMs,
-    });
-    const [start, end] = await Promise.all([page.evaluate(markTime, from), page.evaluate(markTime, to)]);
-    if (start === undefined) throw new Error(`mark ${from} missing`);
-    const images = await page.evaluate(imageBytesUntil, to);
-    return { span: end - start, end, images };
-  } finally {
-    await context.close();
+    const body = request.postDataJSON();
+    return (Array.isArray(body) ? body : [body]).map((entry) => entry?.operationName);
+  } catch {
+    return [];
   }
+};
+
+/**
+ * When the answer to the request carrying `operation` had arrived, on the page's clock: the driver tells
+ * which of the GraphQL requests it was, in the order they went out; the page's own resource entries of
+ * those requests, in the order they started, give its answer's time.
+ */
+function watchAnswer(page, operation) {
+  const sent = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/graphql') && request.method() === 'POST') sent.push(operationsOf(request));
+  });
+  return async () => {
+    const index = sent.findIndex((operations) => operations.includes(operation));
+    if (index < 0) throw new Error(`no ${operation} request`);
+    const answered = await page.evaluate(
+      (index) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'fetch' && entry.name.includes('/graphql'))
+          .sort((a, b) => a.startTime - b.startTime)[index]?.responseEnd,
+      index,
+    );
+    if (answered === undefined) throw new Error(`no timing of the ${operation} answer`);
+    return answered;
+  };
+}
+
+async function fillSignIn(page) {
+  await page.locator('[data-testid="login-email"]').fill(member);
+  await page.locator('[data-testid="login-password"]').fill(benchPassword);
 }
 
 const finderLists = new Set(['districts', 'areas', 'categories']);
 
-// Presses the doctor tile and waits for the region buttons. Gives the time from the press to
-// their paint, and which of the finder's list requests went out only after `states` answered.
-async function openFinder(page) {
-  const late = [];
-  let statesAnswered = false;
-  const onRequest = (request) => {
-    const name = request.postDataJSON?.()?.operationName;
-    if (statesAnswered && finderLists.has(name)) late.push(name);
-  };
-  const onFinished = (request) => {
-    if (request.postDataJSON?.()?.operationName === 'states') statesAnswered = true;
-  };
-  page.on('request', onRequest);
-  page.on('requestfinished', onFinished);
-  const tile = page.locator('[data-testid="card-doctor-tile"]');
-  await tile.waitFor({ timeout: 60000 });
-  await page.evaluate(() => {
-    const marks = {};
-    window.__finderMarks = marks;
-    document.addEventListener('pointerdown', () => (marks.pressed ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    new MutationObserver(() => {
-      if (marks.found || !document.querySelector('[data-testid="region-0"]')) return;
-      marks.found = performance.now();
-      requestAnimationFrame(() => (marks.painted = performance.now()));
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await tile.click({ timeout: 60000 });
-  await page.waitForFunction(() => window.__finderMarks?.painted !== undefined, null, { timeout: 60000 });
-  const { pressed, painted } = await page.evaluate(() => window.__finderMarks);
-  // Requests sent after states has answered may still be in flight; give them a moment to show.
-  await page.waitForTimeout(500);
-  page.off('request', onRequest);
-  page.off('requestfinished', onFinished);
-  return { opening: painted - pressed, afterStates: late };
-}
-
-const measures = [
-  {
-    name: 'JS size',
-    async run(ctx) {
-      const app = buildScripts(ctx.distDir);
-      const floor = buildScripts(ctx.floor.distDir);
-      const appEntry = sizeOf(ctx.distDir, app.entry);
-      const floorEntry = sizeOf(ctx.floor.distDir, floor.entry);
-      const appAll = sizeOf(ctx.distDir, app.all);
-      const row = (size, base) =>
-        `${kb(size.raw)} raw, ${kb(size.gzip)} gzip` +
-        (base ? ` (${times(size.raw, base.raw)} / ${times(size.gzip, base.gzip)} the floor)` : '');
-      return [
-        [
-          `scripts named by index.html (${app.entry.map((f) => path.basename(f)).join(', ')})`,
-          row(appEntry, floorEntry),
-        ],
-        [`every JS file of the build (${app.all.length} files)`, row(appAll, floorEntry)],
-        ['floor: scripts named by index.html', row(floorEntry)],
-      ];
+// Each journey is one cold load driven through its steps; it gives named times in ms.
+const journeys = {
+  floor: {
+    async run(ctx, network, page) {
+      return { drawn: await waitDrawn(page, 'floor text') };
+    },
+    url: (ctx) => ctx.floor.url,
+  },
+  // No stored token: the sign-in screen, then a password sign-in to the first card.
+  signIn: {
+    url: (ctx) => ctx.appUrl,
+    async run(ctx, network, page) {
+      const drawn = await waitDrawn(page, 'Login button');
+      const resources = await page.evaluate(resourcesUntil, drawn);
+      await fillSignIn(page);
+      const pressed = await press(page, 'login-submit');
+      const card = await waitAllDrawn(page, firstCard, { since: pressed });
+      await assertFirstCardInView(page);
+      return { drawn, resources, handOver: card - pressed };
     },
   },
-  {
-    name: 'sign-in screen',
-    async run(ctx) {
-      const login = '[data-testid="login-screen"]';
-      // One unthrottled load each first: what was fetched before the paint.
-      const app = await coldLoad(ctx, {
-        selector: login,
-        throttle: false,
-        withResources: true,
-        timeoutMs: 20000,
+  // A stored token: the first card, then the doctor finder from the card home.
+  signedIn: {
+    url: (ctx) => ctx.appUrl,
+    session: async (ctx) => ({ 'kalvo.token.accessToken': await demoToken(ctx) }),
+    async run(ctx, network, page) {
+      const answered = watchAnswer(page, 'medicalCards');
+      const drawn = await waitAllDrawn(page, firstCard);
+      await assertFirstCardInView(page);
+      const images = await page.evaluate(imageBytesUntil, drawn);
+      const answer = await answered();
+      // Which of the finder's lists, on its first opening, wait for the states' answer (a waterfall).
+      const late = [];
+      let statesAnswered = false;
+      const onRequest = (request) => {
+        if (!statesAnswered) return;
+        for (const name of operationsOf(request)) if (finderLists.has(name)) late.push(name);
+      };
+      const onFinished = (request) => {
+        if (operationsOf(request).includes('states')) statesAnswered = true;
+      };
+      page.on('request', onRequest);
+      page.on('requestfinished', onFinished);
+      const tilePressed = await press(page, 'card-doctor-tile');
+      const regions = await waitDrawn(page, 'region buttons', { since: tilePressed });
+      page.off('request', onRequest);
+      page.off('requestfinished', onFinished);
+      const regionPressed = await press(page, 'region-0');
+      const rows = await waitDrawn(page, 'doctor rows', { since: regionPressed });
+      return {
+        drawn,
+        images,
+        answerToCard: drawn - answer,
+        opening: regions - tilePressed,
+        rows: rows - regionPressed,
+        late,
+      };
+    },
+  },
+  // The dev build's simulated face-recognition device: a password sign-in, Face ID switched on in the
+  // settings, log out (the browser's vault lasts as long as the page), then the press.
+  faceId: {
+    url: (ctx) => ctx.devAppUrl,
+    local: {
+      'kalvo.dev.biometry': JSON.stringify({
+        kind: 'FaceID',
+        enrolled: true,
+        locked: false,
+        answer: 'success',
+      }),
+      // The enable-biometry prompt was answered before.
+      showModal: 'disabled',
+    },
+    async run(ctx, network, page) {
+      await waitDrawn(page, 'Login button');
+      await fillSignIn(page);
+      await press(page, 'login-submit');
+      await waitAllDrawn(page, firstCard);
+      await page.locator('[data-testid="tab-Setting"]').click();
+      await page.getByRole('switch', { name: 'Face ID' }).click();
+      await page.waitForFunction(() => localStorage.getItem('enableFaceID') === 'true', null, {
+        timeout: 60000,
+        polling: 50,
       });
-      const floor = await coldLoad(ctx, {
-        selector: FLOOR_SELECTOR,
-        url: ctx.floor.url,
-        throttle: false,
-        withResources: true,
-      });
-      const jsBefore = (dist, resources) =>
-        sizeOf(
-          dist,
-          resources.filter((r) => r.path.endsWith('.js')).map((r) => r.path.replace(/^\//, '')),
-        );
-      const appJs = jsBefore(ctx.distDir, app.resources);
-      const floorJs = jsBefore(ctx.floor.distDir, floor.resources);
+      await page.locator('[data-testid="settings-logout"]').click();
+      await page.locator('[data-testid="alert-button-1"]').click();
+      const pressed = await press(page, 'login-biometry');
+      const card = await waitAllDrawn(page, firstCard, { since: pressed });
+      await assertFirstCardInView(page);
+      return { handOver: card - pressed };
+    },
+  },
+};
 
-      // Interleaved rounds: within a round the floor and the app take turns, the order flipping
-      // each time, so neither always follows the other.
-      const appSamples = [];
-      const floorSamples = [];
-      const roundRatios = [];
-      for (let round = 0; round < rounds; round += 1) {
-        const appRound = [];
-        const floorRound = [];
-        for (let i = 0; i < loads; i += 1) {
-          const pair = [
-            async () => appRound.push(await coldLoad(ctx, { selector: login })),
-            async () =>
-              floorRound.push(await coldLoad(ctx, { selector: FLOOR_SELECTOR, url: ctx.floor.url })),
-          ];
-          if ((round + i) % 2) pair.reverse();
-          for (const load of pair) await load();
-        }
-        appSamples.push(...appRound);
-        floorSamples.push(...floorRound);
-        roundRatios.push(median(appRound) / median(floorRound));
-      }
-      ctx.floorColdMs = median(floorSamples);
-      const requestList = (resources) =>
-        `${resources.length} (${resources.map((r) => path.basename(r.path)).join(', ')})`;
-      return [
-        timingRow(`floor: navigation to its text painted, CPU ${cpuSlowdown}x slower`, floorSamples),
-        timingRow(
-          `navigation to sign-in screen painted, CPU ${cpuSlowdown}x slower`,
-          appSamples,
-          ctx.floorColdMs,
-        ),
-        ['ratio to the floor per round', roundRatios.map((r) => `${r.toFixed(2)}x`).join(', ')],
-        [
-          'JS loaded before the sign-in screen painted',
-          `${kb(appJs.raw)} raw, ${kb(appJs.gzip)} gzip (${times(appJs.raw, floorJs.raw)} / ${times(appJs.gzip, floorJs.gzip)} the floor's)`,
-        ],
-        ['requests before the sign-in screen painted', requestList(app.resources)],
-        ['floor: requests before its text painted', requestList(floor.resources)],
-      ];
-    },
+// Each row reads one figure from the samples of a journey. `base: 'floor'` gives it as a multiple of the
+// floor's cold load under the same network; `targets` per network, as a multiple of that.
+const rows = [
+  {
+    label: 'navigation → sign-in screen drawn (the Login button, element timing)',
+    journey: 'signIn',
+    value: (sample) => sample.drawn,
+    targets: { loopback: 1.3, 'phone network': 1.6 },
   },
   {
-    name: 'card home',
-    async run(ctx) {
-      const spans = [];
-      const totals = [];
-      const pictures = [];
-      // The floor's cold loads are timed again here, taking turns with the app's: the machine's
-      // speed drifts over a run, and the signed-in start is compared with loads of the same minutes.
-      const floorAlongside = [];
-      const roundRatios = [];
-      // As many pairs as the sign-in screen's loads: one cold load swings by a third on a busy machine.
-      for (let i = 0; i < rounds * loads; i += 1) {
-        const pair = [
-          async () => {
-            const { span, end, images } = await markedLoad(ctx, {
-              from: 'cards-answered',
-              to: 'card-painted',
-            });
-            spans.push(span);
-            totals.push(end);
-            pictures.push(images);
-          },
-          async () =>
-            floorAlongside.push(await coldLoad(ctx, { selector: FLOOR_SELECTOR, url: ctx.floor.url })),
-        ];
-        if (i % 2) pair.reverse();
-        for (const load of pair) await load();
-        if ((i + 1) % loads === 0)
-          roundRatios.push(median(totals.slice(-loads)) / median(floorAlongside.slice(-loads)));
-      }
-      return [
-        [
-          'images loaded up to the first card painted (budget 400 KB)',
-          `${kb(median(pictures))}, median of ${pictures.length}`,
-        ],
-        timingRow(
-          `medicalCards answer to first card painted, CPU ${cpuSlowdown}x slower`,
-          spans,
-          ctx.floorColdMs,
-        ),
-        timingRow(
-          `navigation to first card painted (signed in), CPU ${cpuSlowdown}x slower`,
-          totals,
-          ctx.floorColdMs,
-        ),
-        timingRow(
-          `floor: navigation to its text painted, timed alongside, CPU ${cpuSlowdown}x slower`,
-          floorAlongside,
-        ),
-        [
-          'navigation to first card painted (signed in) against the floor timed alongside',
-          times(median(totals), median(floorAlongside)),
-        ],
-        [
-          'signed-in start against the floor timed alongside, per round',
-          roundRatios.map((r) => `${r.toFixed(2)}x`).join(', '),
-        ],
-      ];
-    },
+    label: 'signed-in cold start: navigation → first card drawn (its picture and name, element timing)',
+    journey: 'signedIn',
+    value: (sample) => sample.drawn,
+    targets: { loopback: 2.5, 'phone network': 3.0 },
   },
   {
-    name: 'doctor finder',
-    async run(ctx) {
-      const spans = [];
-      const openings = [];
-      const late = new Map();
-      for (let i = 0; i < loads; i += 1) {
-        const { span } = await markedLoad(ctx, {
-          from: 'doctor-region-chosen',
-          to: 'doctor-rows-painted',
-          steps: async (page) => {
-            const { opening, afterStates } = await openFinder(page);
-            openings.push(opening);
-            for (const name of afterStates) late.set(name, (late.get(name) ?? 0) + 1);
-            await page.locator('[data-testid="region-0"]').click({ timeout: 60000 });
-          },
-        });
-        spans.push(span);
-      }
-      const waterfall =
-        late.size === 0
-          ? 'none'
-          : [...late].map(([name, count]) => `${name} (${count} of ${loads} loads)`).join(', ');
-      return [
-        timingRow(
-          `doctor tile pressed to region buttons painted (first opening), CPU ${cpuSlowdown}x slower`,
-          openings,
-          ctx.floorColdMs,
-        ),
-        ['catalogue requests of the first opening sent only after states answered', waterfall],
-        timingRow(`region chosen to doctor rows painted, CPU ${cpuSlowdown}x slower`, spans, ctx.floorColdMs),
-      ];
-    },
+    label: 'signed-in cold start: medicalCards answer → first card drawn',
+    journey: 'signedIn',
+    value: (sample) => sample.answerToCard,
+  },
+  {
+    label: 'Login press → first card drawn (password sign-in)',
+    journey: 'signIn',
+    value: (sample) => sample.handOver,
+    targets: { loopback: 1.0 },
+  },
+  {
+    label: '"Use Face ID" press → first card drawn (dev build, simulated device)',
+    journey: 'faceId',
+    value: (sample) => sample.handOver,
+  },
+  {
+    label: 'doctor tile press → region buttons drawn (first opening)',
+    journey: 'signedIn',
+    value: (sample) => sample.opening,
+  },
+  {
+    label: 'region chosen → doctor rows drawn',
+    journey: 'signedIn',
+    value: (sample) => sample.rows,
   },
 ];
+
+/** Runs every journey `rounds` × `network.loads` times, taking turns (the order turning each time). */
+async function sampleNetwork(ctx, network) {
+  const names = ['floor', ...new Set(rows.map((row) => row.journey))];
+  const samples = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    for (let i = 0; i < network.loads; i += 1) {
+      const turn = round * network.loads + i;
+      const order = names.map((_, k) => names[(k + turn) % names.length]);
+      for (const name of order) {
+        const journey = journeys[name];
+        const { page, context } = await openCold(ctx, network, {
+          url: journey.url(ctx),
+          local: journey.local,
+          session: (await journey.session?.(ctx)) ?? {},
+        });
+        try {
+          samples[name].push({ ...(await journey.run(ctx, network, page)), round });
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  }
+  return samples;
+}
+
+function printNetwork(network, samples, print) {
+  const floor = samples.floor.map((sample) => sample.drawn);
+  const floorMs = median(floor);
+  const spread = (values) =>
+    `median ${ms(median(values))} over ${values.length} (${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
+  print(`${network.name}: floor: navigation → its text drawn (element timing)`, spread(floor));
+  for (const row of rows) {
+    const values = samples[row.journey].map(row.value);
+    const perRound = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const inRound = samples[row.journey].filter((sample) => sample.round === round).map(row.value);
+      const floorInRound = samples.floor.filter((sample) => sample.round === round).map((s) => s.drawn);
+      if (inRound.length && floorInRound.length)
+        perRound.push((median(inRound) / median(floorInRound)).toFixed(2));
+    }
+    const ratio = median(values) / floorMs;
+    const target = row.targets?.[network.name];
+    print(
+      `${network.name}: ${row.label}`,
+      `${spread(values)}, ${times(median(values), floorMs)} the floor (rounds ${perRound.join(', ')})` +
+        (target === undefined ? '' : `; target ≤ ${target.toFixed(1)}x: ${verdict(ratio, target)}`),
+    );
+  }
+  return floorMs;
+}
+
+function printOnce(ctx, samples, print) {
+  const app = buildScripts(ctx.distDir);
+  const floor = buildScripts(ctx.floor.distDir);
+  const appEntry = sizeOf(ctx.distDir, app.entry);
+  const floorEntry = sizeOf(ctx.floor.distDir, floor.entry);
+  const appAll = sizeOf(ctx.distDir, app.all);
+  const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
+  const entryRatio = appEntry.gzip / floorEntry.gzip;
+  print(
+    `JS that index.html names (${app.entry.map((f) => path.basename(f)).join(', ')})`,
+    `${size(appEntry)}, ${times(appEntry.gzip, floorEntry.gzip)} the floor's gzip; target ≤ 2.0x: ${verdict(entryRatio, 2.0)}`,
+  );
+  print(`every JS file of the build (${app.all.length} files)`, size(appAll));
+  print('floor: JS that index.html names', size(floorEntry));
+
+  const first = samples.signIn[0];
+  const jsBefore = sizeOf(
+    ctx.distDir,
+    first.resources.filter((r) => r.path.endsWith('.js')).map((r) => r.path.replace(/^\//, '')),
+  );
+  print('JS fetched before the sign-in screen was drawn (first loopback load)', size(jsBefore));
+  print(
+    'requests before the sign-in screen was drawn',
+    `${first.resources.length} (${first.resources.map((r) => path.basename(r.path)).join(', ')})`,
+  );
+  const images = median(samples.signedIn.map((sample) => sample.images));
+  print(
+    'pictures received by the first card drawn (signed-in cold start, loopback)',
+    `${kb(images)}, median of ${samples.signedIn.length}; target ≤ 400 KB: ${verdict(images, 400000)}`,
+  );
+  const late = new Map();
+  for (const sample of samples.signedIn)
+    for (const name of sample.late) late.set(name, (late.get(name) ?? 0) + 1);
+  print(
+    "the finder's list requests sent only after states answered",
+    late.size === 0
+      ? 'none'
+      : [...late].map(([name, count]) => `${name} (${count} of ${samples.signedIn.length} loads)`).join(', '),
+  );
+}
+
+// Minified export as shipped; development mode only so that the app may talk plain http to the stand-in
+// server on loopback. Silent like a production build: a debug line costs a stack capture with the driver
+// attached.
+const buildEnv = (devTools) => ({
+  KALVO_ENV: 'development',
+  KALVO_DEV_TOOLS: devTools ? '1' : '0',
+  KALVO_LOG: '0',
+  KALVO_SERVER_PORT: String(ports.server),
+  KALVO_API_URL: '',
+  KALVO_INSURER_WEB_ORIGIN: '',
+  KALVO_DIRECTORY_ORIGIN: '',
+  KALVO_REMOTE_CONFIG_URL: '',
+  KALVO_ANALYTICS_URL: '',
+});
 
 async function main() {
   const chromium = ensureChromium({ install: true });
   for (const port of Object.values(ports)) await assertPortFree(port);
 
-  // Minified export as shipped, dev tools off; development mode only so that the app may
-  // talk plain http to the stand-in server on loopback.
-  console.log('bench: exporting the web build into dist-bench/ ...');
-  await exportWeb({
-    root,
-    outDir: distDir,
-    quiet: true,
-    env: {
-      KALVO_ENV: 'development',
-      KALVO_DEV_TOOLS: '0',
-      // Silent like a production build: a debug line costs a stack capture with the driver attached.
-      KALVO_LOG: '0',
-      KALVO_SERVER_PORT: String(ports.server),
-      KALVO_API_URL: '',
-      KALVO_INSURER_WEB_ORIGIN: '',
-      KALVO_DIRECTORY_ORIGIN: '',
-      KALVO_REMOTE_CONFIG_URL: '',
-      KALVO_ANALYTICS_URL: '',
-    },
-  });
-  console.log('bench: building the floor (a blank Expo app) ...');
+  console.log(
+    'bench: exporting the web build (dev tools off, and a dev build) and the floor (a blank Expo app) ...',
+  );
   const floorDir = mkdtempSync(path.join(os.tmpdir(), 'kalvo-bench-floor-'));
   const floorDist = path.join(floorDir, 'dist');
-  await buildFloor({ root, dir: path.join(floorDir, 'app'), outDir: floorDist });
+  await Promise.all([
+    exportWeb({ root, outDir: distDir, quiet: true, env: buildEnv(false) }),
+    exportWeb({ root, outDir: devDistDir, quiet: true, env: buildEnv(true) }),
+    buildFloor({ root, dir: path.join(floorDir, 'app'), outDir: floorDist }),
+  ]);
 
   const controlToken = newControlToken();
   const server = spawnGroup(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
@@ -472,6 +491,7 @@ async function main() {
     },
   });
   let web;
+  let devWeb;
   let floorWeb;
   let browser;
   try {
@@ -479,22 +499,37 @@ async function main() {
     const ready = () =>
       fetch(`${serverUrl}/__control/requests`, { headers: { [CONTROL_TOKEN_HEADER]: controlToken } });
     await waitFor(async () => (await ready()).ok, { what: 'the stand-in server' });
-    web = await startStaticServer({ root: distDir, port: ports.web });
+    // Compressed as a host serves them: on the phone network the bytes on the wire count.
+    web = await startStaticServer({ root: distDir, port: ports.web, compress: true });
+    devWeb = await startStaticServer({ root: devDistDir, port: ports.devWeb, compress: true });
     // Any free port: the floor talks to nobody.
-    floorWeb = await startStaticServer({ root: floorDist });
+    floorWeb = await startStaticServer({ root: floorDist, compress: true });
     browser = await launchChromium(chromium);
-    const floor = { distDir: floorDist, url: floorWeb.url };
-    const ctx = { root, distDir, appUrl: web.url, serverUrl, browser, floor, coldLoad, coldLoads, median };
+    const ctx = {
+      distDir,
+      appUrl: web.url,
+      devAppUrl: devWeb.url,
+      serverUrl,
+      browser,
+      floor: { distDir: floorDist, url: floorWeb.url },
+    };
+    const print = (label, value) => console.log(`${label}: ${value}`);
+    console.log(
+      `bench: CPU ${cpuSlowdown}x slower, 390x844, a fresh context per load; ${rounds} rounds, the floor and ` +
+        'each journey taking turns; "drawn" is the browser\'s own render time of the element',
+    );
     let failed = false;
-    for (const measure of measures) {
+    const byNetwork = {};
+    for (const network of networks) {
       try {
-        for (const [label, value] of await measure.run(ctx))
-          console.log(`${measure.name}: ${label}: ${value}`);
+        byNetwork[network.name] = await sampleNetwork(ctx, network);
+        printNetwork(network, byNetwork[network.name], print);
       } catch (error) {
         failed = true;
-        console.log(`${measure.name}: FAILED: ${error instanceof Error ? error.message : error}`);
+        print(`${network.name}: FAILED`, error instanceof Error ? error.message : error);
       }
     }
+    if (byNetwork.loopback) printOnce(ctx, byNetwork.loopback, print);
     if (cspViolations.length) {
       failed = true;
       console.log(
@@ -505,9 +540,11 @@ async function main() {
   } finally {
     await browser?.close();
     await web?.close();
+    await devWeb?.close();
     await floorWeb?.close();
     await stopGroup(server);
     rmSync(distDir, { recursive: true, force: true });
+    rmSync(devDistDir, { recursive: true, force: true });
     rmSync(floorDir, { recursive: true, force: true });
   }
 }

@@ -1,9 +1,9 @@
 // A production web export takes only https addresses: with any http one it stops and names the
-// setting; with https ones its page allows exactly those origins and its scripts hold no http
-// address.
+// setting; with https ones its page allows exactly those origins, preloads the icon font the build
+// carries, and its scripts hold no http address.
 //   node scripts/check-production-web.mjs
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +64,9 @@ async function main() {
     if (!policy.includes(url.replace(/\/$/, ''))) problems.push(`the page's policy does not allow ${url}`);
   }
   if (/http:/.test(policy)) problems.push(`the page's policy allows plain http: ${policy}`);
+  const preload = /<link rel="preload" href="([^"]+)" as="font"/.exec(html)?.[1];
+  if (!preload || !existsSync(path.join(outDir, preload)))
+    problems.push(`the page preloads no icon font of the build (${preload ?? 'no preload link'})`);
 
   for (const file of filesUnder(webScriptDir(outDir)).filter((f) => f.endsWith('.js'))) {
     if (!readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`))

@@ -1,15 +1,18 @@
+import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 
 import {
   BODY_LIMIT_BYTES,
   createServer,
   loggedAuthorization,
+  MAX_JSON_DEPTH,
   type ServerAddresses,
   type StandInServer,
 } from './app';
 import { DEMO_MEMBERS } from './data/members';
 import { MAX_ALIASES, MAX_DEPTH, MAX_ROOT_FIELDS } from './limits';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { ANALYTICS_LIMITS } from './state';
 
 let server: StandInServer;
 let addresses: ServerAddresses;
@@ -42,6 +45,68 @@ function graphql(body: unknown, headers: Record<string, string> = {}) {
 }
 
 const STATES = { operationName: 'states', query: 'query states { states { totalCount } }' };
+
+interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+/**
+ * A request over node:http, for what fetch cannot send: another loopback source address (so the
+ * server sees another client), a body written in chunks, any Host.
+ */
+function raw(
+  url: string,
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | (string | Buffer)[];
+    localAddress?: string;
+  } = {},
+): Promise<RawAnswer> {
+  const { hostname, port, pathname, search } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: hostname,
+        port,
+        path: `${pathname}${search}`,
+        method: options.method ?? 'POST',
+        headers: options.headers,
+        localAddress: options.localAddress,
+        agent: false,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    const { body } = options;
+    if (Array.isArray(body)) {
+      for (const chunk of body) req.write(chunk);
+      req.end();
+    } else {
+      req.end(body);
+    }
+  });
+}
+
+const graphqlFrom = (localAddress: string, body: unknown) =>
+  raw(addresses.graphqlUrl, {
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    localAddress,
+  });
+
+/** Arrays inside arrays, `depth` levels in all. */
+const deepArrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+const LONG_EMAIL = `${'a'.repeat(250)}@kalvo.test`;
+const LOGIN =
+  'mutation login($password: String!, $email: String!) { login(password: $password, email: $email) { accessToken } }';
 
 const nested = (depth: number) =>
   `{ categories { edges { node { ${'children { '.repeat(depth)}id${' }'.repeat(depth)} } } } }`;
@@ -133,15 +198,80 @@ describe('bad requests get an error and the server keeps serving', () => {
       400,
       'GRAPHQL_VALIDATION_FAILED: introspection',
     ],
+    // Guessing names must not map the schema: no "Did you mean" comes back (checked for every row).
+    ['a misspelt root field', { query: '{ stat { totalCount } }' }, 400, 'GRAPHQL_VALIDATION_FAILED'],
+    ['a misspelt member field', { query: '{ me { emai } }' }, 400, 'GRAPHQL_VALIDATION_FAILED'],
+    [
+      'a misspelt input field in a variable',
+      {
+        query: 'mutation u($i: UpdatePasswordInput!) { updatePassword(input: $i) }',
+        variables: { i: { currentPasswrd: 'Kalvo2026', newPassword: 'Newpass123' } },
+      },
+      400,
+      'BAD_USER_INPUT',
+    ],
+    [
+      'variables 5,000 arrays deep',
+      `{"query": "query s($f: [JSONObject!]) { states(filters: $f) { totalCount } }", "variables": {"f": ${deepArrays(5000)}}}`,
+      400,
+      `BAD_REQUEST: nested deeper than ${MAX_JSON_DEPTH} levels`,
+    ],
+    [
+      `a body nested just past ${MAX_JSON_DEPTH} levels`,
+      `{"query": "{ states { totalCount } }", "extensions": ${deepArrays(MAX_JSON_DEPTH)}}`,
+      400,
+      `BAD_REQUEST: nested deeper than ${MAX_JSON_DEPTH} levels`,
+    ],
+    [
+      'variables too deep in the query string of a GET',
+      () =>
+        raw(
+          `${addresses.graphqlUrl}?query=${encodeURIComponent('{ states { totalCount } }')}&variables=${encodeURIComponent(`{"a":${deepArrays(200)}}`)}`,
+          { method: 'GET', headers: { 'apollo-require-preflight': '1' } },
+        ),
+      400,
+      'BAD_REQUEST: variables nested deeper',
+    ],
+    [
+      'an oversized body sent in chunks (20 MB)',
+      () =>
+        raw(addresses.graphqlUrl, {
+          headers: { 'content-type': 'application/json' },
+          body: [
+            '{"query": "{ __typename }", "x": "',
+            ...Array.from({ length: 20 }, () => 'x'.repeat(1 << 20)),
+          ],
+        }),
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    [
+      'a sign-in with an e-mail over 254 characters',
+      { query: LOGIN, variables: { email: LONG_EMAIL, password: 'Wrong2026' } },
+      400,
+      'BAD_USER_INPUT: at most 254 characters',
+    ],
+    [
+      'a reset mail for an e-mail over 254 characters',
+      { query: 'mutation f($e: String!) { forgotPassword(email: $e) }', variables: { e: LONG_EMAIL } },
+      400,
+      'BAD_USER_INPUT: at most 254 characters',
+    ],
   ])('%s', async (_case, body, status, expected) => {
     // "CODE" or "CODE: part of the message".
     const [code, text] = expected.split(': ');
-    const response = await graphql(body);
-    expect(response.status).toBe(status);
-    const json = await response.json();
+    const answer: RawAnswer =
+      typeof body === 'function'
+        ? await body()
+        : await graphql(body).then(async (r) => ({ status: r.status, text: await r.text() }));
+    expect(answer.status).toBe(status);
+    const json = JSON.parse(answer.text);
     expect(json.errors[0].extensions.code).toBe(code);
-    if (text) expect(json.errors.map((e: { message: string }) => e.message).join(' | ')).toContain(text);
-    expect(json.data).toBeUndefined();
+    const messages = json.errors.map((e: { message: string }) => e.message).join(' | ');
+    if (text) expect(messages).toContain(text);
+    expect(messages).not.toContain('Did you mean');
+    // A refusal in a resolver leaves `data: null`; nothing else may come back.
+    expect(json.data ?? null).toBeNull();
     await statesStillAnswer();
   });
 });
@@ -175,10 +305,11 @@ describe('expensive requests do not hold up other clients', () => {
     expect(during).toBeLessThan(Math.max(idle * 20, 500));
   });
 
-  test('while many sign-ins hash, a public query is answered before they finish', async () => {
+  test("while another client's sign-ins hash, a public query is answered before they finish", async () => {
     let loginsDone = 0;
+    // From a second loopback address: one client's own requests take turns, other clients' do not wait.
     const logins = Array.from({ length: 40 }, (_, i) =>
-      graphql({
+      graphqlFrom('127.0.0.2', {
         query: 'mutation l($e: String!, $p: String!) { login(email: $e, password: $p) { accessToken } }',
         variables: { e: `nobody${i}@kalvo.test`, p: 'Wrong2026' },
       }).then(() => {
@@ -188,6 +319,135 @@ describe('expensive requests do not hold up other clients', () => {
     await statesStillAnswer();
     expect(loginsDone).toBeLessThan(40);
     await Promise.all(logins);
+  });
+});
+
+describe('one client flooding the server', () => {
+  // Short timeouts, so sockets that never finish their request are cut off within the test.
+  const HEADERS_TIMEOUT_MS = 1000;
+  const PER_CLIENT = 100;
+  const FLOOD_CONNECTIONS = 16;
+  const STALLED = 250;
+  let flooded: StandInServer;
+  let at: ServerAddresses;
+  beforeAll(async () => {
+    flooded = createServer({
+      port: 0,
+      connections: {
+        headersTimeoutMs: HEADERS_TIMEOUT_MS,
+        requestTimeoutMs: 2000,
+        maxConnectionsPerClient: PER_CLIENT,
+      },
+    });
+    at = await flooded.listen();
+  });
+  afterAll(() => flooded.close());
+
+  const until = async (what: string, condition: () => boolean, deadlineMs: number) => {
+    const deadline = Date.now() + deadlineMs;
+    while (!condition()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  // The attacker, in a process of its own as a real one would be, from a second loopback address:
+  // connections looping the costliest doctors query the limits let through, then sockets that never
+  // finish their headers (the first few send headers and never the body). It prints "ready" once all
+  // are opening, and when they are all closed, or after its time is up, what came back; then it exits.
+  const ATTACKER = `
+    const http = require('node:http');
+    const net = require('node:net');
+    const [port, connections, stalledCount, seconds] = process.argv.slice(1).map(Number);
+    const node = 'id prefixPhone phone lat lon translate { id locale name address clinicName workingHours } categories { id translate { name } }';
+    const body = JSON.stringify({ query: '{ ' + Array.from({ length: 10 }, (_, i) => 'd' + i + ': doctors(take: 100) { totalCount edges { node { ' + node + ' } cursor } }').join(' ') + ' }' });
+    const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+    const end = Date.now() + seconds * 1000;
+    const codes = [];
+    const stalled = [];
+    let opened = false;
+    const costly = () => new Promise((resolve) => {
+      const req = http.request({ host: '127.0.0.1', port, path: '/zoviruvidu/graphql', method: 'POST', agent, localAddress: '127.0.0.2', headers: { 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        res.on('end', () => { codes.push(res.statusCode); resolve(); });
+      });
+      req.on('error', () => resolve());
+      req.end(body);
+    });
+    const openStalled = () => {
+      opened = true;
+      const head = 'POST /zoviruvidu/graphql HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\nContent-Type: application/json\\r\\n';
+      for (let i = 0; i < stalledCount; i += 1) {
+        const entry = { data: '', closed: false };
+        const socket = net.connect({ host: '127.0.0.1', port, localAddress: '127.0.0.2' });
+        socket.on('connect', () => socket.write(i < 3 ? head + 'Content-Length: 100\\r\\n\\r\\n{' : head));
+        socket.on('data', (chunk) => (entry.data += chunk));
+        socket.on('error', () => {});
+        socket.on('close', () => (entry.closed = true));
+        stalled.push(entry);
+      }
+      console.log('ready');
+    };
+    for (let i = 0; i < connections; i += 1) {
+      (async () => {
+        while (Date.now() < end && !(opened && stalled.every((s) => s.closed))) {
+          await costly();
+          if (!opened) openStalled();
+        }
+      })();
+    }
+    const report = setInterval(() => {
+      if (Date.now() < end && !(opened && stalled.every((s) => s.closed))) return;
+      clearInterval(report);
+      console.log(JSON.stringify({
+        codes,
+        timedOut: stalled.filter((s) => s.data.startsWith('HTTP/1.1 408')).length,
+        refused: stalled.filter((s) => s.closed && s.data === '').length,
+        open: stalled.filter((s) => !s.closed).length,
+      }));
+      process.exit(0);
+    }, 50);
+  `;
+
+  test('another client is served within 500 ms; stalled sockets are cut off; past 100 connections refused', async () => {
+    const { port } = new URL(at.webOrigin);
+    const attacker = spawn(
+      process.execPath,
+      ['-e', ATTACKER, port, String(FLOOD_CONNECTIONS), String(STALLED), '8'],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let output = '';
+    attacker.stdout.on('data', (chunk) => (output += chunk));
+    const exited = new Promise((resolve) => attacker.on('exit', resolve));
+    try {
+      await until('the attacker to be ready', () => output.includes('ready'), 10_000);
+      const times: number[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        const started = performance.now();
+        const response = await fetch(at.graphqlUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(STATES),
+        });
+        expect(await response.json()).toEqual({ data: { states: { totalCount: 3 } } });
+        times.push(performance.now() - started);
+      }
+      expect(Math.max(...times)).toBeLessThan(500);
+
+      await until('the attacker to report', () => output.trim().endsWith('}'), 10_000);
+      const report = JSON.parse(output.slice(output.indexOf('{')));
+      expect(report.open).toBe(0);
+      expect(report.timedOut + report.refused).toBe(STALLED);
+      expect(report.timedOut).toBeGreaterThan(0);
+      expect(report.refused).toBeGreaterThanOrEqual(STALLED - (PER_CLIENT - FLOOD_CONNECTIONS));
+      expect(report.codes.length).toBeGreaterThan(0);
+      expect(report.codes.every((code: number) => code === 200)).toBe(true);
+    } finally {
+      attacker.kill();
+      await exited;
+    }
   });
 });
 
@@ -250,6 +510,41 @@ test('the request log keeps each operation with its lower-case headers, in order
   expect(await control('GET', 'requests')).toEqual([]);
 });
 
+test('the request log redacts passwords by the schema and headers by an allow list', async () => {
+  const update = (query: string, variables: Record<string, unknown>) =>
+    graphql({ query, variables }, { authorization: 'Bearer x' });
+  await graphql(
+    {
+      query: 'mutation l($pw: String!, $who: String!) { login(password: $pw, email: $who) { accessToken } }',
+      variables: { pw: 'Secret-one1', who: DEMO_MEMBERS.twoCards },
+    },
+    { 'x-api-key': 'Secret-two2', 'proxy-authorization': 'Basic Secret-three3', 'content-language': 'en' },
+  );
+  await update('mutation u($in: UpdatePasswordInput!) { updatePassword(input: $in) }', {
+    in: { currentPassword: 'Secret-four4', newPassword: 'Secret-five5', currentPasswrd: 'Secret-six6' },
+  });
+  await update(
+    'mutation u($a: String!, $b: String!) { updatePassword(input: { currentPassword: $a, newPassword: $b }) }',
+    { a: 'Secret-seven7', b: 'Secret-eight8' },
+  );
+  // A document that does not parse says nothing of what its variables are.
+  await update('mutation u($c: String!) { updatePassword(', { c: 'Secret-nine9' });
+  const log = await control('GET', 'requests');
+  expect(log.map((entry: any) => entry.variables)).toEqual([
+    { pw: '[redacted]', who: DEMO_MEMBERS.twoCards },
+    { in: { currentPassword: '[redacted]', newPassword: '[redacted]', currentPasswrd: '[redacted]' } },
+    { a: '[redacted]', b: '[redacted]' },
+    { c: '[redacted]' },
+  ]);
+  expect(log[0].headers).toMatchObject({
+    'x-api-key': '[redacted]',
+    'proxy-authorization': '[redacted]',
+    'content-language': 'en',
+    'content-type': 'application/json',
+  });
+  expect(JSON.stringify(log)).not.toMatch(/Secret-/);
+});
+
 test('remote config answers the defaults and then what control sets', async () => {
   const read = async () => (await fetch(`${addresses.webOrigin}/remote-config`)).json();
   expect(await read()).toEqual({ values: { doctor_list_web: false, force_update_version: '1.0.8' } });
@@ -280,6 +575,53 @@ test('analytics records what it receives, in order, and reset empties it', async
   ]);
   await control('POST', 'reset');
   expect(await control('GET', 'analytics')).toEqual([]);
+});
+
+describe('the analytics sink', () => {
+  const post = (body: string, headers: Record<string, string> = {}) =>
+    raw(`${addresses.webOrigin}/analytics`, {
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+    });
+
+  test.each([
+    [
+      'a text/plain form post from another site',
+      { 'content-type': 'text/plain', origin: 'https://evil.example' },
+      '{"a":1}',
+      403,
+    ],
+    ['a text/plain post without an Origin', { 'content-type': 'text/plain' }, '{"a":1}', 415],
+    ['JSON from another site', { origin: 'https://evil.example' }, '{"a":1}', 403],
+    ['a body 15,000 objects deep', {}, `${'{"a":'.repeat(15000)}1${'}'.repeat(15000)}`, 400],
+    ['a body over 100 KB', {}, JSON.stringify({ a: 'x'.repeat(BODY_LIMIT_BYTES) }), 413],
+  ])('%s is refused with %i and the record stays readable', async (_case, headers, body, status) => {
+    expect((await post(body, headers)).status).toBe(status);
+    expect((await post('{"type":"event","name":"ok"}', { origin: 'http://localhost:8081' })).status).toBe(
+      200,
+    );
+    expect((await control('GET', 'analytics')).map((e: any) => e.body)).toEqual([
+      { type: 'event', name: 'ok' },
+    ]);
+  });
+
+  test(`keeps the newest ${ANALYTICS_LIMITS.maxEntries} events and at most ${ANALYTICS_LIMITS.maxBytes} bytes`, async () => {
+    const events = ANALYTICS_LIMITS.maxEntries + 50;
+    for (let from = 0; from < events; from += 250) {
+      const batch = Array.from({ length: Math.min(250, events - from) }, (_, i) => ({ n: from + i }));
+      expect((await post(JSON.stringify(batch))).status).toBe(200);
+    }
+    const record = await control('GET', 'analytics');
+    expect(record).toHaveLength(ANALYTICS_LIMITS.maxEntries);
+    expect([record[0].body.n, record.at(-1).body.n]).toEqual([50, events - 1]);
+
+    const big = 'x'.repeat(BODY_LIMIT_BYTES - 1000);
+    const posts = Math.ceil((2 * ANALYTICS_LIMITS.maxBytes) / big.length);
+    for (let i = 0; i < posts; i += 1) await post(JSON.stringify({ i, big }));
+    const bytes = JSON.stringify((await control('GET', 'analytics')).map((e: any) => e.body)).length;
+    expect(bytes).toBeLessThanOrEqual(ANALYTICS_LIMITS.maxBytes);
+    expect((await control('GET', 'analytics')).at(-1).body.i).toBe(posts - 1);
+  });
 });
 
 test('notices set through control reach the notice query', async () => {

@@ -5,16 +5,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CONTROL_PREFIX, createControl } from './control';
 import { answerCors } from './cors';
+import { FAIR_SHARE_DEFAULTS, type FairShareLimits } from './fairShare';
 import { createGraphqlEndpoint, GRAPHQL_PATH } from './graphql';
 import { HttpError, sendJson } from './http';
-import { twoPorts } from './lifecycle';
+import { CONNECTION_DEFAULTS, twoPorts, type ConnectionLimits } from './lifecycle';
 import { SERVICE_ROUTES } from './services';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT } from './settings';
 import { directoryHandler, serveInsurerPage } from './sitePages';
 import { createState } from './state';
 
+export { FAIR_SHARE_DEFAULTS, type FairShareLimits } from './fairShare';
 export { GRAPHQL_PATH } from './graphql';
-export { BODY_LIMIT_BYTES, mediaType } from './http';
+export { BODY_LIMIT_BYTES, MAX_JSON_DEPTH, mediaType } from './http';
+export { CONNECTION_DEFAULTS, type ConnectionLimits } from './lifecycle';
 export { loggedAuthorization, type RequestLogEntry } from './requestLog';
 export { REMOTE_CONFIG_DEFAULTS, type AnalyticsEntry, type RemoteConfigValues } from './state';
 
@@ -29,6 +32,10 @@ export interface ServerOptions {
   controlToken?: string;
   /** Schema introspection; development only. */
   introspection?: boolean;
+  /** Time and connection limits of both ports (tests shorten the timeouts). */
+  connections?: Partial<ConnectionLimits>;
+  /** Each client's share of the GraphQL endpoint. */
+  fairShare?: Partial<FairShareLimits>;
 }
 
 export interface ServerAddresses {
@@ -53,6 +60,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const graphql = createGraphqlEndpoint(state, {
     introspection: options.introspection ?? false,
     logRequests: control,
+    fairShare: { ...FAIR_SHARE_DEFAULTS, ...options.fairShare },
   });
   const handleControl = createControl(state, { enabled: control, token: controlToken });
 
@@ -81,6 +89,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     directory: directoryHandler(state),
     start: graphql.start,
     stop: graphql.stop,
+    limits: { ...CONNECTION_DEFAULTS, ...options.connections },
   });
   const origin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 

@@ -62,19 +62,19 @@ const ROUTES = new Map<string, ControlRoute>([
       return { values: state.remoteConfig };
     },
   ],
-  ['GET /__control/analytics', (state) => state.analytics],
+  ['GET /__control/analytics', (state) => state.analytics.entries()],
   [
     'POST /__control/analytics/clear',
     (state) => {
-      state.analytics = [];
+      state.analytics.clear();
       return { ok: true };
     },
   ],
-  ['GET /__control/requests', (state) => state.requests],
+  ['GET /__control/requests', (state) => state.requests.entries()],
   [
     'POST /__control/requests/clear',
     (state) => {
-      state.requests = [];
+      state.requests.clear();
       return { ok: true };
     },
   ],

@@ -1,10 +1,14 @@
 // Reading requests and writing replies, shared by every route of both ports.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 /** Largest request body accepted; larger ones get 413. */
 export const BODY_LIMIT_BYTES = 100 * 1024;
-// Beyond this we stop draining an oversized body and drop the connection.
-const DRAIN_LIMIT_BYTES = 10 * 1024 * 1024;
+// An oversized body is read to its end and thrown away, so the client is still listening when the 413
+// comes (closing on unread data resets the connection); past this much we give up and close at once.
+const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
+/** Deepest nesting of arrays and objects accepted in any JSON the server reads; deeper is 400. */
+export const MAX_JSON_DEPTH = 64;
 
 export type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
@@ -24,6 +28,14 @@ export const mediaType = (header: string | undefined) => (header ?? '').split(';
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The client a connection counts against: its address, an IPv4 one without the IPv6 prefix. */
+export function addressOf(socket: Socket): string {
+  const address = socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+export const clientAddress = (req: IncomingMessage) => addressOf(req.socket);
+
 export function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -32,7 +44,7 @@ export function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-/** The whole body, or 'too-large' once it passes the limit (the rest is drained, not kept). */
+/** The whole body, or 'too-large' once it passes the limit (the rest is read and dropped, not kept). */
 function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -40,7 +52,9 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > DRAIN_LIMIT_BYTES) {
-        req.destroy();
+        // Answered now; the connection closes after the answer.
+        req.pause();
+        resolve('too-large');
         return;
       }
       if (size <= BODY_LIMIT_BYTES) chunks.push(chunk);
@@ -53,16 +67,50 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
   });
 }
 
+/** How deeply arrays and objects nest in a JSON text (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * JSON.parse with the nesting bound checked first: whatever later walks the value (the request log,
+ * the control interface's answers) can then never run out of stack. `what` names the text in the error.
+ */
+export function parseJson(text: string, what = 'JSON body'): unknown {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) {
+    throw new HttpError(400, `${what} nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, `Malformed ${what}`);
+  }
+}
+
 export async function readJson(req: IncomingMessage): Promise<unknown> {
   const body = await readBody(req);
   if (body === 'too-large') throw new HttpError(413, `Request body larger than ${BODY_LIMIT_BYTES} bytes`);
   const text = body.toString('utf8');
   if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new HttpError(400, 'Malformed JSON body');
-  }
+  return parseJson(text);
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -78,6 +126,7 @@ const ERROR_CODES: Record<number, string> = {
   404: 'NOT_FOUND',
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
+  429: 'RATE_LIMITED',
 };
 
 const sendError = (res: ServerResponse, status: number, message: string, code = 'BAD_REQUEST') =>
@@ -94,6 +143,7 @@ export const guarded =
       }
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('connection', 'close');
+        if (error.status === 429) res.setHeader('retry-after', '1');
         sendError(res, error.status, error.message, ERROR_CODES[error.status] ?? 'BAD_REQUEST');
       } else {
         console.error('stand-in server error:', error);

@@ -2,7 +2,26 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { guarded, type Handler } from './http';
+import { addressOf, guarded, type Handler } from './http';
+
+/** How long a client may take and how many connections it may hold; past them it is cut off. */
+export interface ConnectionLimits {
+  /** From connecting (or the end of the last answer) to the end of the request's headers: 408. */
+  headersTimeoutMs: number;
+  /** For the whole request, body included: 408. */
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection closes after this (Node adds a second of grace). */
+  keepAliveTimeoutMs: number;
+  /** Open connections of one client address, both ports together; more are closed at once. */
+  maxConnectionsPerClient: number;
+}
+
+export const CONNECTION_DEFAULTS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnectionsPerClient: 100,
+};
 
 export interface TwoPorts {
   /** Runs `start`, then listens on the main port and on the next one (free ports for 0); the ports bound. */
@@ -18,18 +37,47 @@ export function twoPorts(options: {
   directory: Handler;
   start(): Promise<void>;
   stop(): Promise<void>;
+  limits?: ConnectionLimits;
 }): TwoPorts {
+  const limits = options.limits ?? CONNECTION_DEFAULTS;
   const sockets = new Set<Socket>();
+  const perClient = new Map<string, number>();
   let mainServer: Server | undefined;
   let directoryServer: Server | undefined;
 
   const track = (server: Server) => {
     server.on('connection', (socket) => {
+      const client = addressOf(socket);
+      const open = perClient.get(client) ?? 0;
+      if (open >= limits.maxConnectionsPerClient) {
+        socket.destroy();
+        return;
+      }
+      perClient.set(client, open + 1);
       sockets.add(socket);
-      socket.on('close', () => sockets.delete(socket));
+      socket.on('close', () => {
+        sockets.delete(socket);
+        const left = (perClient.get(client) ?? 1) - 1;
+        if (left > 0) perClient.set(client, left);
+        else perClient.delete(client);
+      });
     });
     return server;
   };
+
+  const create = (handler: Handler) =>
+    track(
+      createHttpServer(
+        {
+          headersTimeout: limits.headersTimeoutMs,
+          requestTimeout: limits.requestTimeoutMs,
+          keepAliveTimeout: limits.keepAliveTimeoutMs,
+          // How often the two timeouts above are checked; Node's default of 30 s would let them slip.
+          connectionsCheckingInterval: Math.max(25, Math.min(1000, limits.headersTimeoutMs / 4)),
+        },
+        guarded(handler),
+      ),
+    );
 
   const listenOn = (server: Server, onPort: number) =>
     new Promise<number>((resolve, reject) => {
@@ -43,8 +91,8 @@ export function twoPorts(options: {
   const ports: TwoPorts = {
     async listen() {
       await options.start();
-      mainServer = track(createHttpServer(guarded(options.main)));
-      directoryServer = track(createHttpServer(guarded(options.directory)));
+      mainServer = create(options.main);
+      directoryServer = create(options.directory);
       try {
         const mainPort = await listenOn(mainServer, options.port);
         const directoryPort = await listenOn(directoryServer, options.port === 0 ? 0 : options.port + 1);

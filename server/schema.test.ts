@@ -12,6 +12,9 @@ import {
   LOGIN_FAILURES_PER_ACCOUNT,
   LOGIN_FAILURES_PER_ADDRESS,
   LOGIN_WINDOW_MS,
+  MAIL_WINDOW_MS,
+  MAILS_PER_ACCOUNT,
+  MAILS_PER_ADDRESS,
   type Store,
 } from './store';
 
@@ -171,6 +174,93 @@ describe('sign-in limits', () => {
     }
     expect(codeOf(await login(DEMO_MEMBERS.noCards, DEFAULT_DEMO_PASSWORD, '10.0.0.9'))).toBe('RATE_LIMITED');
     expect(codeOf(await login(DEMO_MEMBERS.noCards, DEFAULT_DEMO_PASSWORD, '10.0.0.10'))).toBe('ok');
+  });
+
+  describe('changing the password', () => {
+    const changeFrom = (
+      auth: Record<string, string>,
+      address: string,
+      currentPassword: string,
+      newPassword = 'Newpass123',
+    ) => run('updatePassword', { input: { currentPassword, newPassword } }, auth, address);
+    const messages = (result: ExecutionResult<any>) => result.errors?.map((e) => e.message);
+
+    test('wrong current passwords count with failed sign-ins of the member, in the same window', async () => {
+      const auth = await signIn(DEMO_MEMBERS.twoCards);
+      for (let i = 0; i < LOGIN_FAILURES_PER_ACCOUNT - 1; i += 1) {
+        expect(messages(await changeFrom(auth, `10.0.2.${i}`, 'Wrong2026'))).toEqual(['form:wrong_password']);
+      }
+      expect(codeOf(await login(DEMO_MEMBERS.twoCards, 'Wrong2026'))).toBe('BAD_USER_INPUT');
+      // Past the limit even the right password is refused, in a change and at sign-in.
+      const refused = await changeFrom(auth, '10.0.2.9', DEFAULT_DEMO_PASSWORD);
+      expect([codeOf(refused), messages(refused)]).toEqual(['RATE_LIMITED', ['auth_login:server_error']]);
+      expect(codeOf(await login(DEMO_MEMBERS.twoCards, DEFAULT_DEMO_PASSWORD))).toBe('RATE_LIMITED');
+      now += LOGIN_WINDOW_MS + 1;
+      expect((await changeFrom(auth, '10.0.2.9', DEFAULT_DEMO_PASSWORD)).data).toEqual({
+        updatePassword: true,
+      });
+    });
+
+    test('a client past its failed sign-ins cannot check a current password either', async () => {
+      const auth = await signIn(DEMO_MEMBERS.noCards);
+      for (let i = 0; i < LOGIN_FAILURES_PER_ADDRESS; i += 1)
+        await login(`guess${i}@kalvo.test`, 'Wrong2026', '10.0.0.9');
+      expect(codeOf(await changeFrom(auth, '10.0.0.9', DEFAULT_DEMO_PASSWORD))).toBe('RATE_LIMITED');
+      expect((await changeFrom(auth, '10.0.0.10', DEFAULT_DEMO_PASSWORD)).data).toEqual({
+        updatePassword: true,
+      });
+    });
+
+    test('a new password the rules refuse gets the same answer for a right and a wrong current one, uncounted', async () => {
+      const auth = await signIn(DEMO_MEMBERS.twoCards);
+      for (let i = 0; i < 2 * LOGIN_FAILURES_PER_ACCOUNT; i += 1) {
+        const current = i % 2 === 0 ? 'Wrong2026' : DEFAULT_DEMO_PASSWORD;
+        expect(messages(await changeFrom(auth, '10.0.0.1', current, 'Abc12'))).toEqual([
+          'form:password_length',
+        ]);
+      }
+      expect((await changeFrom(auth, '10.0.0.1', DEFAULT_DEMO_PASSWORD)).data).toEqual({
+        updatePassword: true,
+      });
+    });
+  });
+
+  test('reset mails: a few per e-mail and per client an hour, then false as for an unknown e-mail', async () => {
+    const forgot = async (email: string, address: string) =>
+      (await run('forgotPassword', { email }, {}, address)).data.forgotPassword;
+    const answers: boolean[] = [];
+    for (let i = 0; i <= MAILS_PER_ACCOUNT; i += 1) {
+      // Letter case and the client do not reset the e-mail's count.
+      answers.push(
+        await forgot(i % 2 ? DEMO_MEMBERS.twoCards.toUpperCase() : DEMO_MEMBERS.twoCards, `10.0.3.${i}`),
+      );
+    }
+    expect(answers).toEqual([...Array(MAILS_PER_ACCOUNT).fill(true), false]);
+    expect(store.outbox).toHaveLength(MAILS_PER_ACCOUNT);
+
+    // Unknown e-mails count for the client as well: its answers past the limit tell nothing.
+    for (let i = 0; i < MAILS_PER_ADDRESS; i += 1)
+      expect(await forgot(`guess${i}@kalvo.test`, '10.0.0.9')).toBe(false);
+    expect(await forgot(DEMO_MEMBERS.noCards, '10.0.0.9')).toBe(false);
+    expect(await forgot(DEMO_MEMBERS.recentExpiry, '10.0.0.10')).toBe(true);
+
+    now += MAIL_WINDOW_MS + 1;
+    expect(await forgot(DEMO_MEMBERS.twoCards, '10.0.0.9')).toBe(true);
+    expect(store.outbox).toHaveLength(MAILS_PER_ACCOUNT + 2);
+  });
+
+  test('the attempt counters stay within their bound; an over-long e-mail is refused before it counts', async () => {
+    store = createStore({ clock: () => new Date(now), counterKeys: 50 });
+    const long = `${'x'.repeat(250)}@kalvo.test`;
+    const refused = await login(long, 'Wrong2026');
+    expect([codeOf(refused), refused.errors?.[0].message]).toEqual([
+      'BAD_USER_INPUT',
+      'email must be at most 254 characters',
+    ]);
+    expect(store.counterSize()).toBe(0);
+    for (let i = 0; i < 500; i += 1)
+      await run('forgotPassword', { email: `guess${i}@kalvo.test` }, {}, `10.1.${i >> 8}.${i & 255}`);
+    expect(store.counterSize()).toBeLessThanOrEqual(50);
   });
 
   test('parallel wrong passwords cannot all slip under the limit', async () => {

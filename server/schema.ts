@@ -17,7 +17,7 @@ import { resolveLocale, type Locale } from './data/locale';
 import type { CardRecord, UserRecord } from './data/members';
 import type { PlanRecord } from './data/plans';
 import type { AreaRecord, DistrictRecord, StateRecord } from './data/regions';
-import type { Store } from './store';
+import { MAX_EMAIL_LENGTH, type Store } from './store';
 
 export const typeDefs = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
 
@@ -64,6 +64,17 @@ export function contextFromHeaders(
 }
 
 const userError = (message: string) => new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+
+// Refused before anything is looked up or counted; the HTTP answer is a 400.
+function checkEmailLength(email: string): void {
+  if (email.length > MAX_EMAIL_LENGTH) {
+    throw new GraphQLError(`email must be at most ${MAX_EMAIL_LENGTH} characters`, {
+      extensions: { code: 'BAD_USER_INPUT', http: { status: 400 } },
+    });
+  }
+}
+
+const rateLimited = (message: string) => new GraphQLError(message, { extensions: { code: 'RATE_LIMITED' } });
 
 function requireUser(context: ServerContext): UserRecord {
   if (!context.user) {
@@ -256,23 +267,28 @@ const Query: Record<string, Resolver<unknown, any>> = {
 
 const Mutation: Record<string, Resolver<unknown, any>> = {
   login: async (_p, { email, password }: { email: string; password: string }, ctx) => {
+    checkEmailLength(email);
     const outcome = await ctx.store.login(email, password, ctx.clientAddress);
     if (!outcome.ok && outcome.reason === 'rateLimited') {
-      throw new GraphQLError('Too many failed sign-ins; try again later', {
-        extensions: { code: 'RATE_LIMITED' },
-      });
+      throw rateLimited('Too many failed sign-ins; try again later');
     }
     if (!outcome.ok) throw userError(outcome.reason);
     return { accessToken: outcome.accessToken, refreshToken: outcome.refreshToken, user: outcome.user };
   },
-  forgotPassword: (_p, { email }: { email: string }, ctx) => ctx.store.forgotPassword(email),
+  forgotPassword: (_p, { email }: { email: string }, ctx) => {
+    checkEmailLength(email);
+    return ctx.store.forgotPassword(email, ctx.clientAddress);
+  },
   updatePassword: async (_p, { input }: { input: { currentPassword: string; newPassword: string } }, ctx) => {
     const outcome = await ctx.store.changePassword(
       requireUser(ctx),
       input.currentPassword,
       input.newPassword,
       ctx.accessToken,
+      ctx.clientAddress,
     );
+    // The change-password screen shows a message that is a catalogue key as that key's text.
+    if (!outcome.ok && 'rateLimited' in outcome) throw rateLimited('auth_login:server_error');
     if (!outcome.ok) throw userError(outcome.message);
     return true;
   },

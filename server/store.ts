@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { attemptCounter, counterKey } from './attempts';
 import { buildCategories, type Categories, type CategoryRecord } from './data/categories';
 import { buildDoctors, type DoctorRecord } from './data/doctors';
 import { buildMembers, type CardRecord, type UserRecord } from './data/members';
@@ -38,9 +39,10 @@ export interface Catalogue extends Regions {
 
 export type LoginOutcome =
   | { ok: true; accessToken: string; refreshToken: string; user: UserRecord }
-  | { ok: false; reason: 'emailNotExisted' | 'passwordIncorrect' | 'rateLimited' };
+  | { ok: false; reason: 'emailNotExisted' | 'passwordIncorrect' | 'rateLimited' | 'emailTooLong' };
 
-export type PasswordChangeOutcome = { ok: true } | { ok: false; message: string };
+export type PasswordChangeOutcome =
+  { ok: true } | { ok: false; message: string } | { ok: false; rateLimited: true };
 
 export interface Store {
   /** When the seed was made; card expiry dates are counted from here. */
@@ -53,6 +55,7 @@ export interface Store {
   /**
    * Checks the password off the event loop. Failed attempts count per account and per client
    * address; past the limits every attempt is refused (`rateLimited`) until the window passes.
+   * An e-mail longer than MAX_EMAIL_LENGTH is refused (`emailTooLong`) before anything counts.
    */
   login(email: string, password: string, clientAddress?: string): Promise<LoginOutcome>;
   /** New tokens for a member, without a password check (test set-up only). */
@@ -60,14 +63,24 @@ export interface Store {
   /** The active member an access token belongs to, if the token is live. */
   userForAccessToken(token: string): UserRecord | undefined;
   revokeAccessToken(token: string): void;
-  forgotPassword(email: string): boolean;
-  /** Changes the password and ends every session of the member but the one of `keepAccessToken`. */
+  /**
+   * Sends a reset mail to an active member. Past MAILS_PER_ACCOUNT requests for one e-mail, or
+   * MAILS_PER_ADDRESS from one client, within MAIL_WINDOW_MS, it answers false as for an unknown e-mail.
+   */
+  forgotPassword(email: string, clientAddress?: string): boolean;
+  /**
+   * Changes the password and ends every session of the member but the one of `keepAccessToken`.
+   * The new password's rules come first; each check of the current one counts as a sign-in does.
+   */
   changePassword(
     user: UserRecord,
     currentPassword: string,
     newPassword: string,
     keepAccessToken?: string,
+    clientAddress?: string,
   ): Promise<PasswordChangeOutcome>;
+  /** Keys the attempt counters hold, for tests of their bound. */
+  counterSize(): number;
   touch(user: UserRecord): UserRecord;
   cardsOf(user: UserRecord): CardRecord[];
   setNotices(channel: string, notices: Notice[]): void;
@@ -81,6 +94,8 @@ export interface StoreOptions {
   clock?: () => Date;
   /** Doctors in place of the seeded ones (the rest of the catalogue stays shared). */
   doctors?: DoctorRecord[];
+  /** Keys each attempt counter keeps at most (default COUNTER_KEYS). */
+  counterKeys?: number;
 }
 
 const ACCESS_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
@@ -99,10 +114,20 @@ export function newPasswordProblem(password: string): string | null {
 
 const SCRYPT_KEYLEN = 64;
 
-/** Failed sign-ins count over this window. */
+/** Failed sign-ins (and checks of the current password in a change) count over this window. */
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 export const LOGIN_FAILURES_PER_ACCOUNT = 5;
 export const LOGIN_FAILURES_PER_ADDRESS = 20;
+/** Password-reset requests count over this window. */
+export const MAIL_WINDOW_MS = 60 * 60 * 1000;
+export const MAILS_PER_ACCOUNT = 5;
+export const MAILS_PER_ADDRESS = 20;
+/** Longest e-mail address there can be; a longer one is bad input. */
+export const MAX_EMAIL_LENGTH = 254;
+/** Keys each attempt counter holds at most; past it expired keys are swept, then the stalest dropped. */
+export const COUNTER_KEYS = 10_000;
+
+const normalisedEmail = (email: string) => email.trim().toLowerCase();
 
 const scryptAsync = (password: string, salt: Buffer, keylen: number) =>
   new Promise<Buffer>((resolve, reject) =>
@@ -185,18 +210,36 @@ export function createStore(options: StoreOptions = {}): Store {
   const refreshTokens = new Map<string, TokenRecord>();
   const noticeChannels = new Map<string, Notice[]>();
   const outbox: OutboxMail[] = [];
-  // Times of failed (or still running) sign-ins, per `account:<e-mail>` and `address:<client>`.
-  const failures = new Map<string, number[]>();
+  const maxKeys = options.counterKeys ?? COUNTER_KEYS;
+  // Times of failed (or still running) password checks, per account and per client address.
+  const failures = attemptCounter({ windowMs: LOGIN_WINDOW_MS, maxKeys });
+  // Times of password-reset requests, per account and per client address.
+  const mailRequests = attemptCounter({ windowMs: MAIL_WINDOW_MS, maxKeys });
+  const accountKey = (email: string) => counterKey('account', normalisedEmail(email));
+  const addressKey = (address: string) => counterKey('address', address);
 
-  const recentFailures = (key: string, now: number) => {
-    const list = (failures.get(key) ?? []).filter((time) => time > now - LOGIN_WINDOW_MS);
-    failures.set(key, list);
-    return list;
-  };
-  const dropFailure = (key: string, time: number) => {
-    const list = failures.get(key) ?? [];
-    const index = list.indexOf(time);
-    if (index >= 0) list.splice(index, 1);
+  /**
+   * One check of a member's password, counted before it runs so parallel attempts cannot all slip
+   * under the limits; undefined when the limits are already reached. A success takes its count back.
+   */
+  const beginPasswordCheck = (email: string, clientAddress: string | undefined) => {
+    const now = clock().getTime();
+    const account = accountKey(email);
+    const address = clientAddress === undefined ? undefined : addressKey(clientAddress);
+    if (
+      failures.count(account, now) >= LOGIN_FAILURES_PER_ACCOUNT ||
+      (address !== undefined && failures.count(address, now) >= LOGIN_FAILURES_PER_ADDRESS)
+    ) {
+      return undefined;
+    }
+    failures.add(account, now);
+    if (address !== undefined) failures.add(address, now);
+    return {
+      succeeded() {
+        failures.clear(account);
+        if (address !== undefined) failures.remove(address, now);
+      },
+    };
   };
 
   const openSession = (user: UserRecord) => {
@@ -230,17 +273,9 @@ export function createStore(options: StoreOptions = {}): Store {
     now: clock,
 
     async login(email, password, clientAddress) {
-      const now = clock().getTime();
-      const accountKey = `account:${email.trim().toLowerCase()}`;
-      const addressKey = clientAddress ? `address:${clientAddress}` : undefined;
-      const byAccount = recentFailures(accountKey, now);
-      const byAddress = addressKey ? recentFailures(addressKey, now) : [];
-      if (byAccount.length >= LOGIN_FAILURES_PER_ACCOUNT || byAddress.length >= LOGIN_FAILURES_PER_ADDRESS) {
-        return { ok: false, reason: 'rateLimited' };
-      }
-      // Counted before hashing, so parallel attempts cannot all slip under the limit.
-      byAccount.push(now);
-      byAddress.push(now);
+      if (email.length > MAX_EMAIL_LENGTH) return { ok: false, reason: 'emailTooLong' };
+      const check = beginPasswordCheck(email, clientAddress);
+      if (!check) return { ok: false, reason: 'rateLimited' };
       const user = findByEmail(email);
       const known = user !== undefined && user.isActive;
       const matches = await verifyPassword(
@@ -249,8 +284,7 @@ export function createStore(options: StoreOptions = {}): Store {
       );
       if (!known) return { ok: false, reason: 'emailNotExisted' };
       if (!matches) return { ok: false, reason: 'passwordIncorrect' };
-      failures.delete(accountKey);
-      if (addressKey) dropFailure(addressKey, now);
+      check.succeeded();
       return { ok: true, ...openSession(user), user };
     },
 
@@ -275,19 +309,34 @@ export function createStore(options: StoreOptions = {}): Store {
       refreshTokens.delete(record.pair);
     },
 
-    forgotPassword(email) {
+    forgotPassword(email, clientAddress) {
+      if (email.length > MAX_EMAIL_LENGTH) return false;
+      // Every request counts, for a known e-mail or not, so the answer tells nothing past the limits.
+      const now = clock().getTime();
+      const account = accountKey(email);
+      const address = clientAddress === undefined ? undefined : addressKey(clientAddress);
+      const allowed =
+        mailRequests.count(account, now) < MAILS_PER_ACCOUNT &&
+        (address === undefined || mailRequests.count(address, now) < MAILS_PER_ADDRESS);
+      mailRequests.add(account, now);
+      if (address !== undefined) mailRequests.add(address, now);
+      if (!allowed) return false;
       const user = findByEmail(email);
       if (!user || !user.isActive) return false;
       outbox.push({ to: user.email, kind: 'password-reset', time: clock().toISOString() });
       return true;
     },
 
-    async changePassword(user, currentPassword, newPassword, keepAccessToken) {
+    async changePassword(user, currentPassword, newPassword, keepAccessToken, clientAddress) {
+      // A request that cannot change anything never says whether the current password was right.
+      const problem = newPasswordProblem(newPassword);
+      if (problem) return { ok: false, message: problem };
+      const check = beginPasswordCheck(user.email, clientAddress);
+      if (!check) return { ok: false, rateLimited: true };
       if (!(await verifyPassword(currentPassword, passwordHashes.get(user.id)!))) {
         return { ok: false, message: 'form:wrong_password' };
       }
-      const problem = newPasswordProblem(newPassword);
-      if (problem) return { ok: false, message: problem };
+      check.succeeded();
       passwordHashes.set(user.id, await hashPasswordAsync(newPassword));
       const keep = keepAccessToken ? digest(keepAccessToken) : undefined;
       const keepRefresh = keep ? accessTokens.get(keep)?.pair : undefined;
@@ -299,6 +348,8 @@ export function createStore(options: StoreOptions = {}): Store {
       }
       return { ok: true };
     },
+
+    counterSize: () => failures.size + mailRequests.size,
 
     touch(user) {
       user.lastAccess = clock();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { members, openApp, server, useStack } from '../harness';
+import { members, openApp, savePicture, server, useStack } from '../harness';
 
 useStack();
 
@@ -51,19 +51,26 @@ describe('the card in a desktop browser', () => {
       .getByTestId('card-name')
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     assert.ok(Math.abs(nameSize - (18 * 390) / 375) < 0.5, `name drawn at ${nameSize}px`);
-    await page.screenshot({ path: 'e2e/artifacts/card-desktop-modal.png' });
+    await savePicture(page, 'card-desktop-modal');
   });
 
-  test('the cards follow the window: a resize lays them out anew, a wide window shows the card sideways in full', async () => {
+  test('the cards follow the window up to the app’s column: a resize lays them out anew, a wide window shows the card sideways in full', async () => {
     const page = await openDesktop();
     const itemWidth = () =>
       page.getByTestId('card-item-0').evaluate((el) => el.getBoundingClientRect().width);
     assert.equal(Math.round(await itemWidth()), 350);
+    await page.setViewportSize({ width: 460, height: 900 });
+    await page.waitForFunction(
+      () =>
+        Math.round(document.querySelector('[data-testid="card-item-0"]')!.getBoundingClientRect().width) ===
+        420,
+    );
+    // Wider than a phone: the column stops at 480.
     await page.setViewportSize({ width: 700, height: 900 });
     await page.waitForFunction(
       () =>
         Math.round(document.querySelector('[data-testid="card-item-0"]')!.getBoundingClientRect().width) ===
-        660,
+        440,
     );
     const face = (await page.getByTestId('card-face-0').boundingBox())!;
     assert.ok(face.x >= 0 && face.x + face.width <= 700, `face spans ${face.x}..${face.x + face.width}`);
@@ -73,7 +80,7 @@ describe('the card in a desktop browser', () => {
     assert.ok(card.x >= 0 && card.x + card.width <= 1200, `card spans ${card.x}..${card.x + card.width}`);
     assert.ok(card.y >= 0 && card.y + card.height <= 700.5, `card spans ${card.y}..${card.y + card.height}`);
     assert.ok(card.height > 600, `drawn large lying sideways: ${card.height}`);
-    await page.screenshot({ path: 'e2e/artifacts/card-desktop-wide.png' });
+    await savePicture(page, 'card-desktop-wide');
   });
 
   test('a mouse drag moves the carousel to the next card and opens nothing; a click still opens it', async () => {

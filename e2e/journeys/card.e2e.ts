@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { members, openApp, server, useStack } from '../harness';
+import { members, openApp, savePicture, server, useStack } from '../harness';
 
 useStack();
 
@@ -87,7 +87,7 @@ describe('card home', () => {
     const face0 = page.getByTestId('card-face-0');
     await face0.waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/artifacts/card-home.png' });
+    await savePicture(page, 'card-home');
     // The face is named by what it shows: a PR7 card shows the product name in place of its plan.
     const label0 = (await face0.textContent()) ?? '';
     const planName = first.plan!.translate!.name!;
@@ -127,15 +127,38 @@ describe('card home', () => {
   });
 
   test('a signed-in start fetches the carousel pictures before the cards answer', async () => {
-    const { page } = await openSignedIn(members.twoCards);
+    // Times as the browser's network log has them (epoch ms): when each picture was asked for, and
+    // when the medicalCards answer had arrived.
+    const pictures: { name: string; start: number }[] = [];
+    let answered: number | undefined;
+    const token = await server.validToken(members.twoCards);
+    const { page } = await openApp({
+      tokens: { accessToken: token },
+      prepare: async (context) => {
+        context.on('request', (request) => {
+          if (/card_skeleton(_P7)?_small\./.test(request.url()))
+            pictures.push({ name: request.url(), start: request.timing().startTime });
+        });
+        context.on('requestfinished', (request) => {
+          let body: unknown;
+          try {
+            body = request.postDataJSON();
+          } catch {
+            return;
+          }
+          const operations = (Array.isArray(body) ? body : [body]).map(
+            (entry) => (entry as { operationName?: string } | undefined)?.operationName,
+          );
+          if (answered === undefined && operations.includes('medicalCards')) {
+            const timing = request.timing();
+            answered = timing.startTime + timing.responseEnd;
+          }
+        });
+      },
+    });
     await page.getByTestId('card-face-0').waitFor();
-    const { answered, pictures } = await page.evaluate(() => ({
-      answered: performance.getEntriesByName('cards-answered', 'mark')[0]?.startTime,
-      pictures: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /card_skeleton(_P7)?_small\./.test(entry.name))
-        .map((entry) => ({ name: entry.name, start: entry.startTime })),
-    }));
+    // The driver may hear of the finished request just after the card shows.
+    for (let i = 0; i < 50 && answered === undefined; i += 1) await page.waitForTimeout(100);
     assert.ok(answered !== undefined, 'the cards answered');
     // Both kinds: which one the member has is not known before the answer.
     assert.equal(new Set(pictures.map((picture) => picture.name)).size, 2, JSON.stringify(pictures));
@@ -154,7 +177,7 @@ describe('card home', () => {
     const { page, token } = await openSignedIn(members.noCards);
     assert.equal((await serverCards(token)).totalCount, 0);
     await page.getByTestId('card-expired').waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/card-expired.png' });
+    await savePicture(page, 'card-expired');
     const text = (await page.getByTestId('card-expired').textContent()) ?? '';
     assert.ok(text.includes('Your e-medical card has expired.'), text);
     assert.ok(text.includes(new URL(server.url).host), `names the insurer's domain: ${text}`);
@@ -182,7 +205,7 @@ describe('card home', () => {
     const modal = page.getByTestId('card-modal');
     await modal.waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/artifacts/card-modal.png' });
+    await savePicture(page, 'card-modal');
     const backdrop = await modal.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(backdrop, 'rgb(48, 48, 48)');
     await page.getByTestId('card-modal-close').click();
@@ -214,7 +237,7 @@ describe('plan detail of the PR7 standard plan', () => {
       const death = page.getByTestId('plan-section-compassionate-death');
       await hospital.waitFor();
       await death.waitFor();
-      await page.screenshot({ path: `e2e/artifacts/card-plan-detail-${locale}.png`, fullPage: true });
+      await savePicture(page, `card-plan-detail-${locale}`, { fullPage: true });
       const [o, h, d] = await Promise.all([outpatient.innerText(), hospital.innerText(), death.innerText()]);
 
       const hospitalCash = services.filter((s) => /Hospital Cash|住院現金保障 /.test(s.name));

@@ -1,11 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { members, openApp, server, useStack, type LoggedRequest } from '../harness';
+import { members, openApp, savePicture, server, useStack, type LoggedRequest } from '../harness';
 
 useStack();
 
@@ -22,8 +20,6 @@ const DOCTORS = `query doctors($filters: [DoctorFilter!], $nextCursor: String) {
   edges { node { id translate { clinicName name } categories { id translate { name } } } }
   pageInfo { endCursor hasNextPage } } }`;
 const CARDS = `query medicalCards { medicalCards { edges { node { plan { translate { name } } } } } }`;
-
-const picturesDir = path.resolve(__dirname, '../artifacts');
 
 async function ask<T>(query: string, variables: Record<string, unknown> = {}, token?: string): Promise<T> {
   const result = await server.graphql<T>(query, variables, token ? { authorization: `Bearer ${token}` } : {});
@@ -204,13 +200,12 @@ describe('doctor finder', () => {
     assert.deepEqual(filtersOf(sent(requests, 'districts').at(-1)!), [
       { field: 'stateId', operator: 'EQ', value: region.id },
     ]);
-    mkdirSync(picturesDir, { recursive: true });
-    await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-region.png') });
+    await savePicture(page, 'doctors-finder-region');
 
     // Pictures of the open pickers, to judge the finder on a phone-sized screen.
     await page.getByTestId('district-input').click();
     await page.getByTestId('district-option-0').waitFor();
-    await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-district-open.png') });
+    await savePicture(page, 'doctors-finder-district-open');
     await page.getByTestId('district-input-outside').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('district-option-0').waitFor({ state: 'hidden' });
     assert.equal(
@@ -231,7 +226,7 @@ describe('doctor finder', () => {
     const doctorsBefore = sent(requests, 'doctors').length;
     await page.getByTestId('category-input').click();
     await page.getByTestId('category-option-0').waitFor();
-    await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-categories-open.png') });
+    await savePicture(page, 'doctors-finder-categories-open');
     await page.getByTestId('category-input').click();
     await chooseCategory(page, 'General Practitioner');
     assert.equal(await page.getByTestId('tag-category-label').textContent(), 'General Practitioner');
@@ -242,7 +237,7 @@ describe('doctor finder', () => {
       doctorsBefore,
       'choosing a category sends nothing',
     );
-    await page.screenshot({ path: path.join(picturesDir, 'doctors-finder-tags.png') });
+    await savePicture(page, 'doctors-finder-tags');
 
     // Removing the district tag takes the area with it; the region and the category stay.
     await page.getByTestId('tag-district-close').click();
@@ -397,7 +392,7 @@ describe('doctor finder', () => {
       await page.getByTestId('doctor-web-back').waitFor();
       assert.equal(await page.getByTestId('doctor-web-back').getAttribute('aria-disabled'), 'true');
       assert.equal(await page.getByTestId('doctor-web-forward').getAttribute('aria-disabled'), 'true');
-      await page.screenshot({ path: path.join(picturesDir, 'doctors-directory.png') });
+      await savePicture(page, 'doctors-directory');
 
       // Following a link inside the directory enables back; going back enables forward.
       const frame = page.frameLocator('[data-testid="doctor-web"]');

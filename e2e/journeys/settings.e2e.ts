@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../axe';
 import { DEMO_PASSWORD, loggedBearer, members, openApp, server, signIn, useStack } from '../harness';
 
 useStack();
@@ -255,5 +256,42 @@ describe('biometric sign-in switch on a simulated face-recognition device', () =
       title: 'Message',
       message: 'Please enable this function in the App Settings first',
     });
+  });
+
+  test('on, off, on again (the password asked once), log out, "Use Face ID" signs in', async () => {
+    const { page } = await openApp({ biometry: faceDevice, storage: { showModal: 'disabled' } });
+    await page.getByTestId('login-screen').waitFor();
+    await signIn(page, members.twoCards);
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Face ID' });
+
+    await toggle.click();
+    await page.waitForFunction(() => localStorage.getItem('enableFaceID') === 'true');
+    await toggle.click();
+    await page.getByTestId('alert-button-1').click();
+    await page.waitForFunction(() => localStorage.getItem('enableFaceID') === 'false');
+
+    // Switching off emptied the vault: switching on asks for the password, once.
+    await toggle.click();
+    const dialog = page.getByRole('dialog', { name: 'Enter your password' });
+    await dialog.waitFor();
+    const field = dialog.getByLabel('Password', { exact: true });
+    await field.fill('Wrong-password-1');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await dialog.getByText('The password is incorrect. Please try again.').waitFor();
+    assert.deepEqual((await checkAccessibility(page)).blocking, []);
+    assert.equal(await page.evaluate(() => localStorage.getItem('enableFaceID')), 'false');
+    assert.equal(await toggle.isChecked(), false);
+
+    await field.fill(DEMO_PASSWORD);
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => localStorage.getItem('enableFaceID') === 'true');
+    assert.equal(await toggle.isChecked(), true);
+
+    await logOut(page);
+    await page.getByTestId('login-biometry').getByText('Use Face ID').click();
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('alert-title').count(), 0);
   });
 });

@@ -1,25 +1,33 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openApp, server, useStack } from '../harness';
+import { members, openApp, server, signIn, useStack } from '../harness';
 
-useStack();
+const stack = useStack();
 
 describe('a fresh start', () => {
-  test('shows the app, and no request carries authorization', async () => {
+  // The web build keeps the token with the tab: a second tab of the same browser is a fresh start.
+  test('a new tab beside a signed-in one shows the sign-in form, and none of its requests carries authorization', async () => {
+    const { page, context } = await openApp();
+    await signIn(page, members.twoCards);
+    // The first tab's own requests are over before the second tab opens.
+    await server.settledRequests();
     await server.clearRequests();
-    const { page } = await openApp();
 
-    // The sign-in flow's first screen; the placeholder entry until the shell lands.
-    await page.locator('[data-testid="login-screen"], [data-testid="app-ready"]').first().waitFor();
-    const withAuthorization = (await server.settledRequests()).filter(
-      (request) => request.headers.authorization !== undefined,
-    );
+    const second = await context.newPage();
+    await second.goto(stack().appUrl);
+    await second.getByTestId('login-email').waitFor({ state: 'visible' });
+    assert.ok(await second.getByTestId('login-submit').isVisible(), 'the sign-in button is shown');
+    assert.equal(await second.getByTestId('tab-Home').count(), 0, 'no tab bar in the new tab');
+    const sent = await server.settledRequests();
+    assert.ok(sent.length > 0, 'the new tab talks to the server');
     assert.deepEqual(
-      withAuthorization.map((request) => request.operationName),
+      sent.filter((request) => request.headers.authorization !== undefined).map((r) => r.operationName),
       [],
-      'requests sent with an authorization header',
+      'requests of the new tab sent with an authorization header',
     );
+    // The first tab stays signed in.
+    assert.ok(await page.getByTestId('tab-Home').isVisible());
   });
 });
 

@@ -54,7 +54,9 @@ export function resetMemory(): void {
 export function resetStores(values: { accessToken?: string; locale?: string } = {}): void {
   resetMemory();
   // Required here, as the cards' store itself loads this module through the mocked port.
-  (require('@/storage/storedCards') as typeof import('@/storage/storedCards')).resetStoredCardsMemory();
+  jest
+    .requireActual<typeof import('@/storage/storedCards')>('@/storage/storedCards')
+    .resetStoredCardsMemory();
   if (values.accessToken) memory.tokens.set('accessToken', values.accessToken);
   if (values.locale) memory.plain.set('locale', values.locale);
 }

@@ -25,9 +25,12 @@ export const webViewCalls: { [K in keyof AppWebViewHandle]: jest.Mock } = {
 };
 
 export const webViewModule = {
-  AppWebView: forwardRef<AppWebViewHandle, AppWebViewProps>(function FakeWebView({ testID, uri }, ref) {
+  AppWebView: forwardRef<AppWebViewHandle, AppWebViewProps>(function FakeWebView(
+    { testID, uri, onShouldStartLoadWithRequest },
+    ref,
+  ) {
     useImperativeHandle(ref, () => webViewCalls);
-    return createElement(View, { testID, ...{ uri } });
+    return createElement(View, { testID, ...{ uri, onShouldStartLoadWithRequest } });
   }),
 };
 

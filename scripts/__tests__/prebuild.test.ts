@@ -1,6 +1,7 @@
 // The native projects that `expo prebuild` generates from app.config.ts: deep links on the insurer's
-// https host, and the camera permission without the microphone. Prebuild runs offline from the
-// template inside the expo package, in a copy of the project outside the tree.
+// https host, no permission beyond the few the app uses (the camera without the microphone), and the
+// other apps the app may hand links to. Prebuild runs offline from the template inside the expo package,
+// in a copy of the project outside the tree.
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -62,6 +63,17 @@ const filters = (): IntentFilter[] =>
 const dataOf = (filter: IntentFilter) => (filter.data ?? []).map((d) => d.$);
 const namesOf = (items: { $: { 'android:name': string } }[] | undefined) =>
   (items ?? []).map((item) => item.$['android:name']).sort();
+const android = (permission: string) => `android.permission.${permission}`;
+
+// The network, sign-in with biometrics, the code scanner's camera, and the doctor finder's "near me".
+const ALLOWED_PERMISSIONS = [
+  'INTERNET',
+  'USE_BIOMETRIC',
+  'USE_FINGERPRINT',
+  'CAMERA',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+].map(android);
 
 describe('Android manifest', () => {
   test('one verified filter takes exactly the deep-link paths on the https insurer host', () => {
@@ -89,10 +101,34 @@ describe('Android manifest', () => {
     expect(data).toContainEqual({ 'android:scheme': 'kalvo' });
   });
 
-  test('the camera permission is declared, the microphone is not', () => {
-    const permissions = namesOf(manifest.manifest['uses-permission']);
-    expect(permissions).toContain('android.permission.CAMERA');
-    expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
+  test('asks only for what the app uses; what the template and libraries add is removed at the merge', () => {
+    const entries = [
+      ...(manifest.manifest['uses-permission'] ?? []),
+      ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+    ];
+    const removed = entries.filter((entry) => entry.$['tools:node'] === 'remove');
+    const asked = namesOf(entries.filter((entry) => !removed.includes(entry)));
+    expect(asked.filter((name) => !ALLOWED_PERMISSIONS.includes(name))).toEqual([]);
+    expect(asked).toEqual(expect.arrayContaining(['CAMERA', 'INTERNET', 'USE_BIOMETRIC'].map(android)));
+    expect(namesOf(removed)).toEqual(
+      expect.arrayContaining(
+        [
+          'READ_EXTERNAL_STORAGE',
+          'WRITE_EXTERNAL_STORAGE',
+          'SYSTEM_ALERT_WINDOW',
+          'VIBRATE',
+          'RECORD_AUDIO',
+        ].map(android),
+      ),
+    );
+  });
+
+  test('the dialler, mail apps and the browser are visible to the app, each declared once', () => {
+    const views = (manifest.manifest.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => namesOf(intent.action).includes('android.intent.action.VIEW'))
+      .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']));
+    expect(views.sort()).toEqual(['https', 'mailto', 'tel']);
   });
 });
 
@@ -108,6 +144,12 @@ describe('iOS project', () => {
       (type) => type.CFBundleURLSchemes,
     );
     expect(schemes).toContain('kalvo');
+  });
+
+  test('Info.plist lets the app ask for the dialler, mail and the chat app the directory links to', () => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['tel', 'mailto', 'whatsapp']),
+    );
   });
 });
 

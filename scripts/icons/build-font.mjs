@@ -2,7 +2,6 @@
 // for the app's icons, src/ui/line-selection.json for the line icons), so the app never bundles
 // the tables' path data.
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Readable } from 'node:stream';
@@ -29,17 +28,7 @@ export const ICON_SETS = [
     names: { map: 'lineIconCodes', type: 'LineIconName' },
   },
 ];
-export const PAGE_PATH = at('public/index.html');
 export const SELECTION_PATH = ICON_SETS[0].selection;
-
-// The web export names an asset by its path and the MD5 of its bytes; the page asks for the icon
-// font under that name before any script runs, so the first screen does not wait for it.
-export function withFontPreload(page, ttf) {
-  const href = `/assets/src/assets/fonts/icomoon.${createHash('md5').update(ttf).digest('hex')}.ttf`;
-  const link = /(<link\s+rel="preload"\s+href=")[^"]*("\s+as="font")/;
-  if (!link.test(page)) throw new Error(`${PAGE_PATH} has no icon font preload link`);
-  return page.replace(link, `$1${href}$2`);
-}
 export const FONT_PATH = ICON_SETS[0].font;
 
 /** The TypeScript module of glyph names and character codes, in the table's order. */
@@ -114,7 +103,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       [set.codes, Buffer.from(selectionToCodesModule(selection, set.names))],
     );
   }
-  made.push([PAGE_PATH, Buffer.from(withFontPreload(readFileSync(PAGE_PATH, 'utf8'), made[0][1]))]);
   if (process.argv.includes('--check')) {
     // Fails when a committed font or map no longer matches its table.
     const stale = made.filter(([file, bytes]) => {

@@ -45,5 +45,7 @@ export async function buildFloor({ root, dir, outDir }) {
     }),
   );
   writeFileSync(path.join(dir, 'index.js'), entry);
-  return exportWeb({ root: dir, outDir, quiet: true, policy: false, compileHints: false });
+  // With the same compile hint as the app's scripts: it moves compiling off the main thread, the one
+  // thread the bench slows down.
+  return exportWeb({ root: dir, outDir, quiet: true, policy: false });
 }

@@ -7,6 +7,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { atHeadTop } from './html.mjs';
+
 const origin = (url) => new URL(url).origin;
 const unique = (list) => [...new Set(list)];
 
@@ -31,11 +33,10 @@ export function contentSecurityPolicy(config) {
 export function withPolicy(html, policy) {
   if (html.includes('http-equiv="Content-Security-Policy"'))
     throw new Error('index.html already has a policy');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
-  const at = html.search(/<head[^>]*>/i);
-  if (at < 0) throw new Error('index.html has no <head>');
-  const end = html.indexOf('>', at) + 1;
-  return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+  return atHeadTop(
+    html,
+    `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`,
+  );
 }
 
 /** Headers a host should send with the page (a policy in a <meta> cannot forbid framing). */

@@ -4,4 +4,5 @@ export function startStaticServer(options: {
   root: string;
   port?: number;
   host?: string;
+  compress?: boolean;
 }): Promise<StaticServer>;

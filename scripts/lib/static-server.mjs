@@ -1,9 +1,10 @@
 // Serves an exported web build on loopback. Page loads of paths that name no file fall
 // back to index.html so that the app's own routes survive a reload; missing assets stay 404.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { HOST_HEADERS } from './csp.mjs';
 
@@ -22,6 +23,17 @@ const types = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// What a host compresses: text, and the uncompressed font formats. Pictures and woff are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.txt']);
+
+// Each file is compressed once (a host keeps its compressed copies too), at gzip's default level.
+const gzipped = new Map();
+async function gzippedFile(file, info) {
+  const key = `${file}:${info.mtimeMs}:${info.size}`;
+  if (!gzipped.has(key)) gzipped.set(key, gzipSync(await readFile(file)));
+  return gzipped.get(key);
+}
 
 async function fileAt(full) {
   try {
@@ -46,7 +58,8 @@ export function resolveInside(root, urlPath) {
   return full === base || full.startsWith(base + path.sep) ? full : null;
 }
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+// `compress`: gzip what a host would when the browser accepts it (the bench on a phone network).
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', compress = false }) {
   const index = path.join(root, 'index.html');
   const server = http.createServer(async (req, res) => {
     // What the README asks of a host: no framing of the app, no type sniffing, no referrer.
@@ -73,11 +86,20 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    res.writeHead(200, {
-      'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': info.size,
-      'cache-control': 'no-store',
-    });
+    const ext = path.extname(file).toLowerCase();
+    const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    if (compress && compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = await gzippedFile(file, info);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+        vary: 'accept-encoding',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': info.size });
     if (req.method === 'HEAD') {
       res.end();
       return;

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { addCompileHints } from './compile-hints.mjs';
 import { applyPolicy } from './csp.mjs';
+import { addFontPreload } from './font-preload.mjs';
 import { run } from './processes.mjs';
 
 // Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081) and the bench (42xx).
@@ -32,7 +33,7 @@ function metroTempFor(outDir) {
 }
 
 // `policy: false` for a build that is not this app (the bench's blank floor has no addresses to allow);
-// `compileHints: false` leaves the scripts as Metro wrote them (the floor is a blank app as exported).
+// `compileHints: false` leaves the scripts as Metro wrote them.
 export async function exportWeb({
   root,
   outDir,
@@ -64,6 +65,7 @@ export async function exportWeb({
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`expo export wrote no ${outDir}/index.html`);
   if (compileHints) addCompileHints(outDir);
+  addFontPreload(outDir);
   if (policy) await applyPolicy({ root, outDir, env: buildEnv });
   return Date.now() - started;
 }

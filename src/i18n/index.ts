@@ -1,12 +1,13 @@
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { appState } from '@/platform/appState';
 import { page } from '@/platform/page';
 import { a11y } from './a11y';
 import biometry from './biometry';
 import en from './catalogues/en';
 import cardTexts, { CARD_NAMESPACE } from './cardTexts';
 import { availableLang, DEFAULT_LANGUAGE, type Language } from './constants';
-import { languageDetector } from './detector';
+import { detectLanguage, languageDetector } from './detector';
 import { loadCatalogue } from './loadCatalogue';
 import nearMeTexts, { NEAR_ME_NAMESPACE } from './nearMeTexts';
 import { flattenCatalogue, namespaces } from './namespaces';
@@ -40,24 +41,78 @@ export async function loadLanguage(language: string | undefined): Promise<void> 
   loaded.add(language);
 }
 
-// The detector answers once the detected language's texts are in; a catalogue that cannot be
-// loaded leaves English to show through the fallback.
+const switchLanguage = i18n.changeLanguage.bind(i18n);
+
+// The member's language whose texts could not be loaded yet. Until they are, the whole app stays in
+// English (texts, the language marked in settings, the pages' addresses), never half in each; the
+// load is tried again whenever the app comes back to the foreground, and at the next start.
+let waiting: string | undefined;
+let retrying = false;
+let watchingForeground = false;
+
+function retryWaiting(): void {
+  const language = waiting;
+  if (language === undefined || retrying) return;
+  retrying = true;
+  // The member may have chosen again meanwhile (English needs no restart): only a choice still stored counts.
+  detectLanguage()
+    .then((stored) => {
+      if (stored !== language) {
+        if (waiting === language) waiting = undefined;
+        return undefined;
+      }
+      return loadLanguage(language).then(() => {
+        if (waiting !== language) return;
+        waiting = undefined;
+        return switchLanguage(language);
+      });
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      retrying = false;
+    });
+}
+
+function waitForTexts(language: string): void {
+  waiting = language;
+  if (watchingForeground) return;
+  watchingForeground = true;
+  appState.subscribe((state) => {
+    if (state === 'active') retryWaiting();
+  });
+}
+
+// The detector answers once the detected language's texts are in, or with English when they cannot
+// be loaded.
 const detector: LanguageDetectorAsyncModule = {
   ...languageDetector,
   detect(callback) {
     languageDetector.detect((language) => {
       const ready = typeof language === 'string' ? loadLanguage(language) : Promise.resolve();
-      void ready.catch(() => undefined).then(() => callback(language));
+      void ready.then(
+        () => callback(language),
+        () => {
+          waitForTexts(language as string);
+          callback(DEFAULT_LANGUAGE);
+        },
+      );
     });
   },
 };
 
-// A switch asked for by name (not by the detector) waits for that language's texts as well.
-const switchLanguage = i18n.changeLanguage.bind(i18n);
+// A switch asked for by name (not by the detector) waits for that language's texts as well; without
+// them the language in use stays, and the chosen one follows once its texts are in.
 i18n.changeLanguage = ((language, callback) =>
-  loadLanguage(language)
-    .catch(() => undefined)
-    .then(() => switchLanguage(language, callback))) as typeof i18n.changeLanguage;
+  loadLanguage(language).then(
+    () => {
+      waiting = undefined;
+      return switchLanguage(language, callback);
+    },
+    () => {
+      waitForTexts(language as string);
+      return switchLanguage(i18n.language ?? DEFAULT_LANGUAGE, callback);
+    },
+  )) as typeof i18n.changeLanguage;
 
 i18n.use(detector).use(initReactI18next);
 

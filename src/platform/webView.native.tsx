@@ -5,13 +5,14 @@ import type { AppWebViewHandle, AppWebViewProps } from './webView.types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebNavigationState } from './webView.types';
 
-// Only web pages load inside; any other scheme (tel:, other apps) goes to the system, and a
-// screen's own request filter still decides on every web address.
-const WEB_ORIGINS = ['http://*', 'https://*'];
+// Every address reaches the screen's own request filter, which decides what loads and what goes to
+// the system. A narrower list would make the library hand tel:, mailto: and app links to the system
+// itself, and only after asking canOpenURL, which answers false for schemes the build does not declare.
+const EVERY_ORIGIN = ['*'];
 
 // Fixed for every web view: no local files, no windows opened by script, no http inside https.
 const SAFE_SETTINGS = {
-  originWhitelist: WEB_ORIGINS,
+  originWhitelist: EVERY_ORIGIN,
   allowFileAccess: false,
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,

@@ -21,6 +21,7 @@ import { page } from '@/platform/page';
 import { requestCameraPermission } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
 import { getEnableBio } from '@/storage/storage';
+import { AppColumn } from '@/ui/AppColumn';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
 import { readAccessToken } from '@/state/offlineCard';
@@ -213,10 +214,12 @@ export function AppShell({ snapshot, storedToken, client }: AppShellProps) {
           <StateProvider store={store}>
             <I18nextProvider i18n={i18n} defaultNS="translation">
               <SafeAreaProvider>
-                <IntegrityNotice />
-                {content}
-                <RemoteConfigLoader />
-                <AlertHost colors={alertColors} />
+                <AppColumn>
+                  <IntegrityNotice />
+                  {content}
+                  <RemoteConfigLoader />
+                  <AlertHost colors={alertColors} />
+                </AppColumn>
               </SafeAreaProvider>
             </I18nextProvider>
           </StateProvider>

@@ -134,3 +134,28 @@ export function BiometrySupportWatcher(): null {
   }, [overlay]);
   return null;
 }
+
+// The password a member has just signed in with where the sign-in could not keep it, so that the enable
+// prompt and the biometric switch can keep it without asking again. Memory only, and only for a short
+// while: until it is kept, the prompt is declined, the member logs out, or the time below has passed.
+const HAND_OVER_MS = 2 * 60 * 1000;
+let handOver: { username: string; password: string } | undefined;
+let handOverTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function dropHandedOverPassword(): void {
+  if (handOverTimer !== undefined) clearTimeout(handOverTimer);
+  handOverTimer = undefined;
+  handOver = undefined;
+}
+
+export function handOverPassword(username: string, password: string): void {
+  dropHandedOverPassword();
+  if (username === '' || password === '') return;
+  handOver = { username, password };
+  handOverTimer = setTimeout(dropHandedOverPassword, HAND_OVER_MS);
+}
+
+/** The password handed over for this member, if it is still there. */
+export function handedOverPassword(username: string): string | undefined {
+  return handOver !== undefined && handOver.username === username ? handOver.password : undefined;
+}

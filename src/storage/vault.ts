@@ -6,37 +6,73 @@ import { getEnableBio } from './storage';
 const USERNAME = 'username';
 const PASSWORD = 'password';
 
-/** Whether the password may be kept now: only behind biometrics, and on devices where writing asks for them, only for members who use them. */
-async function keepsPassword(): Promise<boolean> {
+// A user name is kept only beside its password, so the vault can say whether it holds credentials
+// without reading the password, which on devices is the biometric check itself.
+
+/** Whether a sign-in may keep the password: only behind biometrics, and where writing asks for them, only for members who use them. */
+async function keepsPasswordAtSignIn(): Promise<boolean> {
   if (!secureStore.canProtect()) return false;
   return !secureStore.writeAsksForCheck() || (await getEnableBio());
 }
 
 /**
- * Writes "username", then the password behind the device's biometrics. Where it cannot be kept so, or
- * the member declines the check a write needs, no password stays: sign-in goes on, and biometric
- * sign-in asks for the password once more.
+ * After a password sign-in: writes "username", then the password behind the device's biometrics, and
+ * resolves true. Where it cannot be kept so, or the member declines the check a write needs, nothing
+ * stays and it resolves false: sign-in goes on, and switching biometric sign-in on keeps it later.
+ * Rejects when the user name cannot be written.
  */
 export async function saveCredentials(
   username: string,
   password: string,
   checkPrompt: string,
-): Promise<void> {
-  await secureStore.setItem(USERNAME, username);
-  if (!(await keepsPassword())) {
-    await secureStore.deleteItem(PASSWORD);
-    return;
+): Promise<boolean> {
+  if (!(await keepsPasswordAtSignIn())) {
+    await clearCredentials();
+    return false;
   }
+  await secureStore.setItem(USERNAME, username);
   try {
     await secureStore.setProtectedItem(PASSWORD, password, checkPrompt);
+    return true;
   } catch (error) {
     logger.warn(
       'Password not kept for biometric sign-in:',
       error instanceof Error ? error.name : 'unknown error',
     );
-    await secureStore.deleteItem(PASSWORD);
+    await clearCredentials();
+    return false;
   }
 }
+
+/**
+ * Switching biometric sign-in on: keeps both items now. Where the write asks for the device's check,
+ * `checkPrompt` titles it. Rejects, keeping nothing, when the password cannot be kept.
+ */
+export async function keepCredentials(
+  username: string,
+  password: string,
+  checkPrompt: string,
+): Promise<void> {
+  if (!secureStore.canProtect()) throw new Error('The device cannot protect the password');
+  await secureStore.setItem(USERNAME, username);
+  try {
+    await secureStore.setProtectedItem(PASSWORD, password, checkPrompt);
+  } catch (error) {
+    await clearCredentials().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Whether the vault holds credentials for this member to sign in with; asks nothing of the member. */
+export async function hasCredentialsFor(username: string): Promise<boolean> {
+  return username !== '' && (await secureStore.getItem(USERNAME)) === username;
+}
+
+/** Whether this device can keep the password behind its biometrics at all. */
+export const vaultCanKeep = (): boolean => secureStore.canProtect();
+
+/** True when writing the password is itself the device's biometric check. */
+export const vaultChecksOnWrite = (): boolean => secureStore.writeAsksForCheck();
 
 /**
  * Reads both items; on devices the password read is the biometric check, titled `prompt`. A missing or

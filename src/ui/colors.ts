@@ -49,6 +49,8 @@ export const colors = {
   /** Over the biometric sign-in button while it waits. */
   veil: 'rgba(255,255,255,0.3)',
   shadow: '#000000',
+  /** A wide browser window's page around the app's column. */
+  pageBackdrop: '#DCE3EA',
   /** Keeps a glyph's room while hiding it (the language sheet's unselected tick). */
   transparent: 'transparent',
 

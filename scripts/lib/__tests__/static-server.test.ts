@@ -2,6 +2,7 @@ import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { startStaticServer, type StaticServer } from '../static-server.mjs';
 
@@ -87,4 +88,39 @@ test('every answer carries the headers a host should send', async () => {
       'referrer-policy': 'no-referrer',
     });
   }
+});
+
+describe('compression, when asked for', () => {
+  let compressing: StaticServer;
+  beforeAll(async () => {
+    writeFileSync(path.join(dir, '_expo/picture.png'), 'not really a picture');
+    compressing = await startStaticServer({ root: dir, compress: true });
+  });
+  afterAll(() => compressing.close());
+
+  function fetchRaw(rawPath: string, acceptEncoding?: string): Promise<{ encoding?: string; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+      http
+        .get({ host: '127.0.0.1', port: compressing.port, path: rawPath, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+
+  test.each([
+    ['a script, to a browser that takes gzip', '/_expo/main.js', 'gzip, deflate, br', 'gzip'],
+    ['a script, to a client that takes nothing', '/_expo/main.js', undefined, undefined],
+    ['a picture (compressed already)', '/_expo/picture.png', 'gzip', undefined],
+  ])('%s', async (_name, requestPath, acceptEncoding, encoding) => {
+    const res = await fetchRaw(requestPath, acceptEncoding);
+    expect(res.encoding).toBe(encoding);
+    const body = encoding ? gunzipSync(res.body) : res.body;
+    expect(body.toString()).toBe(requestPath.endsWith('.js') ? 'console.log(1)' : 'not really a picture');
+  });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import { flattenNamespace } from '../resources';
 import type { TextKey } from '../textKey';
@@ -6,7 +7,11 @@ type Device = { languageCode: string | null }[];
 type Stored = { value: string | null } | 'unreadable' | 'pending';
 
 /** Loads the set-up afresh against a device language list and a preference store. */
-function loadSetup(device: Device, stored: Stored) {
+function loadSetup(
+  device: Device,
+  stored: Stored,
+  native: { loadCatalogue?: jest.Mock; foreground?: ((state: string) => void)[] } = {},
+) {
   let setup!: {
     i18n: I18n;
     currentLanguage: () => string;
@@ -25,6 +30,20 @@ function loadSetup(device: Device, stored: Stored) {
       StorageKeys: { locale: 'locale' },
       storage: { getItem, setItem },
     }));
+    if (native.loadCatalogue)
+      jest.doMock('../loadCatalogue', () => ({ loadCatalogue: native.loadCatalogue }));
+    if (native.foreground) {
+      const listeners = native.foreground;
+      jest.doMock('@/platform/appState', () => ({
+        appState: {
+          current: () => 'active',
+          subscribe: (listener: (state: string) => void) => {
+            listeners.push(listener);
+            return () => undefined;
+          },
+        },
+      }));
+    }
     // Fresh modules per case: the set-up runs once per load.
     /* eslint-disable @typescript-eslint/no-require-imports */
     detector = require('../detector');
@@ -105,6 +124,58 @@ describe('language detection', () => {
     const { i18n } = loadSetup([{ languageCode: 'en' }], 'pending');
     expect(i18n.isInitialized).toBeFalsy();
     expect(i18n.languages).toEqual(['zh-CN', 'zh-HK', 'en']);
+  });
+});
+
+describe('a catalogue that cannot be loaded', () => {
+  test('the app stays wholly English until the chosen texts load, tried again on coming to the front', async () => {
+    const foreground: ((state: string) => void)[] = [];
+    const loadCatalogue = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async () => jest.requireActual('../catalogues/zh-HK').default);
+    const { i18n, currentLanguage } = loadSetup(
+      [{ languageCode: 'en' }],
+      { value: 'zh-HK' },
+      {
+        loadCatalogue,
+        foreground,
+      },
+    );
+    await settled(i18n);
+    expect(loadCatalogue).toHaveBeenCalledWith('zh-HK');
+    // One language for everything: the catalogue's texts, the texts that came with the app, the language read.
+    expect([currentLanguage(), i18n.language]).toEqual(['en', 'en']);
+    expect(i18n.t('Contact us')).toBe('Contact Us');
+    expect(i18n.t('a11y:doctors.regions')).toBe('Regions');
+
+    const changed = jest.fn();
+    i18n.on('languageChanged', changed);
+    for (const listener of foreground) listener('active');
+    await waitFor(() => expect(currentLanguage()).toBe('zh-HK'));
+    expect(changed).toHaveBeenCalledWith('zh-HK');
+    expect(i18n.t('Contact us')).toBe('聯絡我們');
+    expect(i18n.t('a11y:doctors.regions')).toBe('區域');
+    expect(loadCatalogue).toHaveBeenCalledTimes(2);
+  });
+
+  test('a switch by name to a language whose texts fail keeps the language in use', async () => {
+    const loadCatalogue = jest.fn().mockRejectedValue(new Error('chunk failed'));
+    const { i18n, currentLanguage } = loadSetup(
+      [{ languageCode: 'en' }],
+      { value: null },
+      {
+        loadCatalogue,
+        foreground: [],
+      },
+    );
+    await settled(i18n);
+    await i18n.changeLanguage('zh-CN');
+    expect([currentLanguage(), i18n.t('Contact us'), i18n.t('a11y:doctors.regions')]).toEqual([
+      'en',
+      'Contact Us',
+      'Regions',
+    ]);
   });
 });
 

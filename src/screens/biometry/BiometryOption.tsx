@@ -1,6 +1,8 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useCurrentUser } from '@/state/session';
 import {
   BiometrySupportWatcher,
   biometryEnableState,
@@ -13,6 +15,9 @@ import { SettingRow, SettingSwitch } from '@/ui/SettingRow';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { biometrySwitchValue, switchBiometryOff, switchBiometryOn } from './biometrySwitch';
+import { PasswordDialog } from './PasswordDialog';
+
+type PasswordRequest = { email: string; answer: (password: string | undefined) => void };
 
 /** The settings row that switches biometric sign-in on (after the device prompt) or off (after a confirmation). */
 export function BiometryOption() {
@@ -21,8 +26,10 @@ export function BiometryOption() {
   const status = useAtomValue(biometryStatusSelector);
   const setEnabled = useSetAtom(biometryEnableState);
   const overlay = useSetAtom(overlayBiometrySupportAtom);
+  const username = useCurrentUser()?.email ?? undefined;
   // One device prompt at a time.
   const oneAtATime = useOneAtATime();
+  const [passwordRequest, setPasswordRequest] = useState<PasswordRequest | undefined>();
 
   const value = biometrySwitchValue(status, support);
   const face = isFaceId(support?.type);
@@ -33,7 +40,17 @@ export function BiometryOption() {
       switchBiometryOff({ setEnabled, t });
       return;
     }
-    oneAtATime(() => switchBiometryOn({ support, setEnabled, overlay, t }));
+    const askPassword = () =>
+      new Promise<string | undefined>((answer) => {
+        if (username) setPasswordRequest({ email: username, answer });
+        else answer(undefined);
+      });
+    oneAtATime(() => switchBiometryOn({ support, setEnabled, overlay, t, username, askPassword }));
+  };
+
+  const onPasswordDone = (password: string | undefined) => {
+    passwordRequest?.answer(password);
+    setPasswordRequest(undefined);
   };
 
   return (
@@ -46,6 +63,7 @@ export function BiometryOption() {
         value={value}
         onValueChange={onValueChange}
       />
+      {passwordRequest ? <PasswordDialog email={passwordRequest.email} onDone={onPasswordDone} /> : null}
     </SettingRow>
   );
 }

@@ -13,15 +13,13 @@ import {
   fullName,
   isLandscape,
   PR7_PREFIX,
-  scale,
   type CardLayoutKind,
 } from './cardFace';
-import { backgrounds, isFetchedAhead, pr7Mark, watermark, whiteLogo } from './artwork';
+import { backgrounds, pr7Mark, watermark, whiteLogo } from './artwork';
 import { CardModal } from './CardModal';
 import { useLandscapeCardHeight, useTextScale } from './layoutWidth';
 import { anyViewOpen, applyLock, decideLock, setViewOpen } from './orientationLock';
 import { useDeviceOrientation } from './OrientationWatcher';
-import { markCardPainted } from './perf';
 
 export const CARD_RATIO = 709 / 438;
 const LOGO_RATIO = 81 / 47;
@@ -125,38 +123,25 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
   const m = cardMetrics(kind, landscape, useTextScale());
   const landscapeHeight = useLandscapeCardHeight(CARD_RATIO, LANDSCAPE_TOP);
   const background = backgrounds[kind][fullScreen ? 'large' : 'small'];
-  useEffect(() => {
-    // Fetched ahead, the background is drawn with this first paint, not at its load event.
-    isFetchedAhead(background)
-      .then((ahead) => ahead && markCardPainted())
-      .catch(() => undefined);
-  }, [background]);
   // The face is a picture of the plastic card: its texts keep their places and sizes at any text size.
   return (
     <View
       testID="card-picture"
       style={[
         styles.card,
+        { paddingHorizontal: m.inset, paddingVertical: m.padVertical },
         landscape
           ? [styles.cardLandscape, { height: landscapeHeight, width: landscapeHeight * CARD_RATIO }]
           : styles.cardPortrait,
       ]}
     >
-      {/* The picture has the card's own ratio: it fills the card exactly on every platform.
-          The first card counts as painted once its background is there. */}
-      <Image
-        testID="card-background"
-        source={background}
-        resizeMode="stretch"
-        style={styles.cardImage}
-        onLoad={markCardPainted}
-        onError={markCardPainted}
-      />
+      {/* The picture has the card's own ratio: it fills the card exactly on every platform. */}
+      <Image testID="card-background" source={background} resizeMode="stretch" style={styles.cardImage} />
       <Image
         source={whiteLogo}
         style={{ width: m.logoWidth, aspectRatio: LOGO_RATIO, height: m.logoWidth / LOGO_RATIO }}
       />
-      <View style={styles.upperRight}>
+      <View style={[styles.upperRight, { top: m.insetTop, right: m.inset }]}>
         <Label
           allowFontScaling={false}
           style={[styles.text, styles.right, { fontSize: m.headlineSize, fontWeight: '500' }]}
@@ -172,7 +157,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
           {medicalCardId}
         </Label>
       </View>
-      <View style={[styles.nameBlock, { top: m.nameTop }]}>
+      <View style={[styles.nameBlock, { top: m.nameTop, left: m.inset, right: m.inset }]}>
         <Label
           allowFontScaling={false}
           style={[styles.text, { fontSize: m.nameSize, fontWeight: '700' }]}
@@ -197,13 +182,21 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
         source={watermark}
         style={[
           styles.bottom,
-          { right: m.watermarkRight, width: m.watermarkWidth, height: m.watermarkWidth / WATERMARK_RATIO },
+          {
+            bottom: m.inset,
+            right: m.watermarkRight,
+            width: m.watermarkWidth,
+            height: m.watermarkWidth / WATERMARK_RATIO,
+          },
         ]}
       />
       {kind === 'pr7' ? (
         <Image
           source={pr7Mark}
-          style={[styles.bottom, { right: scale(20), width: m.markWidth, height: m.markWidth / MARK_RATIO }]}
+          style={[
+            styles.bottom,
+            { bottom: m.inset, right: m.inset, width: m.markWidth, height: m.markWidth / MARK_RATIO },
+          ]}
         />
       ) : null}
     </View>
@@ -214,8 +207,6 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
     overflow: 'hidden',
-    paddingHorizontal: scale(20),
-    paddingVertical: scale(15),
     backgroundColor: colors.cardFace,
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
@@ -225,13 +216,11 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   upperRight: {
     position: 'absolute',
-    top: scale(10),
-    right: scale(20),
     maxWidth: '62%',
     alignItems: 'flex-end',
   },
-  nameBlock: { position: 'absolute', left: scale(20), right: scale(20) },
+  nameBlock: { position: 'absolute' },
   expiryRow: { flexDirection: 'row', alignItems: 'center' },
   expiryValue: { marginLeft: 5 },
-  bottom: { position: 'absolute', bottom: scale(20) },
+  bottom: { position: 'absolute' },
 });

@@ -32,7 +32,6 @@ import { CardCarousel } from './CardCarousel';
 import { CardExpired } from './CardExpired';
 import { useLayoutWidth } from './layoutWidth';
 import { answerTimeText, chooseCardHomeBody, planIdOf, planNameOf, selectCurrentCards } from './currentCards';
-import { markCardsAnswered } from './perf';
 import { useMedicalCards } from './queries';
 
 const TILE_RATIO = 105 / 68;
@@ -53,7 +52,6 @@ export function CardHomeScreen() {
   const owner = useCurrentUser()?.id ?? '';
 
   const result = data?.medicalCards;
-  if (result) markCardsAnswered();
   // The client keeps the last answer of this run when a later request fails.
   const failed = error !== undefined;
   // Only a failure shows the kept cards (or their time); until then their saves redraw nothing.

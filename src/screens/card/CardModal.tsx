@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { FullWindow } from '@/ui/AppColumn';
 import { colors } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
 
@@ -19,9 +20,9 @@ export interface CardModalProps {
 export function CardModal({ children, active, toggleActive, accessibilityLabel, testID }: CardModalProps) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
-  const window = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // The portrait width on a phone, turned or not; a browser window's shorter side.
-  const boxHeight = Math.min(window.width, window.height);
+  const boxHeight = Math.min(width, height);
   return (
     <>
       <Pressable
@@ -46,7 +47,8 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
             accessibilityLabel={accessibilityLabel}
             accessible
           >
-            {children}
+            {/* Sized for the whole window, not for the app's column. */}
+            <FullWindow>{children}</FullWindow>
           </View>
           <Pressable
             testID="card-modal-close"

@@ -21,17 +21,6 @@ const addressOf = (source: ImageSourcePropType): string | undefined =>
     ? source.uri
     : undefined;
 
-/**
- * Whether a picture is in memory already (fetched ahead): it is then drawn with the first paint of
- * what shows it, before its own load event.
- */
-export async function isFetchedAhead(source: ImageSourcePropType): Promise<boolean> {
-  const address = addressOf(source);
-  if (!address || !Image.queryCache) return false;
-  const found = await Image.queryCache([address]);
-  return found[address] !== undefined;
-}
-
 let prefetched = false;
 
 /**

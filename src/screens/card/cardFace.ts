@@ -57,5 +57,9 @@ export function cardMetrics(
     watermarkWidth: pick(textScale(50), textScale(75)),
     watermarkRight: kind === 'pr7' ? pick(textScale(95), textScale(120)) : textScale(20),
     markWidth: kind === 'pr7' ? pick(textScale(70), textScale(90)) : 0,
+    // Insets from the card's edges, in both orientations.
+    inset: textScale(20),
+    insetTop: textScale(10),
+    padVertical: textScale(15),
   };
 }

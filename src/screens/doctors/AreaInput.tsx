@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Area, Edge } from '@/api/types';
 
 import { Dropdown, type DropdownOption } from './Dropdown';
-import { useCachedArea } from './lookups';
+import { nameOf, useCachedArea } from './lookups';
 import { useAreas } from './queries';
 import { useHighlightedPick } from './useHighlight';
 
@@ -39,8 +39,9 @@ export function AreaInput({ stateId, districtId, areaId, onChange }: AreaInputPr
   return (
     <Dropdown
       testID="area-input"
+      optionTestID="area-option"
       title={t('Select Area')}
-      text={areaId ? (chosen?.translate.name ?? '') : t('Select Area')}
+      text={areaId ? nameOf(chosen) : t('Select Area')}
       isPlaceholder={!areaId}
       options={options}
       highlighted={highlighted}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Dropdown, type DropdownOption } from './Dropdown';
-import { useCachedDistrict } from './lookups';
+import { nameOf, useCachedDistrict } from './lookups';
 import { useDistricts } from './queries';
 import { useHighlightedPick } from './useHighlight';
 
@@ -28,8 +28,9 @@ export function DistrictInput({ stateId, districtId, onChange }: DistrictInputPr
   return (
     <Dropdown
       testID="district-input"
+      optionTestID="district-option"
       title={t('Select District')}
-      text={districtId ? (chosen?.translate.name ?? '') : t('Select District')}
+      text={districtId ? nameOf(chosen) : t('Select District')}
       isPlaceholder={!districtId}
       options={options}
       highlighted={highlighted}

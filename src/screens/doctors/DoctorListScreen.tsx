@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -22,11 +22,10 @@ import { paddingHorizontalBase } from '@/ui/layout';
 import { DoctorItem } from './DoctorItem';
 import { buildDoctorRows } from './doctorRows';
 import { useDoctorPages } from './doctorPages';
-import { applyFilterAction, type FilterAction } from './filter';
+import { applyFilterAction } from './filter';
 import { FilterHeader } from './FilterHeader';
 import type { NearbyRow } from './nearMe';
 import { NearMeToggle } from './NearMeToggle';
-import { markDoctorRowsPainted, markRegionChosen } from './perf';
 import { distanceText } from './distance';
 import { useNearMe } from './useNearMe';
 
@@ -37,26 +36,10 @@ export function DoctorListScreen() {
   const route = useRoute<CardScreenProps<typeof AppRoutes.FIND_DOCTOR>['route']>();
   const planName = route.params?.planName ?? '';
   const [filter, applyAction] = useReducer(applyFilterAction, {});
-  const regionPending = useRef(false);
-
-  const dispatch = useCallback((action: FilterAction) => {
-    if (action.type === 'UPDATE_STATE') {
-      regionPending.current = true;
-      markRegionChosen();
-    }
-    applyAction(action);
-  }, []);
 
   // The category is applied on the device; only the regions go to the server.
   const { active, edges, busy, refreshing, refresh } = useDoctorPages(filter);
   const rows = useMemo(() => buildDoctorRows(edges, filter.categories), [edges, filter.categories]);
-
-  useEffect(() => {
-    if (regionPending.current && !busy && rows.length > 0) {
-      regionPending.current = false;
-      markDoctorRowsPainted();
-    }
-  }, [busy, rows]);
 
   // While Near me is on its rows, sorted by distance, stand in for the list's own.
   const near = useNearMe(filter, planName);
@@ -99,7 +82,7 @@ export function DoctorListScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
-          <FilterHeader filter={filter} dispatch={dispatch} planName={planName} nearMe={nearMe} />
+          <FilterHeader filter={filter} dispatch={applyAction} planName={planName} nearMe={nearMe} />
         }
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={

@@ -1,10 +1,10 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
-import { paddingHorizontalBase, windowWidth } from '@/ui/layout';
+import { paddingHorizontalBase } from '@/ui/layout';
 import { LineIcon } from '@/ui/LineIcon';
 
 import { dropdownItemHeight, dropdownPanelHeight } from './layout';
@@ -24,7 +24,10 @@ interface DropdownProps {
   /** Row position last chosen, or null. */
   highlighted: number | null;
   onPick(index: number, option: DropdownOption): void;
+  /** The face's; the panel's and the outside area's add `-panel` and `-outside`. */
   testID: string;
+  /** The rows' test ids, followed by `-` and the row's position. */
+  optionTestID: string;
 }
 
 type Anchor = { x: number; y: number; width: number; height: number };
@@ -38,19 +41,23 @@ export function Dropdown({
   highlighted,
   onPick,
   testID,
+  optionTestID,
 }: DropdownProps) {
   const { t } = useTranslation();
   const face = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const window = useWindowDimensions();
+  // Read at every draw: a rotation, a split screen or a resized browser window moves the face.
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
 
-  const show = () => {
-    setOpen(true);
+  useEffect(() => {
+    if (!open) return;
     face.current?.measureInWindow((x, y, w, h) => {
       if (w > 0) setAnchor({ x, y, width: w, height: h });
     });
-  };
+  }, [open, windowWidth, windowHeight]);
+
+  const show = () => setOpen(true);
   const close = useCallback(() => setOpen(false), []);
 
   const pick = useCallback(
@@ -66,7 +73,7 @@ export function Dropdown({
   const below = (anchor?.y ?? 0) + (anchor?.height ?? dropdownItemHeight);
   // Near the bottom of the window the panel opens upwards instead, so all five rows stay reachable.
   const top =
-    below + dropdownPanelHeight > window.height && anchor
+    below + dropdownPanelHeight > windowHeight && anchor
       ? Math.max(0, anchor.y - dropdownPanelHeight)
       : below;
 
@@ -120,7 +127,7 @@ export function Dropdown({
                 index={index}
                 highlighted={index === highlighted}
                 onPress={pick}
-                testID={`${testID.replace(/-input$/, '')}-option-${index}`}
+                testID={`${optionTestID}-${index}`}
               />
             )}
             getItemLayout={(_data, index) => ({

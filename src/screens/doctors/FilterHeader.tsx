@@ -1,12 +1,12 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { State } from '@/api/types';
+import { useAppWidth } from '@/ui/AppColumn';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
-import { wordFitText } from '@/ui/textScale';
 import { toggleButton } from '@/ui/toggle';
 
 import { AreaInput } from './AreaInput';
@@ -15,6 +15,7 @@ import type { DoctorFilterState, FilterAction } from './filter';
 import { dropdownItemHeight } from './layout';
 import { MedicalCategory } from './MedicalCategory';
 import { usePickerListsEarly, useStates } from './queries';
+import { regionTextSize } from './regionText';
 import { AreaTag, DistrictTag, MedicalCategoryTag } from './Tags';
 
 interface FilterHeaderProps {
@@ -88,7 +89,7 @@ export const FilterHeader = memo(function FilterHeader({
         />
       </View>
       <View style={styles.divider} />
-      <MedicalCategory planName={planName} categories={filter.categories} onChange={chooseCategory} />
+      <MedicalCategory planName={planName} chosenCategoryId={filter.categories} onChange={chooseCategory} />
       <View style={styles.tags}>
         <DistrictTag districtId={filter.district} onClose={removeDistrict} />
         <AreaTag areaId={filter.area} onClose={removeArea} />
@@ -112,8 +113,8 @@ interface RegionButtonsProps {
 /** The regions as one joined row of toggle buttons; one of them at most is on. */
 function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
-  // A name wraps whole words; a word too long for its button at large text or zoom shrinks instead.
+  const width = useAppWidth();
+  // A name wraps between words; only a word too long for its button at large text or zoom shrinks.
   const room = (width - 2 * paddingHorizontalBase) / Math.max(regions.length, 1) - 10;
   return (
     <View style={styles.segments} role="group" accessibilityLabel={t('a11y:doctors.regions')}>
@@ -135,7 +136,7 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
           >
             <Label
               style={[styles.segmentText, isSelected ? styles.segmentTextSelected : null]}
-              {...wordFitText(name, room, SEGMENT_TEXT_SIZE)}
+              {...regionTextSize(name, room)}
             >
               {name}
             </Label>
@@ -145,8 +146,6 @@ function RegionButtons({ regions, selected, onChoose }: RegionButtonsProps) {
     </View>
   );
 }
-
-const SEGMENT_TEXT_SIZE = 13;
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 32, alignItems: 'center' },

@@ -16,12 +16,12 @@ const CONTENT_MAX_HEIGHT = 230;
 
 interface MedicalCategoryProps {
   onChange(categoryId: string): void;
-  /** The chosen category id of the filter. */
-  categories?: string;
+  /** The filter's chosen category id, if any. */
+  chosenCategoryId?: string;
   planName: string;
 }
 
-export function MedicalCategory({ onChange, categories, planName }: MedicalCategoryProps) {
+export function MedicalCategory({ onChange, chosenCategoryId, planName }: MedicalCategoryProps) {
   const { t } = useTranslation();
   const { data } = useCategories();
   const edges = data?.categories?.edges;
@@ -30,7 +30,7 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
   // Taken once: the title follows choices only, not a later change of language or tag removal.
   const [title, setTitle] = useState(() => t('Medical category'));
 
-  const toggleItem = useCallback(
+  const chooseCategory = useCallback(
     (id: string, topLevel: Category) => {
       onChange(id);
       setTitle(topLevel.translate?.name ?? '');
@@ -70,8 +70,8 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
                 {index > 0 ? <View style={styles.line} /> : null}
                 <MediaItem
                   item={item}
-                  toggleItem={toggleItem}
-                  categories={categories}
+                  chooseCategory={chooseCategory}
+                  chosenCategoryId={chosenCategoryId}
                   testID={`category-option-${index}`}
                 />
               </View>
@@ -86,23 +86,28 @@ export function MedicalCategory({ onChange, categories, planName }: MedicalCateg
 interface MediaItemProps {
   item: Category;
   /** Reports the chosen id with the top-level row it belongs to (a child may hang under two parents). */
-  toggleItem(id: string, topLevel: Category): void;
-  categories?: string;
+  chooseCategory(id: string, topLevel: Category): void;
+  chosenCategoryId?: string;
   testID?: string;
 }
 
-/** One top-level category: chosen itself, or folding out its children to choose from. */
-export const MediaItem = memo(function MediaItem({ item, toggleItem, categories, testID }: MediaItemProps) {
+/** The picker's row of one top-level category: chosen itself, or folding out its children to choose from. */
+export const MediaItem = memo(function MediaItem({
+  item,
+  chooseCategory,
+  chosenCategoryId,
+  testID,
+}: MediaItemProps) {
   const [open, setOpen] = useState(false);
   const name = item.translate?.name ?? '';
   const children = item.children ?? [];
 
   if (children.length === 0) {
-    const chosen = item.id === categories;
+    const chosen = item.id === chosenCategoryId;
     return (
       <Pressable
         testID={testID}
-        onPress={() => toggleItem(item.id, item)}
+        onPress={() => chooseCategory(item.id, item)}
         {...toggleButton(chosen)}
         accessibilityLabel={name}
         style={[styles.row, styles.parentRow]}
@@ -128,13 +133,13 @@ export const MediaItem = memo(function MediaItem({ item, toggleItem, categories,
       </Pressable>
       {open
         ? children.map((child, index) => {
-            const chosen = child.id === categories;
+            const chosen = child.id === chosenCategoryId;
             const childName = child.translate?.name ?? '';
             return (
               <Pressable
                 key={`${child.id}-${index}`}
                 testID={testID ? `${testID}-${index}` : undefined}
-                onPress={() => toggleItem(child.id, item)}
+                onPress={() => chooseCategory(child.id, item)}
                 {...toggleButton(chosen)}
                 accessibilityLabel={childName}
                 style={({ pressed }) => [styles.row, styles.childRow, pressed ? styles.pressed : null]}

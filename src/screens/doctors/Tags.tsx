@@ -5,7 +5,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 
-import { useCachedArea, useCachedCategory, useCachedDistrict } from './lookups';
+import { nameOf, useCachedArea, useCachedCategory, useCachedDistrict } from './lookups';
 
 type TagKind = 'district' | 'area' | 'category';
 
@@ -37,14 +37,15 @@ export function CommonTag({ label, onClose, kind }: CommonTagProps) {
   );
 }
 
+// A record without a name shows no tag, as a record not found does.
 export function DistrictTag({ districtId, onClose }: { districtId?: string; onClose(): void }) {
-  const record = useCachedDistrict(districtId);
-  return record ? <CommonTag kind="district" label={record.translate.name ?? ''} onClose={onClose} /> : null;
+  const name = nameOf(useCachedDistrict(districtId));
+  return name ? <CommonTag kind="district" label={name} onClose={onClose} /> : null;
 }
 
 export function AreaTag({ areaId, onClose }: { areaId?: string; onClose(): void }) {
-  const record = useCachedArea(areaId);
-  return record ? <CommonTag kind="area" label={record.translate.name ?? ''} onClose={onClose} /> : null;
+  const name = nameOf(useCachedArea(areaId));
+  return name ? <CommonTag kind="area" label={name} onClose={onClose} /> : null;
 }
 
 export function MedicalCategoryTag({
@@ -54,8 +55,8 @@ export function MedicalCategoryTag({
   medicalCategoryId?: string;
   onClose(): void;
 }) {
-  const record = useCachedCategory(medicalCategoryId);
-  return record ? <CommonTag kind="category" label={record.translate.name ?? ''} onClose={onClose} /> : null;
+  const name = nameOf(useCachedCategory(medicalCategoryId));
+  return name ? <CommonTag kind="category" label={name} onClose={onClose} /> : null;
 }
 
 const styles = StyleSheet.create({

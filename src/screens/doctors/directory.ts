@@ -1,6 +1,6 @@
 import { appConfig } from '@/platform/config';
-import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
+import { openInSystem } from '@/screens/web/requests';
 
 /** The partner directory's page for the UI language; the host is a build setting. */
 export function directoryAddress(
@@ -27,8 +27,6 @@ export function decideRequest(url: string): RequestDecision {
 export function shouldStartLoad({ url }: { url: string }): boolean {
   logger.debug(`onShouldStartLoadWithRequest: ${url}`);
   const decision = decideRequest(url);
-  if (decision === 'system') {
-    links.open(url).catch((error: unknown) => logger.debug('no app opened', url, String(error)));
-  }
+  if (decision === 'system') openInSystem(url);
   return decision === 'load';
 }

@@ -8,8 +8,12 @@ import { logger } from '@/platform/logger';
 /** What the finder reads of a district, area or category straight from the cache. */
 export interface CachedRecord {
   id: string;
-  translate: Translation;
+  // The schema lets a record come without a translation.
+  translate?: Translation | null;
 }
+
+/** The name to show: empty when the record, its translation or the name is missing. */
+export const nameOf = (record: CachedRecord | undefined): string => record?.translate?.name ?? '';
 
 type Kind = { typename: 'District' | 'Area' | 'Category'; fragment: DocumentNode; fragmentName: string };
 

@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
+import { dropHandedOverPassword } from '@/state/biometry';
 import { logger } from '@/platform/logger';
 import { storage, StorageKeys } from '@/storage/storage';
 import { removeStoredCards } from '@/storage/storedCards';
@@ -23,6 +24,7 @@ const asJson = (error: unknown): string => {
  * false when the tokens could not be removed; the member then stays signed in.
  */
 export async function logout(client: ApolloClient): Promise<boolean> {
+  dropHandedOverPassword();
   // The token is read before it is removed so the server can still revoke it.
   const token = await storage.getItem(StorageKeys.accessToken).catch(() => null);
   sendLogoutMobile(client, token).catch((error: unknown) =>

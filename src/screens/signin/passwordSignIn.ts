@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { classifyFailure, isUnavailable } from '@/api/failures';
 import type { LoginVariables } from '@/api/types';
+import { dropHandedOverPassword, handOverPassword } from '@/state/biometry';
 import { writeSignedInUser } from '@/state/signedInUser';
 import { i18n } from '@/i18n';
 import { logger } from '@/platform/logger';
@@ -62,7 +63,11 @@ export async function signInWithPassword(
     await saveToken({ accessToken: login.accessToken ?? '', refreshToken: login.refreshToken ?? '' });
     // The server's copy of the address, which may differ in letter case from what was typed.
     // Where keeping the password asks for the member's biometrics, the prompt says what for.
-    await saveCredentials(user.email ?? '', readPendingPassword(), i18n.t('label:authentication'));
+    const email = user.email ?? '';
+    const kept = await saveCredentials(email, readPendingPassword(), i18n.t('label:authentication'));
+    // Not kept now: switching biometric sign-in on in a moment keeps it without asking for it again.
+    if (kept) dropHandedOverPassword();
+    else handOverPassword(email, readPendingPassword());
   } catch (error) {
     logger.warn('Sign-in not stored:', error instanceof Error ? error.name : 'unknown error');
     return { kind: 'notStored' };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { currentLanguage } from '@/i18n';
@@ -7,13 +7,16 @@ import { links } from '@/platform/links';
 import type { AppWebViewHandle } from '@/platform/webView';
 
 import { insurerPageAddress, type InsurerPage } from './addresses';
+import { insurerPageRequest } from './requests';
 import { WebPageView } from './WebPageView';
 
 /** A page of the insurer's site in a full-screen web view, with the reminder to buy in the phone's browser. */
 export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: string }) {
   const { t } = useTranslation();
-  // The language is fixed for the run, so the address is worked out once.
-  const [uri] = useState(() => insurerPageAddress(page, currentLanguage()));
+  // The language in use, which changes only when a catalogue that could not be loaded at the start
+  // comes in later: the page then moves to that language's address with the rest of the app.
+  const language = currentLanguage();
+  const uri = useMemo(() => insurerPageAddress(page, language), [page, language]);
   const webView = useRef<AppWebViewHandle>(null);
   const reminded = useRef(false);
 
@@ -32,5 +35,14 @@ export function InsurerWebPage({ page, testID }: { page: InsurerPage; testID: st
     );
   }, [t, uri]);
 
-  return <WebPageView ref={webView} uri={uri} testID={testID} setSupportMultipleWindows javaScriptEnabled />;
+  return (
+    <WebPageView
+      ref={webView}
+      uri={uri}
+      testID={testID}
+      setSupportMultipleWindows
+      javaScriptEnabled
+      onShouldStartLoadWithRequest={insurerPageRequest}
+    />
+  );
 }

@@ -2,69 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { clearCredentials, getCredentials, saveCredentials } from '@/storage/vault';
+import {
+  clearCredentials,
+  getCredentials,
+  hasCredentialsFor,
+  keepCredentials,
+  saveCredentials,
+} from '@/storage/vault';
+import { keychain, resetKeychain } from '@test/support/keychain';
 
-// The device's keychain as the secure store module keeps it: items per service, those written with
-// `requireAuthentication` readable only after the device's biometric check.
-type Entry = { value: string; protected: boolean; accessible?: unknown };
-const mockKeychain = new Map<string, Entry>();
-const mockDevice = {
-  canProtect: true,
-  // How the next biometric check ends; a message as the native module words it.
-  check: 'pass' as 'pass' | string,
-  prompts: [] as string[],
-};
-
-type Options = {
-  keychainService?: string;
-  requireAuthentication?: boolean;
-  authenticationPrompt?: string;
-  keychainAccessible?: unknown;
-};
-
-jest.mock('expo-secure-store', () => {
-  const slot = (key: string, options?: Options) => `${options?.keychainService ?? 'default'}/${key}`;
-  const check = (options?: Options) => {
-    mockDevice.prompts.push(options?.authenticationPrompt ?? '');
-    if (mockDevice.check !== 'pass') throw new Error(mockDevice.check);
-  };
-  return {
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 'WHEN_PASSCODE_SET_THIS_DEVICE_ONLY',
-    canUseBiometricAuthentication: jest.fn(() => mockDevice.canProtect),
-    getItemAsync: jest.fn(async (key: string, options?: Options) => {
-      const entry = mockKeychain.get(slot(key, options));
-      if (!entry) return null;
-      if (entry.protected) check(options);
-      return entry.value;
-    }),
-    setItemAsync: jest.fn(async (key: string, value: string, options?: Options) => {
-      const existing = mockKeychain.get(slot(key, options));
-      // iOS asks to replace a protected item; Android asks to write any.
-      const { Platform: platform } = jest.requireActual<typeof import('react-native')>('react-native');
-      if (options?.requireAuthentication && (platform.OS === 'android' || existing?.protected))
-        check(options);
-      mockKeychain.set(slot(key, options), {
-        value,
-        protected: options?.requireAuthentication === true,
-        accessible: options?.keychainAccessible,
-      });
-    }),
-    deleteItemAsync: jest.fn(async (key: string, options?: Options) => {
-      mockKeychain.delete(slot(key, options));
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@test/support/keychain').secureStoreModule);
 
 const mocked = jest.mocked(SecureStore);
 const PROMPT = 'Authentication';
-const passwordEntries = () => [...mockKeychain.entries()].filter(([slot]) => slot.endsWith('/password'));
+const passwordEntries = () => [...keychain.items.entries()].filter(([slot]) => slot.endsWith('/password'));
 
 beforeEach(async () => {
-  mockKeychain.clear();
-  mockDevice.canProtect = true;
-  mockDevice.check = 'pass';
-  mockDevice.prompts.length = 0;
+  resetKeychain();
   jest.clearAllMocks();
   await AsyncStorage.clear();
 });
@@ -75,15 +29,15 @@ describe('credential vault on an iPhone', () => {
 
   test('reads empty strings before the first sign-in, without a check', async () => {
     await expect(getCredentials(PROMPT)).resolves.toEqual({ username: '', password: '' });
-    expect(mockDevice.prompts).toEqual([]);
+    expect(keychain.prompts).toEqual([]);
   });
 
   test('keeps the password behind biometrics: written without a check, read back only through one', async () => {
     await saveCredentials('old@kalvo.test', 'old', PROMPT);
     await saveCredentials('two.cards@kalvo.test', 's3cret', PROMPT);
     // Replacing the protected item asks nothing: it is written afresh.
-    expect(mockDevice.prompts).toEqual([]);
-    expect(mockKeychain.get('default/username')).toMatchObject({
+    expect(keychain.prompts).toEqual([]);
+    expect(keychain.items.get('default/username')).toMatchObject({
       value: 'two.cards@kalvo.test',
       protected: false,
     });
@@ -98,12 +52,12 @@ describe('credential vault on an iPhone', () => {
       username: 'two.cards@kalvo.test',
       password: 's3cret',
     });
-    expect(mockDevice.prompts).toEqual([PROMPT]);
+    expect(keychain.prompts).toEqual([PROMPT]);
   });
 
   test('a password kept before it was protected is never read, and goes at the next save', async () => {
-    mockKeychain.set('default/username', { value: 'two.cards@kalvo.test', protected: false });
-    mockKeychain.set('default/password', { value: 'unprotected', protected: false });
+    keychain.items.set('default/username', { value: 'two.cards@kalvo.test', protected: false });
+    keychain.items.set('default/password', { value: 'unprotected', protected: false });
     await expect(getCredentials(PROMPT)).resolves.toEqual({ username: 'two.cards@kalvo.test', password: '' });
 
     await saveCredentials('two.cards@kalvo.test', 's3cret', PROMPT);
@@ -112,10 +66,10 @@ describe('credential vault on an iPhone', () => {
 
   test('a device that cannot protect it keeps no password, the old one included', async () => {
     await saveCredentials('two.cards@kalvo.test', 's3cret', PROMPT);
-    mockDevice.canProtect = false;
-    await saveCredentials('two.cards@kalvo.test', 'newer', PROMPT);
-    expect(passwordEntries()).toEqual([]);
-    expect(mockKeychain.get('default/username')?.value).toBe('two.cards@kalvo.test');
+    keychain.canProtect = false;
+    await expect(saveCredentials('two.cards@kalvo.test', 'newer', PROMPT)).resolves.toBe(false);
+    expect([...keychain.items.keys()]).toEqual([]);
+    await expect(hasCredentialsFor('two.cards@kalvo.test')).resolves.toBe(false);
   });
 
   test('the user name is written first; its failure fails the save and writes no password', async () => {
@@ -127,11 +81,11 @@ describe('credential vault on an iPhone', () => {
   test('a failed password write lets sign-in go on and leaves no password behind', async () => {
     await saveCredentials('old@kalvo.test', 'old', PROMPT);
     mocked.setItemAsync.mockImplementationOnce(async (key, value) => {
-      mockKeychain.set(`default/${key}`, { value, protected: false });
+      keychain.items.set(`default/${key}`, { value, protected: false });
     });
     mocked.setItemAsync.mockRejectedValueOnce(new Error('keychain'));
-    await expect(saveCredentials('new@kalvo.test', 'new', PROMPT)).resolves.toBeUndefined();
-    await expect(getCredentials(PROMPT)).resolves.toEqual({ username: 'new@kalvo.test', password: '' });
+    await expect(saveCredentials('new@kalvo.test', 'new', PROMPT)).resolves.toBe(false);
+    await expect(getCredentials(PROMPT)).resolves.toEqual({ username: '', password: '' });
   });
 
   test.each([
@@ -162,15 +116,15 @@ describe('credential vault on an iPhone', () => {
     ],
   ])('%s at the check rejects as %s', async (_case, nativeMessage, name) => {
     await saveCredentials('two.cards@kalvo.test', 's3cret', PROMPT);
-    mockDevice.check = nativeMessage;
+    keychain.check = nativeMessage;
     await expect(getCredentials(PROMPT)).rejects.toMatchObject({ name });
   });
 
   test('clearing removes both items, any unprotected copy included', async () => {
     await saveCredentials('two.cards@kalvo.test', 's3cret', PROMPT);
-    mockKeychain.set('default/password', { value: 'unprotected', protected: false });
+    keychain.items.set('default/password', { value: 'unprotected', protected: false });
     await clearCredentials();
-    expect([...mockKeychain.keys()]).toEqual([]);
+    expect([...keychain.items.keys()]).toEqual([]);
   });
 });
 
@@ -195,10 +149,52 @@ describe('credential vault on Android, where writing the password asks for the c
     ],
   ])('%s', async (_case, enableFaceID, check, prompts, kept) => {
     if (enableFaceID) await AsyncStorage.setItem('enableFaceID', enableFaceID);
-    mockDevice.check = check;
-    await expect(saveCredentials('two.cards@kalvo.test', 's3cret', PROMPT)).resolves.toBeUndefined();
-    expect(mockDevice.prompts).toEqual(prompts);
+    keychain.check = check;
+    await expect(saveCredentials('two.cards@kalvo.test', 's3cret', PROMPT)).resolves.toBe(kept.length > 0);
+    expect(keychain.prompts).toEqual(prompts);
     expect(passwordEntries().map(([slot]) => slot)).toEqual(kept);
-    expect(mockKeychain.get('default/username')?.value).toBe('two.cards@kalvo.test');
+    // The user name stays only beside a password.
+    await expect(hasCredentialsFor('two.cards@kalvo.test')).resolves.toBe(kept.length > 0);
+  });
+
+  test('switching on, the write is the check: declining it rejects and keeps nothing', async () => {
+    keychain.check = 'Could not Authenticate the user: User canceled the authentication';
+    await expect(keepCredentials('two.cards@kalvo.test', 's3cret', PROMPT)).rejects.toThrow();
+    expect(keychain.prompts).toEqual([PROMPT]);
+    expect([...keychain.items.keys()]).toEqual([]);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('keeping the credentials when the switch goes on (%s)', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+  const writePrompts = os === 'android' ? [PROMPT] : [];
+
+  test('keeps both, asking for the check where the write needs it, even with biometric sign-in off', async () => {
+    await keepCredentials('two.cards@kalvo.test', 's3cret', PROMPT);
+    expect(keychain.prompts).toEqual(writePrompts);
+    await expect(hasCredentialsFor('two.cards@kalvo.test')).resolves.toBe(true);
+    await expect(hasCredentialsFor('no.cards@kalvo.test')).resolves.toBe(false);
+    keychain.prompts.length = 0;
+    await expect(getCredentials(PROMPT)).resolves.toEqual({
+      username: 'two.cards@kalvo.test',
+      password: 's3cret',
+    });
+  });
+
+  test.each([
+    ['a device that cannot protect it', () => (keychain.canProtect = false)],
+    [
+      'a failing password write',
+      () =>
+        mocked.setItemAsync
+          .mockImplementationOnce(async (key, value) => {
+            keychain.items.set(`default/${key}`, { value, protected: false });
+          })
+          .mockRejectedValueOnce(new Error('keychain')),
+    ],
+  ])('%s rejects and keeps nothing', async (_case, arrange) => {
+    arrange();
+    await expect(keepCredentials('two.cards@kalvo.test', 's3cret', PROMPT)).rejects.toThrow();
+    expect([...keychain.items.keys()]).toEqual([]);
   });
 });

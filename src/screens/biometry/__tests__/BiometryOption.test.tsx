@@ -1,3 +1,4 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -6,8 +7,10 @@ import { biometryEnableState, biometrySupportState, type BiometrySupport } from 
 import { biometrics } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
 import { biometrySupport as device } from '@test/support/biometry';
+import { ME_QUERY } from '@/api/documents';
+import { accessTokenFor, createTestClient } from '@test/support/inProcessApi';
 import { memory, resetMemory } from '@test/support/stores';
-import { switchPosition } from '@/ui/testing';
+import { switchPosition } from '@test/support/controls';
 import '@/i18n';
 
 import { BiometryOption } from '../BiometryOption';
@@ -22,12 +25,22 @@ jest.mock('@/platform/biometrics', () =>
 
 const authenticate = biometrics.authenticate as jest.Mock;
 
-function renderRow(support: BiometrySupport | undefined, enabled: boolean) {
+async function renderRow(support: BiometrySupport | undefined, enabled: boolean) {
   resetMemory();
+  // Credentials kept at the last sign-in: switching on has nothing to ask for.
+  memory.vault.set('username', 'two.cards@kalvo.test');
+  memory.vault.set('password', 'Kalvo2026');
+  const { client, store: server } = createTestClient();
+  memory.tokens.set('accessToken', accessTokenFor(server, 'two.cards@kalvo.test'));
+  await client.query({ query: ME_QUERY });
   const store = createStore();
   store.set(biometrySupportState, support);
   store.set(biometryEnableState, enabled);
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={client}>
+      <Provider store={store}>{children}</Provider>
+    </ApolloProvider>
+  );
   render(<BiometryOption />, { wrapper });
   return store;
 }
@@ -42,23 +55,23 @@ test.each<[string, BiometrySupport | undefined, boolean, boolean]>([
   ['on, but locked out', device({ isLocked: true }), true, false],
   ['on, but nothing enrolled', device({ isEnrolled: false }), true, false],
   ['on, no record', undefined, true, false],
-])('the switch position: %s', (_name, support, enabled, expected) => {
-  renderRow(support, enabled);
+])('the switch position: %s', async (_name, support, enabled, expected) => {
+  await renderRow(support, enabled);
   expect(switchValue()).toBe(expected);
 });
 
 test.each([
   ['FaceID', 'Face ID'],
   ['Biometrics', 'Touch ID'],
-])('the row for the kind %s is titled %s', (type, title) => {
-  renderRow(device({ type }), false);
+])('the row for the kind %s is titled %s', async (type, title) => {
+  await renderRow(device({ type }), false);
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByTestId('biometry-option-switch').props.accessibilityLabel).toBe(title);
 });
 
 test('switching on after the device prompt shows on and stores "true"', async () => {
   authenticate.mockResolvedValue(undefined);
-  const store = renderRow(device({ isLocked: true }), true);
+  const store = await renderRow(device({ isLocked: true }), true);
   expect(switchValue()).toBe(false);
 
   await act(async () => fireEvent(screen.getByTestId('biometry-option-switch'), 'valueChange', true));
@@ -70,7 +83,7 @@ test('switching on after the device prompt shows on and stores "true"', async ()
 
 test('a cancelled prompt leaves the switch off and stores nothing', async () => {
   authenticate.mockRejectedValue(Object.assign(new Error('cancel'), { name: 'LAErrorUserCancel' }));
-  renderRow(device(), false);
+  await renderRow(device(), false);
 
   await act(async () => fireEvent(screen.getByTestId('biometry-option-switch'), 'valueChange', true));
 
@@ -79,7 +92,7 @@ test('a cancelled prompt leaves the switch off and stores nothing', async () => 
 });
 
 test('switching off asks first; "Yes" shows off at once', async () => {
-  renderRow(device(), true);
+  await renderRow(device(), true);
   fireEvent(screen.getByTestId('biometry-option-switch'), 'valueChange', false);
   expect(switchValue()).toBe(true);
 

@@ -103,9 +103,20 @@ describe('moving the switch to on', () => {
     authenticate.mockImplementation(async () => {
       if (row.prompt !== 'success') throw named(row.prompt ?? 'unexpected');
     });
+    // Credentials kept at the last sign-in: nothing to ask for.
+    memory.vault.set('username', 'two.cards@kalvo.test');
+    memory.vault.set('password', 'Kalvo2026');
     const { log, setEnabled, overlay } = harness();
+    const askPassword = jest.fn();
 
-    await switchBiometryOn({ support: row.support, setEnabled, overlay, t });
+    await switchBiometryOn({
+      support: row.support,
+      setEnabled,
+      overlay,
+      t,
+      username: 'two.cards@kalvo.test',
+      askPassword,
+    });
 
     expect(authenticate.mock.calls).toEqual(
       row.fallback ? [[{ reason: 't(label:authentication)', ...row.fallback }]] : [],
@@ -113,6 +124,7 @@ describe('moving the switch to on', () => {
     expect(alert.mock.calls).toEqual(row.alert ? [['t(label:message)', `t(${row.alert})`]] : []);
     expect(log).toEqual(row.log);
     expect(memory.plain.get('enableFaceID')).toBe(row.log.length > 1 ? 'true' : undefined);
+    expect(askPassword).not.toHaveBeenCalled();
   });
 });
 

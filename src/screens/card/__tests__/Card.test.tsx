@@ -6,7 +6,7 @@ import '@/i18n';
 import { Card } from '../Card';
 import { device } from './fakes';
 
-jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('./fakes').orientationModule);
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -131,15 +131,9 @@ describe('card artwork', () => {
     '%s: the carousel draws the small rendition, the full-screen view the large one',
     async (_name, card, kind) => {
       const art = {
-        pr7: [
-          require('../../../assets/card_skeleton_P7_small.png'),
-          require('../../../assets/card_skeleton_P7.png'),
-        ],
-        standard: [
-          require('../../../assets/card_skeleton_small.png'),
-          require('../../../assets/card_skeleton.png'),
-        ],
-      }[kind];
+        pr7: ['src/assets/card_skeleton_P7_small.png', 'src/assets/card_skeleton_P7.png'],
+        standard: ['src/assets/card_skeleton_small.png', 'src/assets/card_skeleton.png'],
+      }[kind].map((file) => ({ testUri: file }));
       render(<Card {...card} testID="face" />);
       await flush();
       expect(screen.getAllByTestId('card-background').map((image) => image.props.source)).toEqual([art[0]]);

@@ -7,7 +7,7 @@ import { CardCarousel } from '../CardCarousel';
 import type { CardEdge } from '../currentCards';
 import { device } from './fakes';
 
-jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('./fakes').orientationModule);
 jest.mock('@/platform/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));

@@ -1,11 +1,11 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 
 import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import { AppRoutes } from '@/state/routes';
-import { windowWidth } from '@/ui/layout';
 import '@/i18n';
 
 import { CardHomeScreen } from '../CardHomeScreen';
@@ -13,7 +13,7 @@ import { memory, resetStores } from '@test/support/stores';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
-jest.mock('@/platform/orientation', () => require('./fakes').orientationModule);
+jest.mock('@/platform/orientation', () => jest.requireActual('./fakes').orientationModule);
 jest.mock('@/platform/links', () => ({
   links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
@@ -93,7 +93,7 @@ async function serverCards() {
 const swipeTo = (index: number) =>
   fireEvent.scroll(screen.getByTestId('card-carousel'), {
     nativeEvent: {
-      contentOffset: { x: index * (windowWidth - 40), y: 0 },
+      contentOffset: { x: index * (Dimensions.get('window').width - 40), y: 0 },
       contentSize: { width: 1000, height: 200 },
       layoutMeasurement: { width: 390, height: 200 },
     },

@@ -37,7 +37,7 @@ describe('scale', () => {
     let mod: typeof import('../cardFace') | undefined;
     let get: jest.SpyInstance | undefined;
     jest.isolateModules(() => {
-      const { Dimensions } = require('react-native');
+      const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
       get = jest.spyOn(Dimensions, 'get');
       get.mockImplementation((which) => ({
         width: which === 'screen' ? screen : window,
@@ -45,7 +45,7 @@ describe('scale', () => {
         scale: 3,
         fontScale: 1,
       }));
-      mod = require('../cardFace');
+      mod = jest.requireActual<typeof import('../cardFace')>('../cardFace');
     });
     return { ...mod!, get: get! };
   };

@@ -1,4 +1,6 @@
-import { decideRequest, directoryAddress, shouldStartLoad } from '../directory';
+import { waitFor } from '@testing-library/react-native';
+
+import { directoryAddress, shouldStartLoad } from '../directory';
 
 jest.mock('@/platform/links', () => ({
   links: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
@@ -12,6 +14,7 @@ const { logger } = jest.requireMock('@/platform/logger') as { logger: { debug: j
 beforeEach(() => jest.clearAllMocks());
 
 describe('the request filter', () => {
+  // Every address is logged; "load" stays in the view, "drop" goes nowhere, "system" goes to the opener.
   test.each([
     ['', 'load'],
     ['https://directory.example/en/doctors/3', 'load'],
@@ -30,21 +33,17 @@ describe('the request filter', () => {
     [' https://directory.example/', 'system'],
     ['Blob:x', 'system'],
   ])('%p → %s', (url, decision) => {
-    expect(decideRequest(url)).toBe(decision);
+    expect(shouldStartLoad({ url })).toBe(decision === 'load');
+    expect(links.open.mock.calls).toEqual(decision === 'system' ? [[url]] : []);
+    expect(logger.debug.mock.calls[0]).toEqual([`onShouldStartLoadWithRequest: ${url}`]);
   });
 
-  test('loads here, drops blob silently, hands the rest to the system, and logs each address', async () => {
-    expect(shouldStartLoad({ url: 'https://directory.example/' })).toBe(true);
-    expect(shouldStartLoad({ url: 'blob:https://directory.example/1' })).toBe(false);
+  test('an app link that no app takes is logged, and the page stays', async () => {
     links.open.mockRejectedValueOnce(new Error('no app'));
     expect(shouldStartLoad({ url: 'tel:+85221103388' })).toBe(false);
-    await Promise.resolve();
-    expect(links.open.mock.calls).toEqual([['tel:+85221103388']]);
-    expect(logger.debug.mock.calls.slice(0, 3).map((c) => c[0])).toEqual([
-      'onShouldStartLoadWithRequest: https://directory.example/',
-      'onShouldStartLoadWithRequest: blob:https://directory.example/1',
-      'onShouldStartLoadWithRequest: tel:+85221103388',
-    ]);
+    await waitFor(() =>
+      expect(logger.debug).toHaveBeenCalledWith('no app opened', 'tel:+85221103388', 'Error: no app'),
+    );
   });
 });
 

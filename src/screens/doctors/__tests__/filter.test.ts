@@ -140,9 +140,9 @@ describe('lookups by id in the cache', () => {
       }),
     });
     // The areas answer selects more than the fragment; the fragment's fields are all found.
-    expect(getAreaById(area.id, client.cache)?.translate.name).toBe(area.translate!.name);
-    expect(getCategoryById(category.id, client.cache)?.translate.name).toBe(category.translate!.name);
-    expect(getCategoryById(child.id, client.cache)?.translate.name).toBe(child.translate!.name);
+    expect(getAreaById(area.id, client.cache)?.translate?.name).toBe(area.translate!.name);
+    expect(getCategoryById(category.id, client.cache)?.translate?.name).toBe(category.translate!.name);
+    expect(getCategoryById(child.id, client.cache)?.translate?.name).toBe(child.translate!.name);
     expect(requests).toHaveLength(sent);
   });
 

@@ -2,9 +2,10 @@ import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { createStore, Provider } from 'jotai';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ME_QUERY } from '@/api/documents';
@@ -15,9 +16,12 @@ import { AppRoutes } from '@/state/routes';
 import { i18n } from '@/i18n';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
-import { switchPosition } from '@/ui/testing';
+import { colors } from '@/ui/colors';
+import { lineIconCodes } from '@/ui/lineIconCodes';
+import { switchPosition } from '@test/support/controls';
 
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { SHEET_HEIGHT } from '../LanguageSheet';
 import { SettingsScreen } from '../SettingsScreen';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
@@ -34,6 +38,7 @@ const metrics = {
 };
 const Stack = createStackNavigator();
 let tc: TestClient;
+let cardsPlaced = 0;
 
 // An explicit undefined renders without a support record.
 async function renderSettings(...args: [support?: BiometrySupport]) {
@@ -45,12 +50,20 @@ async function renderSettings(...args: [support?: BiometrySupport]) {
   await tc.client.query({ query: ME_QUERY });
   const store = createStore();
   store.set(biometrySupportState, support);
+  cardsPlaced = 0;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
         <ApolloProvider client={tc.client}>
           <NavigationContainer>
-            <Stack.Navigator>
+            <Stack.Navigator
+              screenOptions={{ animation: 'none' }}
+              screenListeners={{
+                transitionEnd: () => {
+                  cardsPlaced += 1;
+                },
+              }}
+            >
               <Stack.Screen name={AppRoutes.SETTING_TAB} component={SettingsScreen} />
               <Stack.Screen name={AppRoutes.CHANGE_PASSWORD} component={ChangePasswordScreen} />
             </Stack.Navigator>
@@ -60,6 +73,9 @@ async function renderSettings(...args: [support?: BiometrySupport]) {
     </SafeAreaProvider>,
   );
   await screen.findByTestId('settings-screen');
+  // The stack places its first card a frame or two after the first draw; nothing may still be
+  // moving when a test ends.
+  await waitFor(() => expect(cardsPlaced).toBe(1));
   return store;
 }
 
@@ -118,6 +134,7 @@ describe('rows', () => {
     await renderSettings();
     fireEvent.press(screen.getByTestId('settings-password'));
     expect(await screen.findByTestId('change-password-screen')).toBeTruthy();
+    await waitFor(() => expect(cardsPlaced).toBe(2));
   });
 });
 
@@ -162,6 +179,18 @@ describe('language choice', () => {
     const rows = ['zh-CN', 'zh-HK', 'en'].map((code) => screen.getByTestId(`language-option-${code}`));
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['简体中文', '繁體中文', 'English']);
     expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([false, false, true]);
+    // Once the sheet is all the way up, the check mark shows on the current row alone.
+    const mark = String.fromCharCode(lineIconCodes.check);
+    await waitFor(() => {
+      expect(StyleSheet.flatten(sheet()?.props.style).height).toBe(SHEET_HEIGHT);
+      expect(
+        rows.map(
+          (row) =>
+            StyleSheet.flatten(within(row).getByText(mark, { includeHiddenElements: true }).props.style)
+              .color,
+        ),
+      ).toEqual([colors.transparent, colors.transparent, colors.primary]);
+    });
   });
 
   test('the same language: stored, the sheet closes, no restart', async () => {

@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { createClient } from '@/api/client';
 import { ME_QUERY } from '@/api/documents';
+import { logger } from '@/platform/logger';
 import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@test/support/inProcessApi';
 
 import { readPendingPassword } from '../pendingPassword';
@@ -10,6 +11,7 @@ import { memory, resetMemory } from '@test/support/stores';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
+jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
 
 const PASSWORD = DEFAULT_DEMO_PASSWORD;
 const inProcess = () => createTestClient().client;
@@ -22,7 +24,10 @@ const clientAnswering = (reply: () => Promise<Response>) =>
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
-beforeEach(resetMemory);
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetMemory();
+});
 
 describe('a failed login puts one message on the e-mail field and stores nothing', () => {
   test.each([
@@ -140,6 +145,8 @@ describe('a successful login', () => {
     const outcome = await signInWithPassword(client, { email: 'two.cards@kalvo.test', password: PASSWORD });
 
     expect(outcome).toEqual({ kind: 'notStored' });
+    // The line names the kind of failure only: nothing typed or stored goes into the log.
+    expect(logger.warn).toHaveBeenCalledWith('Sign-in not stored:', 'Error');
     expect(memory.writes).toEqual(writes);
     expect(signedInUser(client)).toBeUndefined();
     expect(readPendingPassword()).toBe('');

@@ -134,6 +134,15 @@ describe('the web pages', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
+  test('a language whose texts arrive late moves the page to its address, without a second reminder', async () => {
+    renderTabs();
+    const page = await screen.findByTestId('promotion-web');
+    expect(page.props.uri).toBe(insurerPageAddress('promotion', 'en'));
+    await act(() => i18n.changeLanguage('zh-HK'));
+    expect(screen.getByTestId('promotion-web').props.uri).toBe(insurerPageAddress('promotion', 'zh-HK'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
   test('the back button steps back in the page only while its tab is in front', async () => {
     renderTabs();
     await screen.findByTestId('promotion-web');
@@ -153,6 +162,26 @@ describe('the web pages', () => {
     expect(backHandlers).toHaveLength(1);
     backHandlers[0]();
     expect(webViewCalls.goBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('links on the insurer pages', () => {
+  test.each([
+    ['https://insurer.example/hk/products/1', 'page'],
+    ['http://insurer.example/', 'page'],
+    ['about:blank', 'page'],
+    ['javascript:void(0)', 'page'],
+    ['blob:https://insurer.example/1', 'page'],
+    ['tel:+85231876600', 'system'],
+    ['mailto:service@insurer.example', 'system'],
+    ['whatsapp://send?phone=85231876600', 'system'],
+  ])('%p opens in the %s', async (url, where) => {
+    renderTabs();
+    const page = await screen.findByTestId('promotion-web');
+    const filter = page.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(filter({ url })).toBe(where === 'page');
+    expect((links.open as jest.Mock).mock.calls).toEqual(where === 'system' ? [[url]] : []);
+    expect(links.canOpen).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,2 @@
+export function iconFontHref(outDir: string): string | undefined;
+export function addFontPreload(outDir: string): string | undefined;
