@@ -23,8 +23,8 @@ export type NearMeLine =
   { kind: NoPosition } | { kind: 'limited' | 'page_failed'; total: number } | { kind: 'load_failed' };
 
 /**
- * The finder's "Near me" search. While it is off nothing here sends a request or holds a
- * position, and the ordinary list stands as it was.
+ * The finder's "Near me" search. While it is off (and not looking for the position) nothing here
+ * sends a request or holds a position, and the ordinary list stands as it was.
  */
 export function useNearMe(filter: DoctorFilterState, planName: string) {
   const client = useApolloClient();
@@ -37,9 +37,11 @@ export function useNearMe(filter: DoctorFilterState, planName: string) {
   const filters = useMemo(() => doctorFilters({ state, district, area }), [state, district, area]);
   const key = JSON.stringify(filters);
   const on = position !== undefined;
+  // The pages do not depend on the position: they are read while the device looks for it.
+  const wantPages = on || locating;
 
   useEffect(() => {
-    if (!on) return;
+    if (!wantPages) return;
     // An answer for filters since changed, or for a round since refreshed, is dropped.
     let stale = false;
     void readNearbyPages(client, filters, () => stale).then((pages) => {
@@ -48,7 +50,7 @@ export function useNearMe(filter: DoctorFilterState, planName: string) {
     return () => {
       stale = true;
     };
-  }, [client, on, key, round, filters]);
+  }, [client, wantPages, key, round, filters]);
 
   const toggle = useCallback(() => {
     if (locating) return;
@@ -62,14 +64,17 @@ export function useNearMe(filter: DoctorFilterState, planName: string) {
     void locateMember().then((result) => {
       setLocating(false);
       if (result.kind === 'position') setPosition(result.coords);
-      else setNoPosition(result.kind);
+      else {
+        setNoPosition(result.kind);
+        setHeld(undefined);
+      }
     });
   }, [locating, position]);
 
   const refresh = useCallback(() => setRound((current) => current + 1), []);
 
   // A refresh keeps the rows held for the same filters until its pages are in.
-  const current = held && held.key === key ? held.pages : undefined;
+  const current = on && held && held.key === key ? held.pages : undefined;
   const reading = on && !(held && held.key === key && held.round === round);
   const rows = useMemo<NearbyRow[] | undefined>(
     () => (position && current ? nearestRows(current.edges, position, planName, categories) : undefined),

@@ -196,12 +196,19 @@ test.each([
   }
 });
 
-test('pressing while the reading runs does nothing more', async () => {
+test('the pages are read while the position is looked for; pressing meanwhile does nothing more', async () => {
   let answer: (value: unknown) => void = () => undefined;
   locate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await openFinder(serverWith(FIXTURE));
   fireEvent.press(screen.getByTestId('near-me'));
   fireEvent.press(screen.getByTestId('near-me'));
+  // The pages, which do not depend on the position, are read while the device looks for it.
+  await waitFor(() =>
+    expect(requests.filter((r) => r.operationName === 'doctors')).toEqual([
+      expect.objectContaining({ variables: { filters: expect.any(Array), take: 100 } }),
+    ]),
+  );
+  expect(shownIds()).toEqual([]);
   await act(async () => answer({ kind: 'position', coords: MONG_KOK }));
   await waitFor(() => expect(shownIds()).toEqual(['near', 'mid', 'far', 'none']));
   expect(locate).toHaveBeenCalledTimes(1);
