@@ -224,6 +224,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-camera',
         { microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: false },
       ],
+      // The position in use only, for the nearby doctors: no background use, no motion sensors.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Kalvo uses your location to list the panel doctors nearest to you.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
     ],
     extra: { ...extra, displayName: 'KalvoApp' },
   });

@@ -72,6 +72,7 @@ const drawnTargets = [
   { name: 'first card name', selector: `${cardFace} [data-testid="card-name"]`, reading: 'element' },
   { name: 'region buttons', selector: '[data-testid="region-0"] [dir="auto"]', reading: 'element' },
   { name: 'doctor rows', selector: '[data-testid="doctor-row-0"] [dir="auto"]', reading: 'element' },
+  { name: 'nearest row', selector: '[data-testid="doctor-row-0-distance"]', reading: 'element' },
 ];
 const firstCard = ['first card picture', 'first card name'];
 
@@ -106,11 +107,13 @@ const cspViolations = [];
  * A fresh phone-sized context (empty cache and storage, web storage seeded before the first script), the
  * CPU slowed down and the network conditions set, navigated to `url`.
  */
-async function openCold(ctx, network, { url, local = {}, session = {} }) {
+async function openCold(ctx, network, { url, local = {}, session = {}, geolocation }) {
   const context = await ctx.browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    // A position the browser gives without asking, for the finder's Near me.
+    ...(geolocation ? { permissions: ['geolocation'], geolocation } : {}),
   });
   context.on('console', (message) => {
     if (isCspViolation(message.text())) cspViolations.push(message.text());
@@ -277,6 +280,21 @@ const journeys = {
       };
     },
   },
+  // A stored token, the finder from the card home with no filter chosen, then Near me in Mong Kok: every
+  // page of the seed read and sorted on the device.
+  nearMe: {
+    url: (ctx) => ctx.appUrl,
+    session: async (ctx) => ({ 'kalvo.token.accessToken': await demoToken(ctx) }),
+    geolocation: { latitude: 22.3193, longitude: 114.1694 },
+    async run(ctx, network, page) {
+      await waitAllDrawn(page, firstCard);
+      const tilePressed = await press(page, 'card-doctor-tile');
+      await waitDrawn(page, 'region buttons', { since: tilePressed });
+      const pressed = await press(page, 'near-me');
+      const drawn = await waitDrawn(page, 'nearest row', { since: pressed });
+      return { nearMe: drawn - pressed };
+    },
+  },
   // The dev build's simulated face-recognition device: a password sign-in, Face ID switched on in the
   // settings, log out (the browser's vault lasts as long as the page), then the press.
   faceId: {
@@ -353,6 +371,12 @@ const rows = [
     journey: 'signedIn',
     value: (sample) => sample.rows,
   },
+  {
+    label: 'Near me pressed → sorted rows drawn (no filter: every page of the seed, position given at once)',
+    journey: 'nearMe',
+    value: (sample) => sample.nearMe,
+    targets: { loopback: 1.5 },
+  },
 ];
 
 /** Runs every journey `rounds` × `network.loads` times, taking turns (the order turning each time). */
@@ -369,6 +393,7 @@ async function sampleNetwork(ctx, network) {
           url: journey.url(ctx),
           local: journey.local,
           session: (await journey.session?.(ctx)) ?? {},
+          geolocation: journey.geolocation,
         });
         try {
           samples[name].push({ ...(await journey.run(ctx, network, page)), round });

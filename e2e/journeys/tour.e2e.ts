@@ -125,6 +125,7 @@ const SCREENS = [
   'doctor-filter-district',
   'doctor-list',
   'doctor-filter-category',
+  'doctor-near-me',
   'offers-reminder',
   'offers',
   'products',
@@ -372,6 +373,13 @@ async function signInWalk(tour: Tour): Promise<void> {
   await shown(page.getByTestId('category-option-0'));
   await visit(tour, 'doctor-filter-category');
   await page.getByTestId('category-input').click();
+  // Near me, at the position the walk's browser is given: the district's doctors nearest first.
+  await page.getByTestId('near-me').click();
+  await page.getByTestId('doctor-row-0-distance').waitFor({ timeout: 15000 });
+  await page.getByTestId('near-me').evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await visit(tour, 'doctor-near-me');
+  await page.getByTestId('near-me').click();
+  await page.getByTestId('doctor-row-0-distance').waitFor({ state: 'detached' });
   await goBack(page);
   await shown(page.getByTestId('card-home'));
 
@@ -578,7 +586,17 @@ describe('screen tour in every language', () => {
     await server.reset();
     await inEveryLanguage(
       signInWalk,
-      async (lang) => (await openApp({ locale: lang, biometry: faceDevice })).page,
+      async (lang) =>
+        (
+          await openApp({
+            locale: lang,
+            biometry: faceDevice,
+            prepare: async (context) => {
+              await context.grantPermissions(['geolocation']);
+              await context.setGeolocation({ latitude: 22.3193, longitude: 114.1694 });
+            },
+          })
+        ).page,
     );
   });
 

@@ -172,3 +172,20 @@ describe('app links from the insurer origin setting', () => {
     });
   });
 });
+
+describe('location for the nearby doctors', () => {
+  test('foreground location only, with its reason on iOS', () => {
+    const permissions = namesOf(manifest.manifest['uses-permission']);
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+    expect(permissions).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
+    expect(infoPlist.NSLocationWhenInUseUsageDescription).toMatch(/nearest/);
+    expect(infoPlist).not.toHaveProperty('NSLocationAlwaysAndWhenInUseUsageDescription');
+    expect(infoPlist).not.toHaveProperty('NSMotionUsageDescription');
+    expect(infoPlist.UIBackgroundModes ?? []).not.toContain('location');
+  });
+});

@@ -12,6 +12,7 @@ import type paragraph from './locales/en/paragraph.json';
 import type plan from './locales/en/plan.json';
 import type translation from './locales/en/translation.json';
 import type { namespaces } from './namespaces';
+import type nearMeTexts from './nearMeTexts';
 
 /** The keys of nested entries as the app loads them: "parent_child", to any depth. */
 type FlatKeys<Texts, Prefix extends string = ''> = {
@@ -26,7 +27,7 @@ declare module 'i18next' {
   interface CustomTypeOptions {
     // Bare keys are looked up in `translation`; every namespace is loaded at start, so each one is
     // reachable by its prefix ("label:close") from any `t`.
-    defaultNS: [...typeof namespaces, 'a11y', 'biometry', 'card'];
+    defaultNS: [...typeof namespaces, 'a11y', 'biometry', 'card', 'nearMe'];
     fallbackNS: 'translation';
     keySeparator: false;
     nsSeparator: ':';
@@ -44,6 +45,7 @@ declare module 'i18next' {
       a11y: (typeof a11y)['en'];
       biometry: (typeof biometry)['en'];
       card: (typeof cardTexts)['en'];
+      nearMe: (typeof nearMeTexts)['en'];
     };
   }
 }

@@ -9,6 +9,7 @@ import cardTexts, { CARD_NAMESPACE } from './cardTexts';
 import { availableLang, DEFAULT_LANGUAGE, type Language } from './constants';
 import { detectLanguage, languageDetector } from './detector';
 import { loadCatalogue } from './loadCatalogue';
+import nearMeTexts, { NEAR_ME_NAMESPACE } from './nearMeTexts';
 import { flattenCatalogue, namespaces } from './namespaces';
 
 // English is always there (every other language falls back to it); the language in use joins it
@@ -21,6 +22,7 @@ const resources = Object.fromEntries(
       a11y: a11y[lang],
       biometry: biometry[lang],
       [CARD_NAMESPACE]: cardTexts[lang],
+      [NEAR_ME_NAMESPACE]: nearMeTexts[lang],
     },
   ]),
 );
@@ -120,7 +122,7 @@ i18n.on('languageChanged', (language) => page.setDocumentLanguage(language));
 // Not awaited: screens may be built before the detector answers.
 void i18n.init({
   resources,
-  ns: [...namespaces, 'a11y', 'biometry', CARD_NAMESPACE],
+  ns: [...namespaces, 'a11y', 'biometry', CARD_NAMESPACE, NEAR_ME_NAMESPACE],
   defaultNS: 'translation',
   fallbackNS: 'translation',
   fallbackLng: DEFAULT_LANGUAGE,

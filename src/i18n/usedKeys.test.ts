@@ -3,6 +3,7 @@ import path from 'node:path';
 import { a11y } from './a11y';
 import biometry from './biometry';
 import cardTexts from './cardTexts';
+import nearMeTexts from './nearMeTexts';
 import { catalogue, namespaces } from './resources';
 
 // Keys the code may ask for although English has no entry: the settings row shows the bare key itself.
@@ -36,6 +37,7 @@ const existsInEnglish = (ns: string, name: string): boolean => {
   if (ns === 'a11y') return Object.prototype.hasOwnProperty.call(a11y.en, name);
   if (ns === 'biometry') return Object.prototype.hasOwnProperty.call(biometry.en, name);
   if (ns === 'card') return Object.prototype.hasOwnProperty.call(cardTexts.en, name);
+  if (ns === 'nearMe') return Object.prototype.hasOwnProperty.call(nearMeTexts.en, name);
   const english = catalogue.en as Record<string, Record<string, unknown>>;
   if (!(namespaces as readonly string[]).includes(ns)) return false;
   return name in english[ns] || name in english.translation;
@@ -92,6 +94,7 @@ describe('translation keys used by the code', () => {
     ['spoken label', a11y],
     ['biometric sign-in text', biometry],
     ['card text', cardTexts],
+    ['near-me text', nearMeTexts],
   ])('every %s exists in all three languages', (_kind, texts) => {
     const keys = new Set([
       ...Object.keys(texts.en),

@@ -15,6 +15,8 @@ import { categoryTextOf, mapAddressOf, nameLineOf, phoneTextOf, telAddressOf } f
 interface DoctorItemProps {
   item: Doctor;
   planName: string;
+  /** How far the doctor is, while the list is sorted by distance. */
+  distance?: string;
   testID?: string;
 }
 
@@ -32,14 +34,23 @@ export function drawsDoctor(doctor: Doctor, planName: string): boolean {
   return !dentalCategoryNames.includes(categoryText);
 }
 
-export const DoctorItem = memo(function DoctorItem({ item, planName, testID }: DoctorItemProps) {
+export const DoctorItem = memo(function DoctorItem({ item, planName, distance, testID }: DoctorItemProps) {
   // An undrawn entry still keeps its place in the list.
   if (!drawsDoctor(item, planName)) return <View testID={testID} />;
   const text = item.translate;
   const phone = phoneTextOf(item);
   return (
     <View style={styles.entry} testID={testID}>
-      <Label style={styles.clinic}>{text?.clinicName}</Label>
+      {distance ? (
+        <View style={styles.clinicRow}>
+          <Label style={[styles.clinic, styles.clinicBeside]}>{text?.clinicName}</Label>
+          <Label style={styles.distance} testID={testID ? `${testID}-distance` : undefined}>
+            {distance}
+          </Label>
+        </View>
+      ) : (
+        <Label style={styles.clinic}>{text?.clinicName}</Label>
+      )}
       <Label style={styles.name}>{nameLineOf(item)}</Label>
       <Pressable
         onPress={() => open(mapAddressOf(item))}
@@ -74,6 +85,9 @@ export const DoctorItem = memo(function DoctorItem({ item, planName, testID }: D
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: paddingHorizontalBase },
   clinic: { fontSize: 16, fontWeight: 'bold', color: colors.finderText },
+  clinicRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  clinicBeside: { flex: 1, marginRight: 12 },
+  distance: { fontSize: 14, fontWeight: '600', color: colors.primary, marginTop: 1 },
   name: { fontSize: 14, color: colors.finderText, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   pressed: { opacity: 0.5 },

@@ -24,11 +24,15 @@ import { buildDoctorRows } from './doctorRows';
 import { useDoctorPages } from './doctorPages';
 import { applyFilterAction } from './filter';
 import { FilterHeader } from './FilterHeader';
+import type { NearbyRow } from './nearMe';
+import { NearMeToggle } from './NearMeToggle';
+import { distanceText } from './distance';
+import { useNearMe } from './useNearMe';
 
 const keyOf = (edge: Edge<Doctor>) => edge.cursor;
 
 export function DoctorListScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const route = useRoute<CardScreenProps<typeof AppRoutes.FIND_DOCTOR>['route']>();
   const planName = route.params?.planName ?? '';
   const [filter, applyAction] = useReducer(applyFilterAction, {});
@@ -37,14 +41,36 @@ export function DoctorListScreen() {
   const { active, edges, busy, refreshing, refresh } = useDoctorPages(filter);
   const rows = useMemo(() => buildDoctorRows(edges, filter.categories), [edges, filter.categories]);
 
+  // While Near me is on its rows, sorted by distance, stand in for the list's own.
+  const near = useNearMe(filter, planName);
+  const shown: NearbyRow[] = near.rows ?? rows;
+  const listActive = near.on ? !near.failedEmpty : active;
+  const listBusy = near.on ? near.reading : busy;
+  const listRefreshing = near.on ? near.refreshing : refreshing;
+
+  const { on: nearOn, refresh: nearRefresh } = near;
   const onRefresh = useCallback(() => {
+    if (nearOn) return nearRefresh();
     if (!active) return;
     refresh().catch((error: unknown) => logger.debug('doctors refetch failed', String(error)));
-  }, [active, refresh]);
+  }, [nearOn, nearRefresh, active, refresh]);
 
-  const renderItem = useCallback<ListRenderItem<Edge<Doctor>>>(
-    ({ item, index }) => <DoctorItem item={item.node} planName={planName} testID={`doctor-row-${index}`} />,
-    [planName],
+  const language = i18n.language;
+  const renderItem = useCallback<ListRenderItem<NearbyRow>>(
+    ({ item, index }) => (
+      <DoctorItem
+        item={item.node}
+        planName={planName}
+        distance={item.metres === undefined ? undefined : distanceText(item.metres, t, language)}
+        testID={`doctor-row-${index}`}
+      />
+    ),
+    [planName, t, language],
+  );
+
+  const nearMe = useMemo(
+    () => <NearMeToggle on={near.on} locating={near.locating} line={near.line} onPress={near.toggle} />,
+    [near.on, near.locating, near.line, near.toggle],
   );
 
   return (
@@ -52,20 +78,22 @@ export function DoctorListScreen() {
       <StatusBar style="dark" />
       <FlatList
         testID="doctor-list"
-        data={rows}
+        data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<FilterHeader filter={filter} dispatch={applyAction} planName={planName} />}
+        ListHeaderComponent={
+          <FilterHeader filter={filter} dispatch={applyAction} planName={planName} nearMe={nearMe} />
+        }
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
-          !active || busy ? null : (
+          !listActive || listBusy ? null : (
             <Label style={styles.empty} testID="doctor-empty">
               {t('label:result_not_found')}
             </Label>
           )
         }
         ListFooterComponent={
-          busy && !refreshing ? (
+          listBusy && !listRefreshing ? (
             <ActivityIndicator style={styles.spinner} color={colors.spinner} testID="doctor-loading" />
           ) : (
             <View style={styles.end} />
@@ -73,7 +101,7 @@ export function DoctorListScreen() {
         }
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={listRefreshing}
             onRefresh={onRefresh}
             tintColor={colors.spinner}
             colors={[colors.spinner]}

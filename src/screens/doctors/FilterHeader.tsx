@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,9 +22,16 @@ interface FilterHeaderProps {
   filter: DoctorFilterState;
   dispatch(action: FilterAction): void;
   planName: string;
+  /** The "Near me" toggle, drawn below the region buttons. */
+  nearMe?: ReactNode;
 }
 
-export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planName }: FilterHeaderProps) {
+export const FilterHeader = memo(function FilterHeader({
+  filter,
+  dispatch,
+  planName,
+  nearMe,
+}: FilterHeaderProps) {
   const { t } = useTranslation();
   const { data, loading } = useStates();
   usePickerListsEarly();
@@ -69,6 +76,7 @@ export const FilterHeader = memo(function FilterHeader({ filter, dispatch, planN
       {regions.length > 0 ? (
         <RegionButtons regions={regions} selected={selectedRegion} onChoose={chooseRegion} />
       ) : null}
+      {nearMe}
       <View style={styles.picker}>
         <DistrictInput stateId={filter.state} districtId={filter.district} onChange={chooseDistrict} />
       </View>

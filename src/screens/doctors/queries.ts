@@ -66,3 +66,21 @@ export const fetchDoctorPage = (
     variables: { ...variables, nextCursor: cursor },
     fetchPolicy: fromNetwork ? 'network-only' : 'cache-first',
   });
+
+/** Page size of the nearby reading, the server's largest. */
+export const NEAR_PAGE_SIZE = 100;
+
+/**
+ * One page of the nearby reading. It goes around the normalised cache: the pages are read once,
+ * sorted on the device and never shown by the ordinary list.
+ */
+export const fetchNearbyDoctorPage = (
+  client: ApolloClient,
+  filters: DoctorsVariables['filters'],
+  nextCursor?: string,
+) =>
+  client.query({
+    query: DOCTORS_QUERY,
+    variables: { filters, take: NEAR_PAGE_SIZE, ...(nextCursor ? { nextCursor } : {}) },
+    fetchPolicy: 'no-cache',
+  });
