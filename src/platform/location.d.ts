@@ -1,5 +1,5 @@
-// Resolved per platform to location.native.ts / location.web.ts.
+// Resolved per platform to location.native.ts / location.web.ts; the contract is location.types.ts.
 import type { LocationPort } from './location.types';
 
-export type { Coordinates, LocateResult, LocationPermission, LocationPort } from './location.types';
+export type * from './location.types';
 export declare const location: LocationPort;

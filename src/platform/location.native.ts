@@ -2,8 +2,6 @@ import * as Location from 'expo-location';
 
 import type { LocateResult, LocationPort } from './location.types';
 
-export type { Coordinates, LocateResult, LocationPermission, LocationPort } from './location.types';
-
 const TIMED_OUT = Symbol('timed out');
 
 function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T | typeof TIMED_OUT> {

@@ -1,7 +1,5 @@
 import type { LocateResult, LocationPermission, LocationPort } from './location.types';
 
-export type { Coordinates, LocateResult, LocationPermission, LocationPort } from './location.types';
-
 // The browser asks by itself on the first reading; a site's refusal stays until the member
 // changes it in the browser's settings, so a denied state cannot be asked again.
 async function permission(): Promise<LocationPermission> {
