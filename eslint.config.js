@@ -79,6 +79,8 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-bench-dev/*',
+      'dist-ios/*',
+      'dist-android/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',
