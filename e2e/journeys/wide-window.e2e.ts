@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { members, openApp, server, useStack } from '../harness';
+import { members, openApp, savePicture, server, useStack } from '../harness';
 
 useStack();
 
@@ -53,7 +53,7 @@ describe('a browser window wider than a phone', () => {
     assertInside(tile, column, 'the doctor tile');
     assert.ok(tile.y + tile.height <= 800, 'the doctor tile is above the fold');
     for (const tab of TABS) assertInside(await boxOf(page.getByTestId(tab)), column, tab);
-    await page.screenshot({ path: 'e2e/artifacts/wide-card-home.png' });
+    await savePicture(page, 'wide-card-home');
 
     // The full-screen card still has the whole window.
     await page.getByTestId('card-face-0').click();
@@ -75,7 +75,7 @@ describe('a browser window wider than a phone', () => {
     await page.getByTestId('district-input').click();
     assertInside(await boxOf(page.getByTestId('district-input-panel')), column, 'the district list');
     await page.getByTestId('district-input-outside').click({ position: { x: 5, y: 5 } });
-    await page.screenshot({ path: 'e2e/artifacts/wide-finder.png' });
+    await savePicture(page, 'wide-finder');
     await back.click();
 
     // Settings, under its header, in the column too.
@@ -85,7 +85,7 @@ describe('a browser window wider than a phone', () => {
     assert.ok(settings.width <= 480);
     const logo = page.getByTestId('header-logo').filter({ visible: true }).first();
     assertInside(await boxOf(logo), column, 'the settings header');
-    await page.screenshot({ path: 'e2e/artifacts/wide-settings.png' });
+    await savePicture(page, 'wide-settings');
   });
 
   test('a phone-sized window is filled as before, region names at 13', async () => {
