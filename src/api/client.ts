@@ -5,39 +5,9 @@ import { appConfig } from '@/platform/config';
 import { logger } from '@/platform/logger';
 import { storage, StorageKeys } from '@/storage/storage';
 
+import { authorizationHeader } from './authorization';
 import { classifyFailure, NETWORK_FAILURE_MESSAGE } from './failures';
-
-/** Concrete types behind the schema's `Node` interface. */
-export const possibleTypes = {
-  Node: [
-    'MedicalCardTranslationEntity',
-    'Promotion',
-    'PromotionTranslation',
-    'AdminUser',
-    'Plan',
-    'PlanTranslation',
-    'MedicalCardEntity',
-    'MemberPolicy',
-    'User',
-    'Media',
-    'LanguageEntity',
-    'DoctorTranslation',
-    'Category',
-    'Doctor',
-    'CategoryTranslation',
-    'CityTranslation',
-    'City',
-    'StateTranslation',
-    'State',
-    'AreaTranslation',
-    'Area',
-    'District',
-    'DistrictTranslation',
-    'AuditTrails',
-    'ImportLog',
-    'Holiday',
-  ],
-};
+import generatedPossibleTypes from './generated/possibleTypes';
 
 type Headers = Record<string, string>;
 
@@ -60,11 +30,7 @@ const languageStage = new SetContextLink(async (prev) => {
 
 const authorisationStage = new SetContextLink(async (prev) => {
   const token = await storage.getItem(StorageKeys.accessToken);
-  const headers: Headers = { ...(prev.headers as Headers | undefined) };
-  if (typeof token === 'string' && token !== '') {
-    headers.authorization = `Bearer ${token}`;
-  }
-  return { headers };
+  return { headers: { ...(prev.headers as Headers | undefined), ...authorizationHeader(token) } };
 });
 
 /**
@@ -93,7 +59,7 @@ export interface CreateClientOptions {
 
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
-    possibleTypes,
+    possibleTypes: generatedPossibleTypes.possibleTypes,
     typePolicies: {
       // A doctor's categories come with `translate { name }` only (no id): merge it into the
       // category's full translation instead of replacing it, so reads by identity keep finding it.
