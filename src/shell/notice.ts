@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import type { Notice } from '@/api/types';
+import { languageEntry } from '@/i18n/languages';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { links } from '@/platform/links';
@@ -95,9 +96,8 @@ export function updateForceUpdateLock(data: NoticeAnswer | undefined, env: Notic
 }
 
 export function noticeTexts(notice: Notice, language: string): { title: string; message: string } {
-  if (language === 'zh-HK') return { title: notice.title_tc ?? '', message: notice.message_tc ?? '' };
-  if (language === 'zh-CN') return { title: notice.title_cn ?? '', message: notice.message_cn ?? '' };
-  return { title: notice.title ?? '', message: notice.message ?? '' };
+  const { title, message } = languageEntry(language).noticeFields;
+  return { title: notice[title] ?? '', message: notice[message] ?? '' };
 }
 
 export type NoticeAlert = {
