@@ -10,6 +10,7 @@ import { availableLang } from './constants';
 import { detectLanguage, languageDetector } from './detector';
 import { DEFAULT_LANGUAGE, isLanguage, languageTable, type Language } from './languages';
 import nearMeTexts, { NEAR_ME_NAMESPACE } from './nearMeTexts';
+import shellTexts, { SHELL_NAMESPACE } from './shellTexts';
 import { flattenCatalogue, namespaces } from './namespaces';
 
 // English is always there (every other language falls back to it); the language in use joins it
@@ -23,6 +24,7 @@ const resources = Object.fromEntries(
       biometry: biometry[lang],
       [CARD_NAMESPACE]: cardTexts[lang],
       [NEAR_ME_NAMESPACE]: nearMeTexts[lang],
+      [SHELL_NAMESPACE]: shellTexts[lang],
     },
   ]),
 );
@@ -109,7 +111,7 @@ i18n.on('languageChanged', (language) => page.setDocumentLanguage(language));
 // Not awaited: screens may be built before the detector answers.
 void i18n.init({
   resources,
-  ns: [...namespaces, 'a11y', 'biometry', CARD_NAMESPACE, NEAR_ME_NAMESPACE],
+  ns: [...namespaces, 'a11y', 'biometry', CARD_NAMESPACE, NEAR_ME_NAMESPACE, SHELL_NAMESPACE],
   defaultNS: 'translation',
   fallbackNS: 'translation',
   fallbackLng: DEFAULT_LANGUAGE,

@@ -4,6 +4,7 @@ import { a11y } from './a11y';
 import biometry from './biometry';
 import cardTexts from './cardTexts';
 import nearMeTexts from './nearMeTexts';
+import shellTexts from './shellTexts';
 import { catalogue, namespaces } from './resources';
 
 // Keys the code may ask for although English has no entry: the settings row shows the bare key itself.
@@ -38,6 +39,7 @@ const existsInEnglish = (ns: string, name: string): boolean => {
   if (ns === 'biometry') return Object.prototype.hasOwnProperty.call(biometry.en, name);
   if (ns === 'card') return Object.prototype.hasOwnProperty.call(cardTexts.en, name);
   if (ns === 'nearMe') return Object.prototype.hasOwnProperty.call(nearMeTexts.en, name);
+  if (ns === 'shell') return Object.prototype.hasOwnProperty.call(shellTexts.en, name);
   const english = catalogue.en as Record<string, Record<string, unknown>>;
   if (!(namespaces as readonly string[]).includes(ns)) return false;
   return name in english[ns] || name in english.translation;
@@ -95,6 +97,7 @@ describe('translation keys used by the code', () => {
     ['biometric sign-in text', biometry],
     ['card text', cardTexts],
     ['near-me text', nearMeTexts],
+    ['shell text', shellTexts],
   ])('every %s exists in all three languages', (_kind, texts) => {
     const keys = new Set([
       ...Object.keys(texts.en),

@@ -29,6 +29,7 @@ import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
 import { useAnalyticsUserSync } from './analyticsUserSync';
 import { BusyView } from './BusyView';
+import { FaultBoundary } from './FaultBoundary';
 import { GestureRoot } from './GestureRoot';
 import { importSignedIn } from './importSignedIn';
 import { IntegrityNotice } from './IntegrityNotice';
@@ -216,9 +217,11 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
               <I18nextProvider i18n={i18n} defaultNS="translation">
                 <SafeAreaProvider>
                   <AppColumn>
-                    <IntegrityNotice />
-                    {content}
-                    <RemoteConfigLoader />
+                    <FaultBoundary where="app">
+                      <IntegrityNotice />
+                      {content}
+                      <RemoteConfigLoader />
+                    </FaultBoundary>
                     <alerts.Host colors={alertColors} />
                   </AppColumn>
                 </SafeAreaProvider>
