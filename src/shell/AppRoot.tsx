@@ -27,7 +27,7 @@ import { getEnableBio } from '@/storage/storage';
 import { AppColumn } from '@/ui/AppColumn';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
-import { useAnalyticsUserSync } from './analyticsUserSync';
+import { useUserChangeSync } from './userChangeSync';
 import { BusyView } from './BusyView';
 import { FaultBoundary } from './FaultBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -144,7 +144,7 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
 
   // Until the start-up has decided, the member counts as signed out: analytics hear "logout"
   // first, then "login" once `me` has answered, as at every start.
-  useAnalyticsUserSync(state.phase === 'signedIn' ? state.member : undefined);
+  useUserChangeSync(state.phase === 'signedIn' ? state.member : undefined);
 
   const connect = useCallback(
     () =>
