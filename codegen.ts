@@ -28,7 +28,7 @@ const codegen: CodegenConfig = {
     // on `Node` without a hand-kept list.
     'src/api/generated/possibleTypes.ts': {
       plugins: ['fragment-matcher'],
-      config: { apolloClientVersion: 3, useExplicitTyping: true },
+      config: { apolloClientVersion: 3 },
     },
   },
 };
