@@ -5,6 +5,7 @@ import biometry from './biometry';
 import cardTexts from './cardTexts';
 import nearMeTexts from './nearMeTexts';
 import shellTexts from './shellTexts';
+import { availableLang, type Language } from './constants';
 import { catalogue, namespaces } from './resources';
 
 // Keys the code may ask for although English has no entry: the settings row shows the bare key itself.
@@ -98,15 +99,9 @@ describe('translation keys used by the code', () => {
     ['card text', cardTexts],
     ['near-me text', nearMeTexts],
     ['shell text', shellTexts],
-  ])('every %s exists in all three languages', (_kind, texts) => {
-    const keys = new Set([
-      ...Object.keys(texts.en),
-      ...Object.keys(texts['zh-HK']),
-      ...Object.keys(texts['zh-CN']),
-    ]);
-    const incomplete = [...keys].filter(
-      (key) => !(key in texts.en && key in texts['zh-HK'] && key in texts['zh-CN']),
-    );
+  ])('every %s exists in every language', (_kind, texts: Record<Language, Record<string, string>>) => {
+    const keys = new Set(availableLang.flatMap((lang) => Object.keys(texts[lang])));
+    const incomplete = [...keys].filter((key) => !availableLang.every((lang) => key in texts[lang]));
     expect(incomplete).toEqual([]);
   });
 });
