@@ -13,8 +13,11 @@ export interface FetchedRequest {
   headers: Record<string, string>;
 }
 
-/** How a failing operation fails: a transport error, or an HTTP status with a plain-text body. */
-export type Failure = 'unreachable' | number;
+/**
+ * How a failing operation fails: a transport error, a server that takes the request and never
+ * answers (`silent`: only an abort ends the wait), or an HTTP status with a plain-text body.
+ */
+export type Failure = 'unreachable' | 'silent' | number;
 
 export interface FetchServer {
   store: Store;
@@ -44,6 +47,12 @@ export function createFetchServer(store: Store = createStore()): FetchServer {
     if (init?.signal?.aborted) throw Object.assign(new Error('Aborted'), { name: 'AbortError' });
     const token = /^Bearer (\S+)$/.exec(headers.authorization ?? '')?.[1];
     requests.push({ operationName: body.operationName, token, headers });
+    if (failure === 'silent')
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+        ),
+      );
     if (failure !== undefined)
       return new Response('failed by the test', {
         status: failure,

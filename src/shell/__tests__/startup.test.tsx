@@ -99,8 +99,8 @@ function leftByMember(email: string): string {
   return token;
 }
 
-function startApp(biometry: BiometrySupport = noBiometry, isEnableBiometry = false) {
-  const client = createClient({ fetch: server.fetch });
+function startApp(biometry: BiometrySupport = noBiometry, isEnableBiometry = false, timeLimitMs?: number) {
+  const client = createClient({ fetch: server.fetch, timeLimitMs });
   const startup = createStartup();
   render(<AppShell snapshot={{ isEnableBiometry, biometry }} startup={startup} client={client} />);
   return { client, startup };
@@ -127,6 +127,8 @@ type Way = {
   /** Stored before the start; the token of the member who left it. */
   arrange: () => string | undefined;
   biometry?: BiometrySupport;
+  /** The client's time limit, where the row waits it out. */
+  timeLimitMs?: number;
   /** What the member does once the first screen is up; the member who ends up signed in. */
   act: (left: string | undefined) => Promise<string | undefined>;
   /** The screen the member then sees, and the phase of the start-up. */
@@ -217,6 +219,22 @@ const ways: Way[] = [
     },
   })),
   {
+    name: 'a stored token whose me is never answered: offline once the time limit has passed',
+    arrange: () => {
+      const token = twoCardsToken();
+      server.fail('me', 'silent');
+      return token;
+    },
+    timeLimitMs: 500,
+    act: async () => {
+      fireEvent.press(await screen.findByTestId('login-offline-card'));
+      return undefined;
+    },
+    sees: 'offline-card-retry',
+    phase: 'offline',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  {
     name: 'a stored token whose me fails, then another member signs in',
     arrange: unreachableBy(503),
     act: async () => {
@@ -240,7 +258,7 @@ describe.each(ways)('the way in: $name', (way) => {
   test('requests, analytics, notices, and whose data the cache and the kept cards hold', async () => {
     const left = way.arrange();
     const keptBefore = memory.cards.get('storedCards');
-    const { client, startup } = startApp(way.biometry, way.biometry !== undefined);
+    const { client, startup } = startApp(way.biometry, way.biometry !== undefined, way.timeLimitMs);
     const member = await way.act(left);
     expect(await screen.findByTestId(way.sees)).toBeTruthy();
     await waitFor(() => expect(startup.getState().phase).toBe(way.phase));
