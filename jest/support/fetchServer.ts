@@ -27,12 +27,15 @@ export interface FetchServer {
   sent(operationName: string): FetchedRequest[];
   /** Makes every later request of the operation fail so; undefined answers normally again. */
   fail(operationName: string, failure: Failure | undefined): void;
+  /** Holds the operation's answers back until the returned release is called. */
+  hold(operationName: string): () => void;
 }
 
 export function createFetchServer(store: Store = createStore()): FetchServer {
   const schema = createExecutableSchema(store);
   const requests: FetchedRequest[] = [];
   const failures = new Map<string, Failure>();
+  const holds = new Map<string, Promise<void>>();
 
   const serve: typeof fetch = async (_input, init) => {
     const headers: Record<string, string> = {};
@@ -53,6 +56,7 @@ export function createFetchServer(store: Store = createStore()): FetchServer {
           reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
         ),
       );
+    await (body.operationName ? holds.get(body.operationName) : undefined);
     if (failure !== undefined)
       return new Response('failed by the test', {
         status: failure,
@@ -76,6 +80,19 @@ export function createFetchServer(store: Store = createStore()): FetchServer {
     fetch: serve,
     requests,
     sent: (operationName) => requests.filter((request) => request.operationName === operationName),
+    hold: (operationName) => {
+      let release = () => {};
+      holds.set(
+        operationName,
+        new Promise<void>((resolve) => {
+          release = () => {
+            holds.delete(operationName);
+            resolve();
+          };
+        }),
+      );
+      return () => release();
+    },
     fail: (operationName, failure) => {
       if (failure === undefined) failures.delete(operationName);
       else failures.set(operationName, failure);

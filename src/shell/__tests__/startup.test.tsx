@@ -120,6 +120,21 @@ const keptOwner = () => {
   return raw ? (JSON.parse(raw) as { owner: string }).owner : undefined;
 };
 
+// Links reach the app through the platform's url events (the navigators listen there too).
+const deliverLink = (url: string) =>
+  act(async () => {
+    for (const [type, handler] of jest.mocked(Linking.addEventListener).mock.calls)
+      if (type === 'url') (handler as (event: { url: string }) => void)({ url });
+  });
+
+/** A link that arrives while the gate's spinner is up (no navigator drawn), before `me` answers. */
+async function linkDuringCheck(url: string, release: () => void) {
+  await screen.findByTestId('gate-loading');
+  await waitFor(() => expect(Linking.addEventListener).toHaveBeenCalledWith('url', expect.any(Function)));
+  await deliverLink(url);
+  release();
+}
+
 type Who = 'left' | 'signedIn' | undefined;
 
 type Way = {
@@ -139,6 +154,8 @@ type Way = {
 };
 
 const twoCardsToken = () => leftByMember(DEMO_MEMBERS.twoCards);
+// Lets a held `me` answer.
+let release = () => {};
 const unreachableBy = (failure: Failure) => () => {
   const token = twoCardsToken();
   server.fail('me', failure);
@@ -218,6 +235,39 @@ const ways: Way[] = [
       medicalCards: ['left'],
     },
   })),
+  {
+    name: 'a stored token refused, with a registration link during the check: the e-mail pre-filled',
+    arrange: () => {
+      memory.tokens.set('accessToken', 'revoked-token');
+      release = server.hold('me');
+      return 'revoked-token';
+    },
+    act: async () => {
+      await linkDuringCheck('kalvo://auth/register/ada%40kalvo.test', release);
+      await waitFor(() => expect(screen.getByTestId('login-email').props.value).toBe('ada@kalvo.test'));
+      return undefined;
+    },
+    sees: 'login-screen',
+    phase: 'signedOut',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  {
+    // The tab bar would open on Settings: the link is what brings the card up.
+    name: 'a stored token accepted, with a card link during the check: the card opens',
+    arrange: () => {
+      const token = twoCardsToken();
+      release = server.hold('me');
+      return token;
+    },
+    biometry: biometrySupport({ goToSetting: true }),
+    act: async () => {
+      await linkDuringCheck('kalvo://card', release);
+      return DEMO_MEMBERS.twoCards;
+    },
+    sees: 'card-face-0',
+    phase: 'signedIn',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
   {
     name: 'a stored token whose me is never answered: offline once the time limit has passed',
     arrange: () => {
@@ -342,13 +392,6 @@ describe('around the ways in', () => {
     expect(jest.mocked(alerts.show).mock.calls[0][0]).toBe('Clinic hours');
     expect(screen.getByTestId('tab-Home')).toBeTruthy();
   });
-
-  // Links reach the app through the platform's url events (the navigators listen there too).
-  const deliverLink = (url: string) =>
-    act(async () => {
-      for (const [type, handler] of jest.mocked(Linking.addEventListener).mock.calls)
-        if (type === 'url') (handler as (event: { url: string }) => void)({ url });
-    });
 
   test.each<[string, () => void]>([
     ['the sign-in screen drawn on its own', () => undefined],

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { linkFits, linkHold } from '@/shell/linking';
 
 import { AppRoutes, type RootStackParamList } from '@/state/routes';
 import { useStartup } from '@/state/startup';
@@ -15,6 +18,8 @@ export type RootNavigatorProps = { screenOptions?: StackNavigationOptions };
 /** The signed-in app while the start-up says signed in, else the sign-in flow; never both. */
 export function RootNavigator({ screenOptions }: RootNavigatorProps) {
   const isAuthenticated = useStartup()[0].phase === 'signedIn';
+  // Links kept while nothing could take them are applied now that the navigators are drawn.
+  useEffect(() => linkHold.open((url) => linkFits(url, isAuthenticated)), [isAuthenticated]);
   return (
     <Stack.Navigator
       initialRouteName={isAuthenticated ? AppRoutes.APP : AppRoutes.AUTH}
