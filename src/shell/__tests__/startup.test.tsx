@@ -3,7 +3,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { Linking } from 'react-native';
 
 import { createClient } from '@/api/client';
-import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
+import { MEDICAL_CARDS_QUERY, ME_QUERY, NOTICE_QUERY } from '@/api/documents';
 import type { Notice } from '@/api/types';
 import { alerts } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
@@ -382,6 +382,87 @@ describe('around the ways in', () => {
     } finally {
       jest.mocked(remoteConfig.getString).mockImplementation(() => '1.0.8');
     }
+  });
+
+  /** This start's fetch of the remote values, held until the test lets it activate `version`. */
+  function holdRemoteValues(activeBefore: string) {
+    let version = activeBefore;
+    let activate = (_next: string) => {};
+    jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(
+      () =>
+        new Promise<boolean>((resolve) => {
+          activate = (next) => {
+            version = next;
+            resolve(true);
+          };
+        }),
+    );
+    jest.mocked(remoteConfig.getString).mockImplementation(() => version);
+    return (next: string) => act(async () => activate(next));
+  }
+  const titles = () => jest.mocked(alerts.show).mock.calls.map(([title]) => title);
+  const signedInScreen = () => screen.queryByTestId('force-update-lock') ?? screen.queryByTestId('tab-Home');
+
+  describe('the forced-update lock', () => {
+    afterEach(() => {
+      jest.mocked(remoteConfig.getString).mockImplementation(() => '1.0.8');
+      jest.mocked(remoteConfig.getBoolean).mockImplementation(() => false);
+    });
+
+    test('a version activated at an earlier start that requires an update locks from the first signed-in frame, while this start fetches', async () => {
+      const activate = holdRemoteValues('1.0.9');
+      server.store.setNotices('1', [forced]);
+      twoCardsToken();
+      // `me` answers only once the notice has: the first signed-in frame has its answer at hand.
+      const releaseMe = server.hold('me');
+      const { client } = startApp();
+      await waitFor(() =>
+        expect(client.readQuery({ query: NOTICE_QUERY, variables: { id: '1' } })).toBeTruthy(),
+      );
+      releaseMe();
+
+      await waitFor(() => expect(signedInScreen()).toBeTruthy());
+      expect(signedInScreen()?.props.testID).toBe('force-update-lock');
+
+      // This start's values still require it: the alert comes once they are in force.
+      await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalled());
+      expect(alerts.show).not.toHaveBeenCalled();
+      await activate('1.0.9');
+      await waitFor(() => expect(titles()).toEqual(['Please update']));
+      expect(screen.queryByTestId('tab-Home')).toBeNull();
+    });
+
+    test('the web directory open when the lock comes in goes with the tabs, and a link opens nothing over it', async () => {
+      const activate = holdRemoteValues('1.0.8');
+      jest.mocked(remoteConfig.getBoolean).mockImplementation((key) => key === 'doctor_list_web');
+      server.store.setNotices('1', [forced]);
+      twoCardsToken();
+      startApp();
+      fireEvent.press(await screen.findByTestId('card-doctor-tile'));
+      const [, , buttons] = jest.mocked(alerts.show).mock.calls[0];
+      await act(async () => buttons![1].onPress?.());
+      expect(await screen.findByTestId('doctor-web-close')).toBeTruthy();
+
+      await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalled());
+      await activate('1.0.9');
+      expect(await screen.findByTestId('force-update-lock')).toBeTruthy();
+      expect(screen.queryByTestId('doctor-web-close')).toBeNull();
+      expect(screen.queryByTestId('tab-Home')).toBeNull();
+
+      await deliverLink('kalvo://card');
+      expect(await screen.findByTestId('force-update-lock')).toBeTruthy();
+      expect(screen.queryByTestId('card-home')).toBeNull();
+    });
+
+    test('a forced update followed by an informational notice: both shown, the last decides, nothing locked', async () => {
+      holdRemoteValues('1.0.9');
+      server.store.setNotices('1', [forced, { ...notice, id: '2' }]);
+      twoCardsToken();
+      startApp();
+      await waitFor(() => expect(titles()).toEqual(['Please update', 'Clinic hours']), { timeout: 8000 });
+      expect(screen.getByTestId('tab-Home')).toBeTruthy();
+      expect(screen.queryByTestId('force-update-lock')).toBeNull();
+    });
   });
 
   test('with remote values that never arrive, the notices are presented after the bound', async () => {
