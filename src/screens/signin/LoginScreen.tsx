@@ -11,10 +11,14 @@ import {
   type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSetAtom } from 'jotai';
 
 import { useClientAccess } from '@/api/clientAccess';
+import { alerts } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
+import { biometryEnableState } from '@/state/biometry';
 import type { AuthStackParamList } from '@/state/routes';
+import { signInInFlight, useSignInInFlight } from '@/state/signingIn';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -52,8 +56,10 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
   const [forgotVisible, setForgotVisible] = useState(false);
   const closeForgot = useCallback(() => setForgotVisible(false), []);
   const [loading, setLoading] = useState(false);
-  // One login at a time.
+  // One login at a time, and none while "Use Face ID" signs in: its button shows busy as this one does.
   const oneAtATime = useOneAtATime();
+  const inFlight = useSignInInFlight();
+  const setBiometryEnabled = useSetAtom(biometryEnableState);
 
   const linkedEmail = route?.params?.email;
   const { control, handleSubmit, setError } = useRulesForm<LoginValues>({
@@ -74,12 +80,18 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
       if (!client) return setError('email', { type: 'server', message: 'auth_login:server_error' });
       const outcome = await signInWithPassword(client, values);
       if (outcome.kind === 'failed') setError('email', { type: 'server', message: outcome.messageKey });
+      if (outcome.kind === 'signedIn' && outcome.biometryTurnedOff) {
+        setBiometryEnabled(false);
+        alerts.show(t('label:message'), t('biometry:biometry_turned_off'));
+      }
     } finally {
       setLoading(false);
     }
   });
 
-  const onLogin = () => oneAtATime(submit);
+  const onLogin = () => {
+    if (signInInFlight() === undefined) oneAtATime(submit);
+  };
 
   return (
     <View testID="login-screen" style={styles.root}>
@@ -139,7 +151,7 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
             <PrimaryButton
               testID="login-submit"
               title={t('auth_login:login')}
-              loading={loading}
+              loading={loading || inFlight !== undefined}
               onPress={onLogin}
               style={styles.login}
             />

@@ -291,6 +291,9 @@ test.each([
   await waitFor(() =>
     expect(screen.queryByTestId('password-dialog') !== null || deviceChecks() > 0).toBe(true),
   );
-  // iOS kept the password at the sign-in; Android keeps it only for a member who uses biometrics.
-  expect(screen.queryByTestId('password-dialog') !== null).toBe(Platform.OS === 'android');
+  // iOS kept the password at the sign-in, until a logout with biometric sign-in off; Android keeps it
+  // only for a member who uses biometrics.
+  expect(screen.queryByTestId('password-dialog') !== null).toBe(
+    how === 'logout' || Platform.OS === 'android',
+  );
 });
