@@ -18,7 +18,7 @@ import { alerts } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { biometryEnableState } from '@/state/biometry';
 import type { AuthStackParamList } from '@/state/routes';
-import { signInInFlight, useSignInInFlight } from '@/state/signingIn';
+import { beginSignIn, signInInFlight, useSignInInFlight } from '@/state/signingIn';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -73,18 +73,22 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
   }, [linkedEmail, control]);
 
   const submit = handleSubmit(async (values) => {
+    // Begun before the client is there, so "Use Face ID" shows busy for the whole wait.
+    const attempt = beginSignIn('password');
+    if (!attempt) return;
     setLoading(true);
     try {
       const client = await getClient().catch(() => undefined);
       // The request code did not load: as with a server that cannot be reached.
       if (!client) return setError('email', { type: 'server', message: 'auth_login:server_error' });
-      const outcome = await signInWithPassword(client, values);
+      const outcome = await signInWithPassword(client, values, attempt);
       if (outcome.kind === 'failed') setError('email', { type: 'server', message: outcome.messageKey });
       if (outcome.kind === 'signedIn' && outcome.biometryTurnedOff) {
         setBiometryEnabled(false);
         alerts.show(t('label:message'), t('biometry:biometry_turned_off'));
       }
     } finally {
+      attempt.end();
       setLoading(false);
     }
   });

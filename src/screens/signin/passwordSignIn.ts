@@ -67,8 +67,10 @@ export function loginFailureKey(error: unknown): LoginFailureKey {
 export async function signInWithPassword(
   client: ApolloClient,
   values: LoginVariables,
+  /** Begun by the caller already (the screen, before it waits for the client); ended here. */
+  begun?: SignInAttempt,
 ): Promise<PasswordSignInOutcome> {
-  const attempt = beginSignIn('password');
+  const attempt = begun ?? beginSignIn('password');
   if (!attempt) return { kind: 'busy' };
   try {
     return await signIn(client, values, attempt);
