@@ -35,13 +35,13 @@ export type PasswordSignInOutcome =
   | { kind: 'busy' }
   | { kind: 'overtaken' };
 
-/** The server refuses every password check of this account for now: too many wrong ones. */
+/**
+ * The server refuses every password check of this account for a while (too many wrong ones): a
+ * GraphQL answer coded `RATE_LIMITED`. An HTTP 429 is another thing, a flood of requests, over in a second.
+ */
 export const isLockout = (error: unknown): boolean => {
   const failure = classifyFailure(error);
-  return (
-    (failure.kind === 'graphql' && failure.code === 'RATE_LIMITED') ||
-    (failure.kind === 'http' && failure.status === 429)
-  );
+  return failure.kind === 'graphql' && failure.code === 'RATE_LIMITED';
 };
 
 /** Which message a failed `login` shows under the e-mail field. */
