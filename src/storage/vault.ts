@@ -7,12 +7,8 @@ const USERNAME = 'username';
 const PASSWORD = 'password';
 
 // What the vault holds changes only here; a switch that shows it reads it again after each change.
-let changes = 0;
 const listeners = new Set<() => void>();
-const changed = () => {
-  changes += 1;
-  listeners.forEach((listener) => listener());
-};
+const changed = () => listeners.forEach((listener) => listener());
 
 /** Told after every write or removal of the vault's items. */
 export function subscribeVault(listener: () => void): () => void {
@@ -21,9 +17,6 @@ export function subscribeVault(listener: () => void): () => void {
     listeners.delete(listener);
   };
 }
-
-/** Counts the vault's changes in this run, so a reader knows when to read it again. */
-export const vaultChanges = (): number => changes;
 
 // A user name is kept only beside its password, so the vault can say whether it holds credentials
 // without reading the password, which on devices is the biometric check itself.

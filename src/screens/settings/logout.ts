@@ -21,8 +21,9 @@ const asJson = (error: unknown): string => {
 
 /**
  * Signs the member out on this device: tells the server without waiting for it, removes both tokens,
- * the kept credentials unless biometric sign-in is on, and the offline cards, then empties the cache, which takes the navigators back to sign-in. Resolves
- * false when the tokens could not be removed; the member then stays signed in.
+ * the kept credentials unless biometric sign-in is on, and the offline cards, then empties the
+ * cache, which takes the navigators back to sign-in. Resolves false when the tokens could not be
+ * removed; the member then stays signed in.
  */
 export async function logout(client: ApolloClient): Promise<boolean> {
   dropHandedOverPassword();
