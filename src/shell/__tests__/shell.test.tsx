@@ -14,7 +14,6 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
 import { LAST_ACCESS_INTERVAL_MS, useLastAccessTimer } from '../lastAccess';
-import { noticeFlags } from '../notice';
 import { useIsAuthenticated, writeSignedInUser } from '@/state/session';
 import { createStartup } from '@/state/startup';
 
@@ -202,7 +201,6 @@ describe('forced update', () => {
   });
 
   beforeEach(() => {
-    Object.assign(noticeFlags, { noticePending: true, forceUpdateLock: false, lockingNotice: undefined });
     mockDevice.version = '1.0.7';
   });
   afterEach(() => {

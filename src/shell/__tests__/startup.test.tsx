@@ -22,7 +22,6 @@ import {
 } from '@test/support/inProcessApi';
 import { memory, resetStores } from '@test/support/stores';
 import { AppShell, readBiometrySnapshot, type BiometrySnapshot } from '../AppRoot';
-import { noticeFlags } from '../notice';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
 jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
@@ -69,7 +68,6 @@ const notice: Notice = {
 beforeEach(() => {
   jest.clearAllMocks();
   resetStores();
-  Object.assign(noticeFlags, { noticePending: true, forceUpdateLock: false, lockingNotice: undefined });
   device.deviceCheck.mockResolvedValue('passcode');
   device.authenticate.mockResolvedValue(undefined);
   server = createFetchServer();
