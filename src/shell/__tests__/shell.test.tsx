@@ -14,7 +14,7 @@ import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
 import { AppShell } from '../AppRoot';
 import { LAST_ACCESS_INTERVAL_MS, useLastAccessTimer } from '../lastAccess';
-import { useIsAuthenticated, writeSignedInUser } from '@/state/session';
+import { useCurrentUser, writeSignedInUser } from '@/state/session';
 import { createStartup } from '@/state/startup';
 
 // `memory.fail.tokenRead` makes the protected store unreadable.
@@ -243,7 +243,7 @@ describe('last-access ping', () => {
 
   // The gate's timer, without the navigators' animation frames under fake time.
   function Ping() {
-    useLastAccessTimer(useIsAuthenticated());
+    useLastAccessTimer(useCurrentUser() !== undefined);
     return null;
   }
   const mount = () =>
