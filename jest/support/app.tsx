@@ -2,6 +2,9 @@
 // first in a test file (before anything of the app): the stand-ins below must be in place before
 // the app's modules load. A file that needs another biometric device mocks `@/platform/biometrics`
 // itself; the stand-ins here are reachable by their ports' names (`@/platform/device`, …).
+// First of all, so that its clean-up comes before the testing library's (a bare import is never deferred).
+import './appTeardown';
+import { whenTestEnds } from './appTeardown';
 import { render } from '@testing-library/react-native';
 import type { ApolloClient } from '@apollo/client';
 
@@ -30,11 +33,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-afterEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/platform/idle') as { __cancelPending(): void }).__cancelPending();
-});
-
 export type RenderAppOptions = {
   /** The client the app talks through: in tests one against the in-process server. */
   client: ApolloClient;
@@ -54,5 +52,11 @@ export function renderApp({
   const view = render(
     <AppShell snapshot={{ isEnableBiometry, biometry }} startup={startup} client={client} />,
   );
-  return { ...view, startup };
+  let mounted = true;
+  const unmount = () => {
+    if (mounted) view.unmount();
+    mounted = false;
+  };
+  whenTestEnds(unmount);
+  return { ...view, unmount, startup };
 }

@@ -198,7 +198,9 @@ const ways: Way[] = [
     },
     biometry: biometrySupport(),
     act: async () => {
-      fireEvent.press(await screen.findByTestId('login-biometry'));
+      const button = await screen.findByTestId('login-biometry');
+      // The device's check answers at once: the press and what follows it are one step.
+      await act(async () => fireEvent.press(button));
       return DEMO_MEMBERS.twoCards;
     },
     sees: 'card-face-0',
@@ -292,7 +294,9 @@ const ways: Way[] = [
     },
     timeLimitMs: 500,
     act: async () => {
-      fireEvent.press(await screen.findByTestId('login-offline-card'));
+      const offer = await screen.findByTestId('login-offline-card');
+      // The device check answers at once, and the kept cards open with it.
+      await act(async () => fireEvent.press(offer));
       return undefined;
     },
     sees: 'offline-card-retry',
