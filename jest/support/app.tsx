@@ -3,7 +3,9 @@
 // the app's modules load. A file that needs another biometric device mocks `@/platform/biometrics`
 // itself; the stand-ins here are reachable by their ports' names (`@/platform/device`, …).
 // First of all, so that its clean-up comes before the testing library's (a bare import is never deferred).
+// eslint-disable-next-line import/no-duplicates
 import './appTeardown';
+// eslint-disable-next-line import/no-duplicates
 import { whenTestEnds } from './appTeardown';
 import { render } from '@testing-library/react-native';
 import type { ApolloClient } from '@apollo/client';
