@@ -23,12 +23,7 @@ function FaultView({ onRetry }: { onRetry: () => void }) {
         {t('shell:fault_title')}
       </Label>
       <Label style={styles.message}>{t('shell:fault_message')}</Label>
-      <PrimaryButton
-        testID="render-fault-retry"
-        title={t('shell:try_again')}
-        onPress={onRetry}
-        style={styles.retry}
-      />
+      <PrimaryButton title={t('shell:try_again')} onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
