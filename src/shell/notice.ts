@@ -12,7 +12,7 @@ import { readForceUpdateVersion } from '@/state/remoteConfig';
 /** The `notice` answer, or what is left of it (a server may send `null` for the list). */
 type NoticeAnswer = { notice?: readonly Notice[] | null };
 
-/** The one server notice the app shows: the start's request and the tab bar ask the same. */
+/** The one server notice the app shows: the start's request and `ServerNotices` ask the same. */
 export const NOTICE_VARIABLES = { id: '1' };
 
 // Digits at the start of a piece, after optional white space and one sign; anything after is ignored.
