@@ -1,4 +1,4 @@
-import { fairShare } from './fairShare';
+import { fairShare } from '../fairShare';
 
 /** Enters for `client` and records when its turn starts. */
 function enterAll(share: ReturnType<typeof fairShare>, clients: string[], started: string[]) {

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { a11y } from './a11y';
-import biometry from './biometry';
-import cardTexts from './cardTexts';
-import nearMeTexts from './nearMeTexts';
-import shellTexts from './shellTexts';
-import { availableLang, type Language } from './constants';
-import { catalogue, namespaces } from './resources';
+import { a11y } from '../a11y';
+import biometry from '../biometry';
+import cardTexts from '../cardTexts';
+import nearMeTexts from '../nearMeTexts';
+import shellTexts from '../shellTexts';
+import { availableLang, type Language } from '../constants';
+import { catalogue, namespaces } from '../resources';
 
 // Keys the code may ask for although English has no entry: the settings row shows the bare key itself.
 const intendedFallbacks = new Set(['translation:Reset Password']);
@@ -54,7 +54,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const srcRoot = path.resolve(__dirname, '..');
+const srcRoot = path.resolve(__dirname, '..', '..');
 
 describe('translation keys used by the code', () => {
   test('the scanner reads every literal lookup form', () => {
