@@ -322,11 +322,13 @@ describe('expensive requests do not hold up other clients', () => {
   });
 });
 
-describe('one client flooding the server', () => {
+describe('clients flooding the server', () => {
   // Short timeouts, so sockets that never finish their request are cut off within the test.
   const HEADERS_TIMEOUT_MS = 1000;
   const PER_CLIENT = 100;
-  const FLOOD_CONNECTIONS = 16;
+  // Addresses are cheap: many loopback ones, each a client of its own to the server.
+  const FLOOD_ADDRESSES = 48;
+  const CONNECTIONS_PER_ADDRESS = 2;
   const STALLED = 250;
   let flooded: StandInServer;
   let at: ServerAddresses;
@@ -351,23 +353,25 @@ describe('one client flooding the server', () => {
     }
   };
 
-  // The attacker, in a process of its own as a real one would be, from a second loopback address:
-  // connections looping the costliest doctors query the limits let through, then sockets that never
-  // finish their headers (the first few send headers and never the body). It prints "ready" once all
-  // are opening, and when they are all closed, or after its time is up, what came back; then it exits.
+  // The attacker, in a process of its own as a real one would be, from 127.0.0.2 and the loopback
+  // addresses after it: connections looping the costliest doctors query the limits let through, from
+  // each address, then sockets from the first address that never finish their headers (the first few
+  // send headers and never the body). It prints "ready" once all are opening, and when they are all
+  // closed, or after its time is up, what came back; it floods on until its time is up.
   const ATTACKER = `
     const http = require('node:http');
     const net = require('node:net');
-    const [port, connections, stalledCount, seconds] = process.argv.slice(1).map(Number);
+    const [port, addresses, perAddress, stalledCount, seconds] = process.argv.slice(1).map(Number);
     const node = 'id prefixPhone phone lat lon translate { id locale name address clinicName workingHours } categories { id translate { name } }';
     const body = JSON.stringify({ query: '{ ' + Array.from({ length: 10 }, (_, i) => 'd' + i + ': doctors(take: 100) { totalCount edges { node { ' + node + ' } cursor } }').join(' ') + ' }' });
-    const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+    // Its pools are per source address.
+    const agent = new http.Agent({ keepAlive: true, maxSockets: perAddress });
     const end = Date.now() + seconds * 1000;
     const codes = [];
     const stalled = [];
     let opened = false;
-    const costly = () => new Promise((resolve) => {
-      const req = http.request({ host: '127.0.0.1', port, path: '/zoviruvidu/graphql', method: 'POST', agent, localAddress: '127.0.0.2', headers: { 'content-type': 'application/json' } }, (res) => {
+    const costly = (localAddress) => new Promise((resolve) => {
+      const req = http.request({ host: '127.0.0.1', port, path: '/zoviruvidu/graphql', method: 'POST', agent, localAddress, headers: { 'content-type': 'application/json' } }, (res) => {
         res.resume();
         res.on('end', () => { codes.push(res.statusCode); resolve(); });
       });
@@ -388,10 +392,11 @@ describe('one client flooding the server', () => {
       }
       console.log('ready');
     };
-    for (let i = 0; i < connections; i += 1) {
+    for (let i = 0; i < addresses * perAddress; i += 1) {
+      const localAddress = '127.0.0.' + (2 + Math.floor(i / perAddress));
       (async () => {
-        while (Date.now() < end && !(opened && stalled.every((s) => s.closed))) {
-          await costly();
+        while (Date.now() < end) {
+          await costly(localAddress);
           if (!opened) openStalled();
         }
       })();
@@ -405,15 +410,15 @@ describe('one client flooding the server', () => {
         refused: stalled.filter((s) => s.closed && s.data === '').length,
         open: stalled.filter((s) => !s.closed).length,
       }));
-      process.exit(0);
     }, 50);
+    setTimeout(() => process.exit(0), seconds * 1000);
   `;
 
-  test('another client is served within 500 ms (median); stalled sockets are cut off; past 100 connections refused', async () => {
+  test(`with ${FLOOD_ADDRESSES} addresses flooding, another client is served within 500 ms (median); stalled sockets are cut off; past 100 connections refused`, async () => {
     const { port } = new URL(at.webOrigin);
     const attacker = spawn(
       process.execPath,
-      ['-e', ATTACKER, port, String(FLOOD_CONNECTIONS), String(STALLED), '8'],
+      ['-e', ATTACKER, port, String(FLOOD_ADDRESSES), String(CONNECTIONS_PER_ADDRESS), String(STALLED), '30'],
       {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
@@ -435,7 +440,8 @@ describe('one client flooding the server', () => {
         times.push(performance.now() - started);
       }
       // The median keeps the bound honest on a busy test machine, where one query may wait on another
-      // jest worker; before the fair share the median was over a second and the worst several seconds.
+      // jest worker. Before the fair share one address made the median over a second; before each client's
+      // turn followed the server time it had had, 48 addresses made it about two seconds.
       const sorted = [...times].sort((a, b) => a - b);
       expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThan(500);
       expect(sorted[sorted.length - 1]).toBeLessThan(2000);
@@ -445,7 +451,7 @@ describe('one client flooding the server', () => {
       expect(report.open).toBe(0);
       expect(report.timedOut + report.refused).toBe(STALLED);
       expect(report.timedOut).toBeGreaterThan(0);
-      expect(report.refused).toBeGreaterThanOrEqual(STALLED - (PER_CLIENT - FLOOD_CONNECTIONS));
+      expect(report.refused).toBeGreaterThanOrEqual(STALLED - (PER_CLIENT - CONNECTIONS_PER_ADDRESS));
       expect(report.codes.length).toBeGreaterThan(0);
       expect(report.codes.every((code: number) => code === 200)).toBe(true);
     } finally {
