@@ -44,7 +44,7 @@ test('starts go round the clients in turn, not in the order the requests came', 
   const started: string[] = [];
   const entries = [
     ...enterAll(share, ['flood', 'flood', 'flood', 'flood'], started, 60),
-    ...enterAll(share, ['other', 'other'], started, 60),
+    ...enterAll(share, ['other', 'other'], started, 30),
   ];
   for (const end of (await Promise.all(entries)) as (() => void)[]) end();
   expect(started).toEqual(['other', 'flood', 'other', 'flood', 'flood', 'flood']);
@@ -98,5 +98,28 @@ test('a request whose client left gives up its place in the line', async () => {
   const next = share.enter('a');
   first();
   (await next)();
+  expect(share.clients).toBe(0);
+});
+
+test('the server runs and queues a bounded number in all; full, the client holding most gives way to one holding fewer', async () => {
+  const share = fairShare({ maxInFlight: 1, maxQueued: 10, maxTotalInFlight: 2, maxTotalQueued: 4 });
+  const started: string[] = [];
+  const running = [await enterAll(share, ['a'], started)[0], await enterAll(share, ['b'], started)[0]];
+  const waiting = enterAll(share, ['a', 'a', 'a', 'c'], started);
+  await settle();
+  // Two run in all: c waits though it has nothing running.
+  expect(started).toEqual(['a', 'b']);
+
+  // Four wait in all: d, with none waiting, takes the place of a's newest; a itself is refused.
+  const d = enterAll(share, ['d'], started)[0];
+  expect(await waiting[2]).toBe(503);
+  expect(await enterAll(share, ['a'], started)[0]).toBe(503);
+
+  for (const end of running as (() => void)[]) end();
+  // The rest run as places come free.
+  await Promise.all(
+    [waiting[0], waiting[1], waiting[3], d].map((entry) => entry.then((end) => (end as () => void)())),
+  );
+  expect([...started].sort()).toEqual(['a', 'a', 'a', 'b', 'c', 'd']);
   expect(share.clients).toBe(0);
 });
