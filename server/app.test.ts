@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 import {
   BODY_LIMIT_BYTES,
@@ -457,6 +458,43 @@ describe('clients flooding the server', () => {
     } finally {
       attacker.kill();
       await exited;
+    }
+  });
+
+  test('a full server closes the newest connection of the client holding most for a client holding fewer', async () => {
+    const small = createServer({ port: 0, connections: { maxConnectionsPerClient: 8, maxConnections: 10 } });
+    const { graphqlUrl } = await small.listen();
+    const { port } = new URL(graphqlUrl);
+    // Idle connections, each open once the server has counted it (its first answer came back).
+    const openIdle = async (localAddress: string) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress });
+      const state = { closed: false };
+      socket.on('close', () => (state.closed = true));
+      socket.on('error', () => {});
+      socket.write('GET /remote-config HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await new Promise((resolve) => socket.once('data', resolve));
+      return { socket, state };
+    };
+    try {
+      const greedy: Awaited<ReturnType<typeof openIdle>>[] = [];
+      for (let i = 0; i < 8; i += 1) greedy.push(await openIdle('127.0.0.2'));
+      const other = [await openIdle('127.0.0.3'), await openIdle('127.0.0.3')];
+      // Full: a client holding none gets in, in place of the greedy one's newest.
+      const newcomer = await openIdle('127.0.0.4');
+      await until('a greedy connection to close', () => greedy[7].state.closed, 2000);
+      expect(greedy.slice(0, 7).some(({ state }) => state.closed)).toBe(false);
+      expect(other.some(({ state }) => state.closed)).toBe(false);
+      // Full again: the client holding most gets no more.
+      await expect(
+        raw(graphqlUrl, {
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+          localAddress: '127.0.0.2',
+        }),
+      ).rejects.toThrow();
+      for (const { socket } of [...greedy, ...other, newcomer]) socket.destroy();
+    } finally {
+      await small.close();
     }
   });
 });
