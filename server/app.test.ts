@@ -11,6 +11,7 @@ import {
   type StandInServer,
 } from './app';
 import { DEMO_MEMBERS } from './data/members';
+import { clientOf } from './http';
 import { MAX_ALIASES, MAX_DEPTH, MAX_ROOT_FIELDS } from './limits';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { ANALYTICS_LIMITS } from './state';
@@ -50,6 +51,7 @@ const STATES = { operationName: 'states', query: 'query states { states { totalC
 interface RawAnswer {
   status: number;
   text: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 /**
@@ -81,7 +83,7 @@ function raw(
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
         res.on('error', reject);
       },
     );
@@ -116,6 +118,7 @@ const HUGE_ALIASES = `{ ${Array.from({ length: 700 }, (_, i) => `a${i}: doctors(
 async function statesStillAnswer() {
   const response = await graphql(STATES);
   expect(response.status).toBe(200);
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   expect(await response.json()).toEqual({ data: { states: { totalCount: 3 } } });
 }
 
@@ -258,14 +261,45 @@ describe('bad requests get an error and the server keeps serving', () => {
       400,
       'BAD_USER_INPUT: at most 254 characters',
     ],
+    [
+      'a query named by its hash alone (the app sends whole documents)',
+      { extensions: { persistedQuery: { version: 1, sha256Hash: '0'.repeat(64) } } },
+      200,
+      'PERSISTED_QUERY_NOT_SUPPORTED',
+    ],
+    [
+      'a Host of another name (a DNS-rebinding page)',
+      () =>
+        raw(addresses.graphqlUrl, {
+          headers: { 'content-type': 'application/json', host: 'evil.example:4000' },
+          body: JSON.stringify(STATES),
+        }),
+      421,
+      'MISDIRECTED_REQUEST',
+    ],
+    [
+      'a GET with a Host of a name under a loopback one',
+      () =>
+        raw(`${addresses.graphqlUrl}?query=${encodeURIComponent('{ states { totalCount } }')}`, {
+          method: 'GET',
+          headers: { 'apollo-require-preflight': '1', host: 'localhost.evil.example' },
+        }),
+      421,
+      'MISDIRECTED_REQUEST',
+    ],
   ])('%s', async (_case, body, status, expected) => {
     // "CODE" or "CODE: part of the message".
     const [code, text] = expected.split(': ');
     const answer: RawAnswer =
       typeof body === 'function'
         ? await body()
-        : await graphql(body).then(async (r) => ({ status: r.status, text: await r.text() }));
+        : await graphql(body).then(async (r) => ({
+            status: r.status,
+            text: await r.text(),
+            headers: Object.fromEntries(r.headers),
+          }));
     expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
     const json = JSON.parse(answer.text);
     expect(json.errors[0].extensions.code).toBe(code);
     const messages = json.errors.map((e: { message: string }) => e.message).join(' | ');
@@ -461,6 +495,17 @@ describe('clients flooding the server', () => {
     }
   });
 
+  // Loopback has one IPv6 address, so the rule is checked directly: a subscriber's /64 is one client.
+  test.each([
+    ['2001:db8:1:2::1', '2001:db8:1:2:ffff:ffff:ffff:ffff', true],
+    ['2001:db8:1:2::1', '2001:db8:1:3::1', false],
+    ['fe80::1%eth0', 'fe80::2%eth1', true],
+    ['::ffff:127.0.0.2', '127.0.0.2', true],
+    ['127.0.0.2', '127.0.0.3', false],
+  ])('%s and %s are one client: %s', (a, b, same) => {
+    expect(clientOf(a) === clientOf(b)).toBe(same);
+  });
+
   test('a full server closes the newest connection of the client holding most for a client holding fewer', async () => {
     const small = createServer({ port: 0, connections: { maxConnectionsPerClient: 8, maxConnections: 10 } });
     const { graphqlUrl } = await small.listen();
@@ -522,6 +567,7 @@ describe('CORS', () => {
       },
     });
     expect(response.status).toBe(204);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) {
       expect(response.headers.get('access-control-allow-headers')).toBe(
@@ -641,6 +687,7 @@ describe('the analytics sink', () => {
     ],
     ['a text/plain post without an Origin', { 'content-type': 'text/plain' }, '{"a":1}', 415],
     ['JSON from another site', { origin: 'https://evil.example' }, '{"a":1}', 403],
+    ['JSON to another host name (DNS rebinding)', { host: 'evil.example' }, '{"a":1}', 421],
     ['a body 15,000 objects deep', {}, `${'{"a":'.repeat(15000)}1${'}'.repeat(15000)}`, 400],
     ['a body over 100 KB', {}, JSON.stringify({ a: 'x'.repeat(BODY_LIMIT_BYTES) }), 413],
   ])('%s is refused with %i and the record stays readable', async (_case, headers, body, status) => {
@@ -748,6 +795,7 @@ test.each([
     body,
   });
   expect(response.status).toBe(status);
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   if (method === 'HEAD') expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
 });
 
@@ -780,6 +828,31 @@ test('the web pages the app opens are served, with a phone link', async () => {
     expect(csp).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
   }
   expect((await fetch(`${addresses.directoryOrigin}/fr/doctors`)).status).toBe(404);
+});
+
+test.each([
+  ['a loopback name, any port, in development', {}, 'localhost:19006', 200],
+  ['[::1] in development', {}, '[::1]:4000', 200],
+  ['a loopback name in production', { development: false }, 'localhost:4000', 421],
+  ['the address it listens on, in production', { development: false }, '127.0.0.1:4000', 200],
+  [
+    'a name it is given, in any letter case',
+    { development: false, hostNames: ['api.kalvo.test'] },
+    'API.kalvo.test',
+    200,
+  ],
+  ['a name it is not given', { hostNames: ['api.kalvo.test'] }, 'api.kalvo.test.evil.example', 421],
+])('the API and analytics with %s answer %i', async (_case, options, host, status) => {
+  const named = createServer({ port: 0, ...options });
+  const { graphqlUrl, webOrigin } = await named.listen();
+  try {
+    const send = (url: string, body: string) =>
+      raw(url, { headers: { 'content-type': 'application/json', host }, body });
+    expect((await send(graphqlUrl, JSON.stringify(STATES))).status).toBe(status);
+    expect((await send(`${webOrigin}/analytics`, '{"type":"event"}')).status).toBe(status);
+  } finally {
+    await named.close();
+  }
 });
 
 test('without the control setting there is no control interface', async () => {

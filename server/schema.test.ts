@@ -271,7 +271,7 @@ describe('sign-in limits', () => {
   test('successful sign-ins from one address are limited too, and only for that address', async () => {
     // A few at a time: more than 5 at once of one member would meet its failure count first.
     const signIns = async (count: number, address: string) => {
-      const codes: string[] = [];
+      const codes: unknown[] = [];
       for (let i = 0; i < count; i += 4) {
         const batch = Array.from({ length: Math.min(4, count - i) }, () =>
           login(DEMO_MEMBERS.twoCards, DEFAULT_DEMO_PASSWORD, address),
