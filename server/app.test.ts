@@ -835,6 +835,7 @@ test.each([
   ['[::1] in development', {}, '[::1]:4000', 200],
   ['a loopback name in production', { development: false }, 'localhost:4000', 421],
   ['the address it listens on, in production', { development: false }, '127.0.0.1:4000', 200],
+  ['one of its addresses, listening on every one', { host: '0.0.0.0', development: false }, '127.0.0.1', 200],
   [
     'a name it is given, in any letter case',
     { development: false, hostNames: ['api.kalvo.test'] },
@@ -842,7 +843,7 @@ test.each([
     200,
   ],
   ['a name it is not given', { hostNames: ['api.kalvo.test'] }, 'api.kalvo.test.evil.example', 421],
-])('the API and analytics with %s answer %i', async (_case, options, host, status) => {
+])('the API and analytics with %s (%j): Host %s answers %i', async (_case, options, host, status) => {
   const named = createServer({ port: 0, ...options });
   const { graphqlUrl, webOrigin } = await named.listen();
   try {

@@ -1,4 +1,6 @@
-// Which peers, hosts and origins count as this machine: CORS and the control interface allow only those.
+// Which peers, hosts and origins count as this machine: CORS, the control interface and the API allow
+// only those.
+import { networkInterfaces } from 'node:os';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -31,12 +33,21 @@ export const isLoopbackHost = (host: string | undefined) => LOOPBACK_HOSTS.has(h
 
 /**
  * Whether a Host header names this server: the loopback names in development, the address it listens
- * on (unless that is every address) and the names it is given. Any port: a proxy may use another.
+ * on (when that is every address, each of this machine's) and the names it is given. Any port: a proxy
+ * may use another.
  */
 export function hostRule(options: { development: boolean; listenOn: string; names: string[] }) {
   const listenOn = hostNameOf(options.listenOn);
   const allowed = new Set(options.names.map(hostNameOf).filter((name) => name !== undefined));
-  if (listenOn && listenOn !== '0.0.0.0' && listenOn !== '[::]') allowed.add(listenOn);
+  if (listenOn === '0.0.0.0' || listenOn === '[::]') {
+    // An address is no name another site can point at this machine: only its own pages use it.
+    for (const entry of Object.values(networkInterfaces()).flat()) {
+      const name = entry && hostNameOf(entry.address.split('%')[0]);
+      if (name) allowed.add(name);
+    }
+  } else if (listenOn) {
+    allowed.add(listenOn);
+  }
   if (options.development) for (const name of LOOPBACK_HOSTS) allowed.add(name);
   return (host: string | undefined) => allowed.has(hostNameOf(host) ?? '');
 }
