@@ -54,8 +54,10 @@ export function loginFailureKey(error: unknown): LoginFailureKey {
       ? 'auth_login:password_incorrect'
       : 'auth_login:email_not_existed';
   }
-  // The server failed (HTTP 5xx) or was never reached: nothing is known about the address.
-  if (isUnavailable(failure)) return 'auth_login:server_error';
+  // The server failed (HTTP 5xx), turned the request away as too busy (429) or was never reached:
+  // nothing is known about the address.
+  if (isUnavailable(failure) || (failure.kind === 'http' && failure.status === 429))
+    return 'auth_login:server_error';
   return 'auth_login:email_not_existed';
 }
 

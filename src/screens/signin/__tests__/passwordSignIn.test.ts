@@ -70,6 +70,16 @@ describe('a failed login puts one message on the e-mail field and stores nothing
       'auth_login:server_error',
     ],
     [
+      'a busy server turning the request away (HTTP 429, as the stand-in answers a flood)',
+      () =>
+        clientAnswering(async () =>
+          json({ errors: [{ message: 'Too many requests', extensions: { code: 'RATE_LIMITED' } }] }, 429),
+        ),
+      'two.cards@kalvo.test',
+      PASSWORD,
+      'auth_login:server_error',
+    ],
+    [
       'a refusal of the request (HTTP 400)',
       () => clientAnswering(async () => json({ message: 'bad request' }, 400)),
       'two.cards@kalvo.test',
