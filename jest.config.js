@@ -15,7 +15,7 @@ const appProject = (platform) => ({
   ...shared,
   displayName: `app ${platform}`,
   preset: `jest-expo/${platform}`,
-  transform: { '\\.[jt]sx?$': babelFor(platform), '\\.png$': '<rootDir>/jest/pictureTransform.js' },
+  transform: { '\\.[jt]sx?$': babelFor(platform), '\\.(png|webp)$': '<rootDir>/jest/pictureTransform.js' },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup-app.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

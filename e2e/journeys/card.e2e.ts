@@ -126,44 +126,38 @@ describe('card home', () => {
     assert.ok(await opened(), 'the doctor list was shown');
   });
 
-  test('a signed-in start fetches the carousel pictures before the cards answer', async () => {
-    // Times as the browser's network log has them (epoch ms): when each picture was asked for, and
-    // when the medicalCards answer had arrived.
-    const pictures: { name: string; start: number }[] = [];
-    let answered: number | undefined;
+  test("a signed-in start asks for the card in view's picture first, the other card's and the tiles after it", async () => {
+    // When each of the card home's pictures was asked for and received, as the browser's network log
+    // has them (epoch ms). The member's first card is a PR7 card, the second a standard one; every
+    // picture is received (a type the host does not know would not be drawn).
+    const asked = new Map<string, { start: number; end: number }>();
+    const kindOf = (url: string) =>
+      /\/(card_skeleton(?:_P7)?_small|find_doctor|corvel_care)_\dx\./.exec(url)?.[1];
     const token = await server.validToken(members.twoCards);
     const { page } = await openApp({
       tokens: { accessToken: token },
       prepare: async (context) => {
-        context.on('request', (request) => {
-          if (/card_skeleton(_P7)?_small\./.test(request.url()))
-            pictures.push({ name: request.url(), start: request.timing().startTime });
-        });
+        // The driver's timing of a request is complete once it has finished.
         context.on('requestfinished', (request) => {
-          let body: unknown;
-          try {
-            body = request.postDataJSON();
-          } catch {
-            return;
-          }
-          const operations = (Array.isArray(body) ? body : [body]).map(
-            (entry) => (entry as { operationName?: string } | undefined)?.operationName,
-          );
-          if (answered === undefined && operations.includes('medicalCards')) {
-            const timing = request.timing();
-            answered = timing.startTime + timing.responseEnd;
-          }
+          const kind = kindOf(request.url());
+          const { startTime, responseEnd } = request.timing();
+          if (kind && !asked.has(kind)) asked.set(kind, { start: startTime, end: startTime + responseEnd });
         });
       },
     });
-    await page.getByTestId('card-face-0').waitFor();
-    // The driver may hear of the finished request just after the card shows.
-    for (let i = 0; i < 50 && answered === undefined; i += 1) await page.waitForTimeout(100);
-    assert.ok(answered !== undefined, 'the cards answered');
-    // Both kinds: which one the member has is not known before the answer.
-    assert.equal(new Set(pictures.map((picture) => picture.name)).size, 2, JSON.stringify(pictures));
-    for (const picture of pictures)
-      assert.ok(picture.start < answered, `${picture.name} asked before the answer`);
+    await page.getByTestId('card-face-1').waitFor();
+    const all = ['card_skeleton_P7_small', 'card_skeleton_small', 'find_doctor', 'corvel_care'];
+    for (let i = 0; i < 50 && all.some((kind) => !asked.has(kind)); i += 1) await page.waitForTimeout(100);
+    const seen = JSON.stringify(Object.fromEntries(asked));
+    const first = asked.get('card_skeleton_P7_small');
+    assert.ok(first !== undefined && first.start > 0, `the first card's picture was received: ${seen}`);
+    for (const kind of all.slice(1)) {
+      const start = asked.get(kind)?.start;
+      assert.ok(
+        start !== undefined && start > first.start,
+        `${kind} asked after the first card's picture: ${seen}`,
+      );
+    }
   });
 
   test('a member with only old or unpublished cards sees the empty state', async () => {

@@ -15,6 +15,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, '_expo'), { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(dir, '_expo/main.js'), 'console.log(1)');
+  writeFileSync(path.join(dir, '_expo/card_1x.webp'), 'webp');
   // A file beside the served folder that must stay out of reach.
   writeFileSync(path.join(base, 'secret.txt'), 'secret');
   web = await startStaticServer({ root: dir });
@@ -55,6 +56,8 @@ const page = 'text/html,application/xhtml+xml';
 
 test.each([
   ['an asset', '/_expo/main.js', '*/*', 200, 'text/javascript', 'console.log(1)'],
+  // With nosniff a browser draws a picture only when it is sent as its own type.
+  ['a WebP picture', '/_expo/card_1x.webp', '*/*', 200, 'image/webp', 'webp'],
   ['the root', '/', page, 200, 'text/html', '<html>app</html>'],
   ['an app route, for reloads', '/card/details', page, 200, 'text/html', '<html>app</html>'],
   [

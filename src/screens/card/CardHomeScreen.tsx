@@ -28,6 +28,7 @@ import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { edgesFromStored, rememberCardsAnswer, useStoredCards } from './cardAnswers';
+import { tiles } from './artwork';
 import { CardCarousel } from './CardCarousel';
 import { CardExpired } from './CardExpired';
 import { useLayoutWidth } from './layoutWidth';
@@ -40,8 +41,6 @@ const TILE_GAP = 14;
 const TILE_PADDING = 12;
 // Sized from the window so the picture keeps its ratio on every platform (web images have no intrinsic size).
 const tileImageWidth = (width: number) => (width - 2 * TILE_ROW_PADDING - TILE_GAP) / 2 - 2 * TILE_PADDING;
-const findDoctorImage = require('../../assets/find_doctor.png');
-const planImage = require('../../assets/corvel_care.png');
 
 export function CardHomeScreen() {
   const { t } = useTranslation();
@@ -174,13 +173,13 @@ export function CardHomeScreen() {
           <View style={styles.tiles}>
             <Tile
               testID="card-doctor-tile"
-              image={findDoctorImage}
+              image={tiles.findDoctor}
               caption={t('label:Find Doctor')}
               onPress={openDoctors}
             />
             <Tile
               testID="card-plan-tile"
-              image={planImage}
+              image={tiles.plan}
               caption={t('label:Kalvo Plan')}
               onPress={openPlan}
               disabled={!planId}

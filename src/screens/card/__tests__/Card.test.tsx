@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 import '@/i18n';
 
+import { cardPictureWaves, forDensity } from '../artwork';
 import { Card } from '../Card';
 import { device } from './fakes';
 
@@ -124,16 +125,16 @@ describe('full-screen view and orientation locks', () => {
 });
 
 describe('card artwork', () => {
+  const density = PixelRatio.get() <= 1 ? 1 : PixelRatio.get() <= 2 ? 2 : 3;
   test.each([
-    ['a PR7 card', pr7, 'pr7'],
-    ['a standard card', { ...pr7, planName: 'Kalvo R7 Essential Plan' }, 'standard'],
+    ['a PR7 card', pr7, 'card_skeleton_P7'],
+    ['a standard card', { ...pr7, planName: 'Kalvo R7 Essential Plan' }, 'card_skeleton'],
   ] as const)(
-    '%s: the carousel draws the small rendition, the full-screen view the large one',
-    async (_name, card, kind) => {
-      const art = {
-        pr7: ['src/assets/card_skeleton_P7_small.png', 'src/assets/card_skeleton_P7.png'],
-        standard: ['src/assets/card_skeleton_small.png', 'src/assets/card_skeleton.png'],
-      }[kind].map((file) => ({ testUri: file }));
+    '%s: the carousel draws the small rendition, the full-screen view the large one, at the screen density',
+    async (_name, card, base) => {
+      const art = [`src/assets/${base}_small_${density}x.webp`, `src/assets/${base}_${density}x.webp`].map(
+        (file) => ({ testUri: file }),
+      );
       render(<Card {...card} testID="face" />);
       await flush();
       expect(screen.getAllByTestId('card-background').map((image) => image.props.source)).toEqual([art[0]]);
@@ -143,4 +144,61 @@ describe('card artwork', () => {
       expect(shown.at(-1)).toEqual(art[1]);
     },
   );
+
+  test.each([
+    [0.75, '1x'],
+    [1, '1x'],
+    [1.25, '2x'],
+    [2, '2x'],
+    [2.625, '3x'],
+    [3, '3x'],
+    [4, '3x'],
+  ])('a screen of pixel ratio %d gets the %s rendition', (ratio, rendition) => {
+    expect(forDensity(['1x', '2x', '3x'].map((uri) => ({ uri })) as never, ratio)).toEqual({
+      uri: rendition,
+    });
+  });
+
+  const edge = (planName: string, expiryDays: number, isPublished = true) => ({
+    cursor: planName,
+    node: {
+      id: planName,
+      isPublished,
+      expiryDate: new Date(Date.now() + expiryDays * 86_400_000).toISOString(),
+      plan: { id: 'p', translate: { name: planName } },
+    },
+  });
+  const names = (sources: unknown[]) =>
+    sources.map((source) => (source as { testUri: string }).testUri.replace(/^src\/assets\/|\.\w+$/g, ''));
+
+  test.each([
+    [
+      'PR7 in view, a standard card beside it',
+      [edge('Kalvo PR7 Gold', 100), edge('Kalvo R7 Essential', 100)],
+      ['card_skeleton_P7_small_D', 'white_logo', 'card_watermark', 'pr7_mark'],
+      ['card_skeleton_small_D', 'find_doctor_D', 'corvel_care_D'],
+    ],
+    [
+      'an expired card before a standard one: the standard card is in view',
+      [edge('Kalvo PR7 Gold', -60), edge('Kalvo R7 Essential', 100), edge('Kalvo PR7 Gold', 100)],
+      ['card_skeleton_small_D', 'white_logo', 'card_watermark'],
+      ['card_skeleton_P7_small_D', 'pr7_mark', 'find_doctor_D', 'corvel_care_D'],
+    ],
+    [
+      'two cards of one kind: its picture once',
+      [edge('Kalvo R7 Essential', 100), edge('Kalvo R7 Plus', 100, true)],
+      ['card_skeleton_small_D', 'white_logo', 'card_watermark'],
+      ['find_doctor_D', 'corvel_care_D'],
+    ],
+    [
+      'no current card: only the tiles',
+      [edge('Kalvo R7 Essential', 100, false)],
+      [],
+      ['find_doctor_D', 'corvel_care_D'],
+    ],
+  ])('pictures of the card home, %s: the card in view first, then the rest', (_name, edges, first, rest) => {
+    const withDensity = (list: string[]) => list.map((name) => name.replace(/_D$/, `_${density}x`));
+    const [firstWave, secondWave] = cardPictureWaves(edges);
+    expect([names(firstWave), names(secondWave)]).toEqual([withDensity(first), withDensity(rest)]);
+  });
 });
