@@ -203,7 +203,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
                 styles.expired,
                 { marginLeft: m.expiredGap, paddingHorizontal: m.expiredPad, borderRadius: m.expiredPad },
               ]}
-              testID="card-expired"
+              testID="card-expired-marker"
             >
               <Label
                 allowFontScaling={false}

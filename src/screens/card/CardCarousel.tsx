@@ -156,7 +156,10 @@ export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps)
   );
 }
 
-/** One dot per card under the carousel, the one in view marked; each brings its card into view. */
+/**
+ * One dot per card under the carousel, the one in view marked; each brings its card into view. They
+ * are the carousel's tabs: each is spoken with its place ("Card 1 of 2") and whether it is in view.
+ */
 function PageDots({
   count,
   current,
@@ -168,15 +171,15 @@ function PageDots({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.dots} testID="card-dots">
+    <View style={styles.dots} testID="card-dots" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, at) => (
         <Pressable
           key={at}
           testID={`card-dot-${at}`}
           onPress={() => onPress(at)}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={t('card:position', { number: at + 1, total: count })}
-          accessibilityState={{ selected: at === current }}
+          aria-selected={at === current}
           style={styles.dotTarget}
         >
           <View style={[styles.dot, at === current ? styles.dotCurrent : null]} />

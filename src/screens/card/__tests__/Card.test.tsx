@@ -60,10 +60,10 @@ describe('a card past its expiry, still shown for 45 days', () => {
   ])('%s', async (_name, offset, expired) => {
     render(<Card {...pr7} expiryDate={days(offset)} testID="face" />);
     await flush();
-    expect(screen.queryAllByTestId('card-expired')).toHaveLength(expired ? 1 : 0);
+    expect(screen.queryAllByTestId('card-expired-marker')).toHaveLength(expired ? 1 : 0);
     fireEvent.press(screen.getByTestId('face'));
     await flush();
-    const markers = screen.queryAllByTestId('card-expired');
+    const markers = screen.queryAllByTestId('card-expired-marker');
     expect(markers).toHaveLength(expired ? 2 : 0);
     markers.forEach((marker) => expect(marker).toHaveTextContent('Expired'));
     const label = screen.getByLabelText(new RegExp(`^${spoken}`)).props.accessibilityLabel as string;

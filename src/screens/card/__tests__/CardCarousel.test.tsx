@@ -66,7 +66,7 @@ describe('page dots', () => {
       'Card 2 of 3',
       'Card 3 of 3',
     ]);
-    expect(dots().map((dot) => dot.props.accessibilityRole)).toEqual(['button', 'button', 'button']);
+    expect(dots().map((dot) => dot.props.accessibilityRole)).toEqual(['tab', 'tab', 'tab']);
     expect(selected()).toEqual([true, false, false]);
 
     fireEvent.press(screen.getByTestId('card-dot-2'));
