@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 import {
   BODY_LIMIT_BYTES,
@@ -10,6 +11,7 @@ import {
   type StandInServer,
 } from './app';
 import { DEMO_MEMBERS } from './data/members';
+import { clientOf } from './http';
 import { MAX_ALIASES, MAX_DEPTH, MAX_ROOT_FIELDS } from './limits';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { ANALYTICS_LIMITS } from './state';
@@ -49,6 +51,7 @@ const STATES = { operationName: 'states', query: 'query states { states { totalC
 interface RawAnswer {
   status: number;
   text: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 /**
@@ -80,7 +83,7 @@ function raw(
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
         res.on('error', reject);
       },
     );
@@ -115,6 +118,7 @@ const HUGE_ALIASES = `{ ${Array.from({ length: 700 }, (_, i) => `a${i}: doctors(
 async function statesStillAnswer() {
   const response = await graphql(STATES);
   expect(response.status).toBe(200);
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   expect(await response.json()).toEqual({ data: { states: { totalCount: 3 } } });
 }
 
@@ -257,14 +261,45 @@ describe('bad requests get an error and the server keeps serving', () => {
       400,
       'BAD_USER_INPUT: at most 254 characters',
     ],
+    [
+      'a query named by its hash alone (the app sends whole documents)',
+      { extensions: { persistedQuery: { version: 1, sha256Hash: '0'.repeat(64) } } },
+      200,
+      'PERSISTED_QUERY_NOT_SUPPORTED',
+    ],
+    [
+      'a Host of another name (a DNS-rebinding page)',
+      () =>
+        raw(addresses.graphqlUrl, {
+          headers: { 'content-type': 'application/json', host: 'evil.example:4000' },
+          body: JSON.stringify(STATES),
+        }),
+      421,
+      'MISDIRECTED_REQUEST',
+    ],
+    [
+      'a GET with a Host of a name under a loopback one',
+      () =>
+        raw(`${addresses.graphqlUrl}?query=${encodeURIComponent('{ states { totalCount } }')}`, {
+          method: 'GET',
+          headers: { 'apollo-require-preflight': '1', host: 'localhost.evil.example' },
+        }),
+      421,
+      'MISDIRECTED_REQUEST',
+    ],
   ])('%s', async (_case, body, status, expected) => {
     // "CODE" or "CODE: part of the message".
     const [code, text] = expected.split(': ');
     const answer: RawAnswer =
       typeof body === 'function'
         ? await body()
-        : await graphql(body).then(async (r) => ({ status: r.status, text: await r.text() }));
+        : await graphql(body).then(async (r) => ({
+            status: r.status,
+            text: await r.text(),
+            headers: Object.fromEntries(r.headers),
+          }));
     expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
     const json = JSON.parse(answer.text);
     expect(json.errors[0].extensions.code).toBe(code);
     const messages = json.errors.map((e: { message: string }) => e.message).join(' | ');
@@ -322,11 +357,13 @@ describe('expensive requests do not hold up other clients', () => {
   });
 });
 
-describe('one client flooding the server', () => {
+describe('clients flooding the server', () => {
   // Short timeouts, so sockets that never finish their request are cut off within the test.
   const HEADERS_TIMEOUT_MS = 1000;
   const PER_CLIENT = 100;
-  const FLOOD_CONNECTIONS = 16;
+  // Addresses are cheap: many loopback ones, each a client of its own to the server.
+  const FLOOD_ADDRESSES = 48;
+  const CONNECTIONS_PER_ADDRESS = 2;
   const STALLED = 250;
   let flooded: StandInServer;
   let at: ServerAddresses;
@@ -351,23 +388,25 @@ describe('one client flooding the server', () => {
     }
   };
 
-  // The attacker, in a process of its own as a real one would be, from a second loopback address:
-  // connections looping the costliest doctors query the limits let through, then sockets that never
-  // finish their headers (the first few send headers and never the body). It prints "ready" once all
-  // are opening, and when they are all closed, or after its time is up, what came back; then it exits.
+  // The attacker, in a process of its own as a real one would be, from 127.0.0.2 and the loopback
+  // addresses after it: connections looping the costliest doctors query the limits let through, from
+  // each address, then sockets from the first address that never finish their headers (the first few
+  // send headers and never the body). It prints "ready" once all are opening, and when they are all
+  // closed, or after its time is up, what came back; it floods on until its time is up.
   const ATTACKER = `
     const http = require('node:http');
     const net = require('node:net');
-    const [port, connections, stalledCount, seconds] = process.argv.slice(1).map(Number);
+    const [port, addresses, perAddress, stalledCount, seconds] = process.argv.slice(1).map(Number);
     const node = 'id prefixPhone phone lat lon translate { id locale name address clinicName workingHours } categories { id translate { name } }';
     const body = JSON.stringify({ query: '{ ' + Array.from({ length: 10 }, (_, i) => 'd' + i + ': doctors(take: 100) { totalCount edges { node { ' + node + ' } cursor } }').join(' ') + ' }' });
-    const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+    // Its pools are per source address.
+    const agent = new http.Agent({ keepAlive: true, maxSockets: perAddress });
     const end = Date.now() + seconds * 1000;
     const codes = [];
     const stalled = [];
     let opened = false;
-    const costly = () => new Promise((resolve) => {
-      const req = http.request({ host: '127.0.0.1', port, path: '/zoviruvidu/graphql', method: 'POST', agent, localAddress: '127.0.0.2', headers: { 'content-type': 'application/json' } }, (res) => {
+    const costly = (localAddress) => new Promise((resolve) => {
+      const req = http.request({ host: '127.0.0.1', port, path: '/zoviruvidu/graphql', method: 'POST', agent, localAddress, headers: { 'content-type': 'application/json' } }, (res) => {
         res.resume();
         res.on('end', () => { codes.push(res.statusCode); resolve(); });
       });
@@ -388,10 +427,11 @@ describe('one client flooding the server', () => {
       }
       console.log('ready');
     };
-    for (let i = 0; i < connections; i += 1) {
+    for (let i = 0; i < addresses * perAddress; i += 1) {
+      const localAddress = '127.0.0.' + (2 + Math.floor(i / perAddress));
       (async () => {
-        while (Date.now() < end && !(opened && stalled.every((s) => s.closed))) {
-          await costly();
+        while (Date.now() < end) {
+          await costly(localAddress);
           if (!opened) openStalled();
         }
       })();
@@ -405,15 +445,15 @@ describe('one client flooding the server', () => {
         refused: stalled.filter((s) => s.closed && s.data === '').length,
         open: stalled.filter((s) => !s.closed).length,
       }));
-      process.exit(0);
     }, 50);
+    setTimeout(() => process.exit(0), seconds * 1000);
   `;
 
-  test('another client is served within 500 ms (median); stalled sockets are cut off; past 100 connections refused', async () => {
+  test(`with ${FLOOD_ADDRESSES} addresses flooding, another client is served within 500 ms (median); stalled sockets are cut off; past 100 connections refused`, async () => {
     const { port } = new URL(at.webOrigin);
     const attacker = spawn(
       process.execPath,
-      ['-e', ATTACKER, port, String(FLOOD_CONNECTIONS), String(STALLED), '8'],
+      ['-e', ATTACKER, port, String(FLOOD_ADDRESSES), String(CONNECTIONS_PER_ADDRESS), String(STALLED), '30'],
       {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
@@ -435,7 +475,8 @@ describe('one client flooding the server', () => {
         times.push(performance.now() - started);
       }
       // The median keeps the bound honest on a busy test machine, where one query may wait on another
-      // jest worker; before the fair share the median was over a second and the worst several seconds.
+      // jest worker. Before the fair share one address made the median over a second; before each client's
+      // turn followed the server time it had had, 48 addresses made it about two seconds.
       const sorted = [...times].sort((a, b) => a - b);
       expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThan(500);
       expect(sorted[sorted.length - 1]).toBeLessThan(2000);
@@ -445,12 +486,60 @@ describe('one client flooding the server', () => {
       expect(report.open).toBe(0);
       expect(report.timedOut + report.refused).toBe(STALLED);
       expect(report.timedOut).toBeGreaterThan(0);
-      expect(report.refused).toBeGreaterThanOrEqual(STALLED - (PER_CLIENT - FLOOD_CONNECTIONS));
+      expect(report.refused).toBeGreaterThanOrEqual(STALLED - (PER_CLIENT - CONNECTIONS_PER_ADDRESS));
       expect(report.codes.length).toBeGreaterThan(0);
       expect(report.codes.every((code: number) => code === 200)).toBe(true);
     } finally {
       attacker.kill();
       await exited;
+    }
+  });
+
+  // Loopback has one IPv6 address, so the rule is checked directly: a subscriber's /64 is one client.
+  test.each([
+    ['2001:db8:1:2::1', '2001:db8:1:2:ffff:ffff:ffff:ffff', true],
+    ['2001:db8:1:2::1', '2001:db8:1:3::1', false],
+    ['fe80::1%eth0', 'fe80::2%eth1', true],
+    ['::ffff:127.0.0.2', '127.0.0.2', true],
+    ['127.0.0.2', '127.0.0.3', false],
+  ])('%s and %s are one client: %s', (a, b, same) => {
+    expect(clientOf(a) === clientOf(b)).toBe(same);
+  });
+
+  test('a full server closes the newest connection of the client holding most for a client holding fewer', async () => {
+    const small = createServer({ port: 0, connections: { maxConnectionsPerClient: 8, maxConnections: 10 } });
+    const { graphqlUrl } = await small.listen();
+    const { port } = new URL(graphqlUrl);
+    // Idle connections, each open once the server has counted it (its first answer came back).
+    const openIdle = async (localAddress: string) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress });
+      const state = { closed: false };
+      socket.on('close', () => (state.closed = true));
+      socket.on('error', () => {});
+      socket.write('GET /remote-config HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await new Promise((resolve) => socket.once('data', resolve));
+      return { socket, state };
+    };
+    try {
+      const greedy: Awaited<ReturnType<typeof openIdle>>[] = [];
+      for (let i = 0; i < 8; i += 1) greedy.push(await openIdle('127.0.0.2'));
+      const other = [await openIdle('127.0.0.3'), await openIdle('127.0.0.3')];
+      // Full: a client holding none gets in, in place of the greedy one's newest.
+      const newcomer = await openIdle('127.0.0.4');
+      await until('a greedy connection to close', () => greedy[7].state.closed, 2000);
+      expect(greedy.slice(0, 7).some(({ state }) => state.closed)).toBe(false);
+      expect(other.some(({ state }) => state.closed)).toBe(false);
+      // Full again: the client holding most gets no more.
+      await expect(
+        raw(graphqlUrl, {
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+          localAddress: '127.0.0.2',
+        }),
+      ).rejects.toThrow();
+      for (const { socket } of [...greedy, ...other, newcomer]) socket.destroy();
+    } finally {
+      await small.close();
     }
   });
 });
@@ -478,6 +567,7 @@ describe('CORS', () => {
       },
     });
     expect(response.status).toBe(204);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) {
       expect(response.headers.get('access-control-allow-headers')).toBe(
@@ -597,6 +687,7 @@ describe('the analytics sink', () => {
     ],
     ['a text/plain post without an Origin', { 'content-type': 'text/plain' }, '{"a":1}', 415],
     ['JSON from another site', { origin: 'https://evil.example' }, '{"a":1}', 403],
+    ['JSON to another host name (DNS rebinding)', { host: 'evil.example' }, '{"a":1}', 421],
     ['a body 15,000 objects deep', {}, `${'{"a":'.repeat(15000)}1${'}'.repeat(15000)}`, 400],
     ['a body over 100 KB', {}, JSON.stringify({ a: 'x'.repeat(BODY_LIMIT_BYTES) }), 413],
   ])('%s is refused with %i and the record stays readable', async (_case, headers, body, status) => {
@@ -704,6 +795,7 @@ test.each([
     body,
   });
   expect(response.status).toBe(status);
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   if (method === 'HEAD') expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
 });
 
@@ -736,6 +828,32 @@ test('the web pages the app opens are served, with a phone link', async () => {
     expect(csp).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
   }
   expect((await fetch(`${addresses.directoryOrigin}/fr/doctors`)).status).toBe(404);
+});
+
+test.each([
+  ['a loopback name, any port, in development', {}, 'localhost:19006', 200],
+  ['[::1] in development', {}, '[::1]:4000', 200],
+  ['a loopback name in production', { development: false }, 'localhost:4000', 421],
+  ['the address it listens on, in production', { development: false }, '127.0.0.1:4000', 200],
+  ['one of its addresses, listening on every one', { host: '0.0.0.0', development: false }, '127.0.0.1', 200],
+  [
+    'a name it is given, in any letter case',
+    { development: false, hostNames: ['api.kalvo.test'] },
+    'API.kalvo.test',
+    200,
+  ],
+  ['a name it is not given', { hostNames: ['api.kalvo.test'] }, 'api.kalvo.test.evil.example', 421],
+])('the API and analytics with %s (%j): Host %s answers %i', async (_case, options, host, status) => {
+  const named = createServer({ port: 0, ...options });
+  const { graphqlUrl, webOrigin } = await named.listen();
+  try {
+    const send = (url: string, body: string) =>
+      raw(url, { headers: { 'content-type': 'application/json', host }, body });
+    expect((await send(graphqlUrl, JSON.stringify(STATES))).status).toBe(status);
+    expect((await send(`${webOrigin}/analytics`, '{"type":"event"}')).status).toBe(status);
+  } finally {
+    await named.close();
+  }
 });
 
 test('without the control setting there is no control interface', async () => {

@@ -10,6 +10,7 @@ import { createGraphqlEndpoint, GRAPHQL_PATH } from './graphql';
 import { HttpError, sendJson } from './http';
 import { CONNECTION_DEFAULTS, twoPorts, type ConnectionLimits } from './lifecycle';
 import { SERVICE_ROUTES } from './services';
+import { hostRule } from './loopback';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT } from './settings';
 import { directoryHandler, serveInsurerPage } from './sitePages';
 import { createState } from './state';
@@ -32,6 +33,10 @@ export interface ServerOptions {
   controlToken?: string;
   /** Schema introspection; development only. */
   introspection?: boolean;
+  /** Development (the default): the API answers a Host of a loopback name too. */
+  development?: boolean;
+  /** Host names the API answers for besides the address it listens on (and the loopback names). */
+  hostNames?: string[];
   /** Time and connection limits of both ports (tests shorten the timeouts). */
   connections?: Partial<ConnectionLimits>;
   /** Each client's share of the GraphQL endpoint. */
@@ -63,10 +68,20 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     fairShare: { ...FAIR_SHARE_DEFAULTS, ...options.fairShare },
   });
   const handleControl = createControl(state, { enabled: control, token: controlToken });
+  // A page of another site whose name resolves to this machine (DNS rebinding) sends its own name.
+  const namesThisServer = hostRule({
+    development: options.development ?? true,
+    listenOn: host,
+    names: options.hostNames ?? [],
+  });
+  const API_PATHS = new Set([GRAPHQL_PATH, '/analytics']);
 
   async function handleMain(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
+    if (API_PATHS.has(path) && !namesThisServer(req.headers.host)) {
+      throw new HttpError(421, 'This server does not answer for that host name');
+    }
     if (path === GRAPHQL_PATH && state.graphqlStopped) {
       // Looks to the client like a server that went away.
       req.socket.destroy();

@@ -31,6 +31,8 @@ export function createGraphqlEndpoint(
     schema,
     includeStacktraceInErrorResponses: false,
     introspection: options.introspection,
+    // The app never sends a query by its hash; a cache of them is only something to fill.
+    persistedQueries: false,
     // Apollo's own switch takes the suggestions out of validation errors; the formatter, out of the rest.
     hideSchemaDetailsFromClientErrors: !options.introspection,
     formatError: (formatted) =>

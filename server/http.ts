@@ -2,6 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import ipaddr from 'ipaddr.js';
+
 /** Largest request body accepted; larger ones get 413. */
 export const BODY_LIMIT_BYTES = 100 * 1024;
 // An oversized body is read to its end and thrown away, so the client is still listening when the 413
@@ -28,11 +30,20 @@ export const mediaType = (header: string | undefined) => (header ?? '').split(';
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The client a connection counts against: its address, an IPv4 one without the IPv6 prefix. */
-export function addressOf(socket: Socket): string {
-  const address = socket.remoteAddress ?? 'unknown';
-  return address.startsWith('::ffff:') ? address.slice(7) : address;
+/**
+ * The client an address counts as: an IPv4 address (written without the IPv6 prefix it may come with),
+ * or an IPv6 /64, the block one subscriber is handed, so its 2^64 addresses are one client.
+ */
+export function clientOf(address: string): string {
+  if (!ipaddr.isValid(address)) return address;
+  const parsed = ipaddr.process(address);
+  if (parsed.kind() === 'ipv4') return parsed.toString();
+  const prefix = [...parsed.toByteArray().slice(0, 8), 0, 0, 0, 0, 0, 0, 0, 0];
+  return `${ipaddr.fromByteArray(prefix).toString()}/64`;
 }
+
+/** The client a connection counts against. */
+export const addressOf = (socket: Socket): string => clientOf(socket.remoteAddress ?? 'unknown');
 
 export const clientAddress = (req: IncomingMessage) => addressOf(req.socket);
 
@@ -126,7 +137,9 @@ const ERROR_CODES: Record<number, string> = {
   404: 'NOT_FOUND',
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
+  421: 'MISDIRECTED_REQUEST',
   429: 'RATE_LIMITED',
+  503: 'SERVICE_UNAVAILABLE',
 };
 
 const sendError = (res: ServerResponse, status: number, message: string, code = 'BAD_REQUEST') =>
@@ -136,6 +149,8 @@ const sendError = (res: ServerResponse, status: number, message: string, code = 
 export const guarded =
   (handler: Handler) =>
   (req: IncomingMessage, res: ServerResponse): void => {
+    // Every answer, JSON, page or empty, is read as the type it says it is.
+    res.setHeader('x-content-type-options', 'nosniff');
     handler(req, res).catch((error: unknown) => {
       if (res.headersSent || res.destroyed) {
         res.destroy();
@@ -143,7 +158,7 @@ export const guarded =
       }
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('connection', 'close');
-        if (error.status === 429) res.setHeader('retry-after', '1');
+        if (error.status === 429 || error.status === 503) res.setHeader('retry-after', '1');
         sendError(res, error.status, error.message, ERROR_CODES[error.status] ?? 'BAD_REQUEST');
       } else {
         console.error('stand-in server error:', error);

@@ -12,8 +12,13 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
   /** An idle kept-alive connection closes after this (Node adds a second of grace). */
   keepAliveTimeoutMs: number;
-  /** Open connections of one client address, both ports together; more are closed at once. */
+  /** Open connections of one client, both ports together; more are closed at once. */
   maxConnectionsPerClient: number;
+  /**
+   * Open connections of all clients, both ports together. When full, the newest connection of the client
+   * holding most is closed to make room for a client holding fewer; otherwise the new one is closed.
+   */
+  maxConnections: number;
 }
 
 export const CONNECTION_DEFAULTS: ConnectionLimits = {
@@ -21,6 +26,7 @@ export const CONNECTION_DEFAULTS: ConnectionLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnectionsPerClient: 100,
+  maxConnections: 1000,
 };
 
 export interface TwoPorts {
@@ -40,26 +46,46 @@ export function twoPorts(options: {
   limits?: ConnectionLimits;
 }): TwoPorts {
   const limits = options.limits ?? CONNECTION_DEFAULTS;
-  const sockets = new Set<Socket>();
-  const perClient = new Map<string, number>();
+  let open = 0;
+  // Each client's open connections, oldest first.
+  const perClient = new Map<string, Set<Socket>>();
+
+  /** Closes the newest connection of the client holding most, when it holds more than one more than `client`. */
+  const makeRoom = (client: string): boolean => {
+    const holds = perClient.get(client)?.size ?? 0;
+    let fullest: Set<Socket> | undefined;
+    for (const [other, held] of perClient) {
+      if (other !== client && (!fullest || held.size > fullest.size)) fullest = held;
+    }
+    if (!fullest || fullest.size <= holds + 1) return false;
+    const newest = [...fullest].at(-1)!;
+    // Counted off here: its close may come later.
+    fullest.delete(newest);
+    open -= 1;
+    newest.destroy();
+    return true;
+  };
   let mainServer: Server | undefined;
   let directoryServer: Server | undefined;
 
   const track = (server: Server) => {
     server.on('connection', (socket) => {
       const client = addressOf(socket);
-      const open = perClient.get(client) ?? 0;
-      if (open >= limits.maxConnectionsPerClient) {
+      const held = perClient.get(client) ?? new Set<Socket>();
+      if (
+        held.size >= limits.maxConnectionsPerClient ||
+        (open >= limits.maxConnections && !makeRoom(client))
+      ) {
         socket.destroy();
         return;
       }
-      perClient.set(client, open + 1);
-      sockets.add(socket);
+      held.add(socket);
+      perClient.set(client, held);
+      open += 1;
       socket.on('close', () => {
-        sockets.delete(socket);
-        const left = (perClient.get(client) ?? 1) - 1;
-        if (left > 0) perClient.set(client, left);
-        else perClient.delete(client);
+        if (!held.delete(socket)) return;
+        open -= 1;
+        if (held.size === 0 && perClient.get(client) === held) perClient.delete(client);
       });
     });
     return server;
@@ -111,7 +137,7 @@ export function twoPorts(options: {
             server.close(() => resolve());
           }),
       );
-      for (const socket of sockets) socket.destroy();
+      for (const held of perClient.values()) for (const socket of held) socket.destroy();
       await Promise.all(closing);
       await options.stop();
     },

@@ -15,6 +15,11 @@ import {
   MAIL_WINDOW_MS,
   MAILS_PER_ACCOUNT,
   MAILS_PER_ADDRESS,
+  SESSION_SWEEP_MS,
+  SESSION_TTL_MS,
+  SESSIONS_PER_MEMBER,
+  SIGN_IN_WINDOW_MS,
+  SIGN_INS_PER_ADDRESS,
   type Store,
 } from './store';
 
@@ -261,6 +266,44 @@ describe('sign-in limits', () => {
     for (let i = 0; i < 500; i += 1)
       await run('forgotPassword', { email: `guess${i}@kalvo.test` }, {}, `10.1.${i >> 8}.${i & 255}`);
     expect(store.counterSize()).toBeLessThanOrEqual(50);
+  });
+
+  test('successful sign-ins from one address are limited too, and only for that address', async () => {
+    // A few at a time: more than 5 at once of one member would meet its failure count first.
+    const signIns = async (count: number, address: string) => {
+      const codes: unknown[] = [];
+      for (let i = 0; i < count; i += 4) {
+        const batch = Array.from({ length: Math.min(4, count - i) }, () =>
+          login(DEMO_MEMBERS.twoCards, DEFAULT_DEMO_PASSWORD, address),
+        );
+        codes.push(...(await Promise.all(batch)).map(codeOf));
+      }
+      return codes;
+    };
+    expect(new Set(await signIns(SIGN_INS_PER_ADDRESS, '10.0.0.7'))).toEqual(new Set(['ok']));
+    expect(await signIns(1, '10.0.0.7')).toEqual(['RATE_LIMITED']);
+    expect(await signIns(1, '10.0.0.8')).toEqual(['ok']);
+    now += SIGN_IN_WINDOW_MS;
+    expect(await signIns(1, '10.0.0.7')).toEqual(['ok']);
+  });
+
+  test("a member's sessions are bounded, oldest ended first; past their lifetime they are swept", async () => {
+    const me = async (auth: Record<string, string>) => (await run('me', {}, auth)).data?.me?.email ?? null;
+    const sessions: Record<string, string>[] = [];
+    for (let i = 0; i <= SESSIONS_PER_MEMBER; i += 1) sessions.push(await signIn(DEMO_MEMBERS.twoCards));
+    const other = await signIn(DEMO_MEMBERS.noCards);
+    expect(await me(sessions[0])).toBeNull();
+    expect(await me(sessions[1])).toBe(DEMO_MEMBERS.twoCards);
+    expect(store.sessionCount()).toBe(SESSIONS_PER_MEMBER + 1);
+
+    // Just before the end of their lifetime a sweep ends none; the next sweep after it ends them all.
+    now += SESSION_TTL_MS - 1000;
+    expect(await me(other)).toBe(DEMO_MEMBERS.noCards);
+    expect(store.sessionCount()).toBe(SESSIONS_PER_MEMBER + 1);
+    now += SESSION_SWEEP_MS;
+    await me({ authorization: 'Bearer unknown' });
+    expect(store.sessionCount()).toBe(0);
+    expect(await me(sessions[SESSIONS_PER_MEMBER])).toBeNull();
   });
 
   test('parallel wrong passwords cannot all slip under the limit', async () => {

@@ -12,6 +12,10 @@ export interface ServerSettings {
   controlToken: string;
   /** Introspection is a development aid; `KALVO_ENV=production` turns it off. */
   introspection: boolean;
+  /** Development (not `KALVO_ENV=production`): the API answers for the loopback names too. */
+  development: boolean;
+  /** Further names the API answers for (`KALVO_SERVER_NAMES`, comma-separated), such as a proxy's. */
+  hostNames: string[];
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -19,12 +23,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (!Number.isInteger(port) || port < 0 || port > 65534) {
     throw new Error(`KALVO_SERVER_PORT must be a port number below 65535, got ${env.KALVO_SERVER_PORT}`);
   }
+  const development = (env.KALVO_ENV || 'development') !== 'production';
   return {
     host: env.KALVO_SERVER_HOST || DEFAULT_HOST,
     port,
     control: env.KALVO_CONTROL === '1',
     demoPassword: env.KALVO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     controlToken: env.KALVO_CONTROL_TOKEN ?? '',
-    introspection: (env.KALVO_ENV || 'development') !== 'production',
+    introspection: development,
+    development,
+    hostNames: (env.KALVO_SERVER_NAMES ?? '')
+      .split(',')
+      .map((name: string) => name.trim())
+      .filter(Boolean),
   };
 }

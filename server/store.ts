@@ -58,7 +58,10 @@ export interface Store {
    * An e-mail longer than MAX_EMAIL_LENGTH is refused (`emailTooLong`) before anything counts.
    */
   login(email: string, password: string, clientAddress?: string): Promise<LoginOutcome>;
-  /** New tokens for a member, without a password check (test set-up only). */
+  /**
+   * New tokens for a member, without a password check (test set-up only). Past SESSIONS_PER_MEMBER
+   * live sessions of the member, the oldest ends.
+   */
   openSession(user: UserRecord): { accessToken: string; refreshToken: string };
   /** The active member an access token belongs to, if the token is live. */
   userForAccessToken(token: string): UserRecord | undefined;
@@ -81,6 +84,8 @@ export interface Store {
   ): Promise<PasswordChangeOutcome>;
   /** Keys the attempt counters hold, for tests of their bound. */
   counterSize(): number;
+  /** Sessions held, expired ones not yet swept included, for tests of their bound. */
+  sessionCount(): number;
   touch(user: UserRecord): UserRecord;
   cardsOf(user: UserRecord): CardRecord[];
   setNotices(channel: string, notices: Notice[]): void;
@@ -98,8 +103,13 @@ export interface StoreOptions {
   counterKeys?: number;
 }
 
-const ACCESS_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
-const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/** A session lives as long as its access token: nothing on this server takes the refresh token. */
+export const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
+/** Live sessions of one member; a sign-in past it ends the oldest. */
+export const SESSIONS_PER_MEMBER = 20;
+/** Expired sessions are swept at most this often, oldest first, SWEEP_BATCH at most per sweep. */
+export const SESSION_SWEEP_MS = 5 * 60 * 1000;
+const SWEEP_BATCH = 1000;
 
 // Same rule the app applies before sending a new password.
 const PASSWORD_PATTERN = /^(?:[a-z](?=.*[A-Z])|[A-Z](?=.*[a-z]))(?=.*\d).{6,15}$/;
@@ -118,6 +128,9 @@ const SCRYPT_KEYLEN = 64;
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 export const LOGIN_FAILURES_PER_ACCOUNT = 5;
 export const LOGIN_FAILURES_PER_ADDRESS = 20;
+/** Successful sign-ins from one client address within SIGN_IN_WINDOW_MS: one a second, which no device needs. */
+export const SIGN_INS_PER_ADDRESS = 60;
+export const SIGN_IN_WINDOW_MS = 60 * 1000;
 /** Password-reset requests count over this window. */
 export const MAIL_WINDOW_MS = 60 * 60 * 1000;
 export const MAILS_PER_ACCOUNT = 5;
@@ -194,10 +207,11 @@ function demoHash(email: string, password: string): string {
   return hash;
 }
 
-interface TokenRecord {
+interface Session {
   userId: string;
+  /** The access token's digest: the token itself is never kept. */
+  access: string;
   expiresAt: number;
-  pair: string;
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -206,8 +220,10 @@ export function createStore(options: StoreOptions = {}): Store {
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const { users, cards } = buildMembers(seededAt);
   const passwordHashes = new Map(users.map((u) => [u.id, demoHash(u.email, demoPassword)]));
-  const accessTokens = new Map<string, TokenRecord>();
-  const refreshTokens = new Map<string, TokenRecord>();
+  // By the access token's digest, oldest first; and each member's, oldest first.
+  const sessions = new Map<string, Session>();
+  const sessionsOf = new Map<string, Session[]>();
+  let lastSweep = clock().getTime();
   const noticeChannels = new Map<string, Notice[]>();
   const outbox: OutboxMail[] = [];
   const maxKeys = options.counterKeys ?? COUNTER_KEYS;
@@ -215,47 +231,77 @@ export function createStore(options: StoreOptions = {}): Store {
   const failures = attemptCounter({ windowMs: LOGIN_WINDOW_MS, maxKeys });
   // Times of password-reset requests, per account and per client address.
   const mailRequests = attemptCounter({ windowMs: MAIL_WINDOW_MS, maxKeys });
+  // Times of successful (or still running) sign-ins, per client address.
+  const signIns = attemptCounter({ windowMs: SIGN_IN_WINDOW_MS, maxKeys });
   const accountKey = (email: string) => counterKey('account', normalisedEmail(email));
   const addressKey = (address: string) => counterKey('address', address);
 
   /**
    * One check of a member's password, counted before it runs so parallel attempts cannot all slip
-   * under the limits; undefined when the limits are already reached. A success takes its count back.
+   * under the limits, as a failure and, for a sign-in, as a success too; undefined when the limits are
+   * already reached. The outcome takes back the count it was not.
    */
-  const beginPasswordCheck = (email: string, clientAddress: string | undefined) => {
+  const beginPasswordCheck = (email: string, clientAddress: string | undefined, signIn: boolean) => {
     const now = clock().getTime();
     const account = accountKey(email);
     const address = clientAddress === undefined ? undefined : addressKey(clientAddress);
+    const countsSignIn = signIn && address !== undefined;
     if (
       failures.count(account, now) >= LOGIN_FAILURES_PER_ACCOUNT ||
-      (address !== undefined && failures.count(address, now) >= LOGIN_FAILURES_PER_ADDRESS)
+      (address !== undefined && failures.count(address, now) >= LOGIN_FAILURES_PER_ADDRESS) ||
+      (countsSignIn && signIns.count(address, now) >= SIGN_INS_PER_ADDRESS)
     ) {
       return undefined;
     }
     failures.add(account, now);
     if (address !== undefined) failures.add(address, now);
+    if (countsSignIn) signIns.add(address, now);
     return {
       succeeded() {
         failures.clear(account);
         if (address !== undefined) failures.remove(address, now);
       },
+      failed() {
+        if (countsSignIn) signIns.remove(address, now);
+      },
     };
+  };
+
+  const endSession = (session: Session) => {
+    sessions.delete(session.access);
+    const ofMember = sessionsOf.get(session.userId);
+    const at = ofMember?.indexOf(session) ?? -1;
+    if (at >= 0) ofMember!.splice(at, 1);
+    if (ofMember?.length === 0) sessionsOf.delete(session.userId);
+  };
+
+  // Bounded work, at most every few minutes: sessions of one lifetime expire in the order they began.
+  const sweepSessions = (now: number) => {
+    if (now - lastSweep < SESSION_SWEEP_MS) return;
+    lastSweep = now;
+    let looked = 0;
+    for (const session of sessions.values()) {
+      if (looked >= SWEEP_BATCH || session.expiresAt > now) break;
+      looked += 1;
+      endSession(session);
+    }
   };
 
   const openSession = (user: UserRecord) => {
     const accessToken = newToken();
     const refreshToken = newToken();
     const now = clock().getTime();
-    accessTokens.set(digest(accessToken), {
+    sweepSessions(now);
+    const ofMember = sessionsOf.get(user.id) ?? [];
+    while (ofMember.length >= SESSIONS_PER_MEMBER) endSession(ofMember[0]);
+    const session = {
       userId: user.id,
-      expiresAt: now + ACCESS_TOKEN_TTL_MS,
-      pair: digest(refreshToken),
-    });
-    refreshTokens.set(digest(refreshToken), {
-      userId: user.id,
-      expiresAt: now + REFRESH_TOKEN_TTL_MS,
-      pair: digest(accessToken),
-    });
+      access: digest(accessToken),
+      expiresAt: now + SESSION_TTL_MS,
+    };
+    sessions.set(session.access, session);
+    ofMember.push(session);
+    sessionsOf.set(user.id, ofMember);
     return { accessToken, refreshToken };
   };
 
@@ -274,7 +320,7 @@ export function createStore(options: StoreOptions = {}): Store {
 
     async login(email, password, clientAddress) {
       if (email.length > MAX_EMAIL_LENGTH) return { ok: false, reason: 'emailTooLong' };
-      const check = beginPasswordCheck(email, clientAddress);
+      const check = beginPasswordCheck(email, clientAddress, true);
       if (!check) return { ok: false, reason: 'rateLimited' };
       const user = findByEmail(email);
       const known = user !== undefined && user.isActive;
@@ -282,8 +328,10 @@ export function createStore(options: StoreOptions = {}): Store {
         password,
         known ? passwordHashes.get(user.id)! : await hashForUnknownMember(),
       );
-      if (!known) return { ok: false, reason: 'emailNotExisted' };
-      if (!matches) return { ok: false, reason: 'passwordIncorrect' };
+      if (!known || !matches) {
+        check.failed();
+        return { ok: false, reason: known ? 'passwordIncorrect' : 'emailNotExisted' };
+      }
       check.succeeded();
       return { ok: true, ...openSession(user), user };
     },
@@ -291,22 +339,21 @@ export function createStore(options: StoreOptions = {}): Store {
     openSession,
 
     userForAccessToken(token) {
-      const record = accessTokens.get(digest(token));
-      if (!record) return undefined;
-      if (record.expiresAt <= clock().getTime()) {
-        accessTokens.delete(digest(token));
+      const now = clock().getTime();
+      sweepSessions(now);
+      const session = sessions.get(digest(token));
+      if (!session) return undefined;
+      if (session.expiresAt <= now) {
+        endSession(session);
         return undefined;
       }
-      const user = users.find((u) => u.id === record.userId);
+      const user = users.find((u) => u.id === session.userId);
       return user?.isActive ? user : undefined;
     },
 
     revokeAccessToken(token) {
-      const key = digest(token);
-      const record = accessTokens.get(key);
-      if (!record) return;
-      accessTokens.delete(key);
-      refreshTokens.delete(record.pair);
+      const session = sessions.get(digest(token));
+      if (session) endSession(session);
     },
 
     forgotPassword(email, clientAddress) {
@@ -331,7 +378,7 @@ export function createStore(options: StoreOptions = {}): Store {
       // A request that cannot change anything never says whether the current password was right.
       const problem = newPasswordProblem(newPassword);
       if (problem) return { ok: false, message: problem };
-      const check = beginPasswordCheck(user.email, clientAddress);
+      const check = beginPasswordCheck(user.email, clientAddress, false);
       if (!check) return { ok: false, rateLimited: true };
       if (!(await verifyPassword(currentPassword, passwordHashes.get(user.id)!))) {
         return { ok: false, message: 'form:wrong_password' };
@@ -339,17 +386,14 @@ export function createStore(options: StoreOptions = {}): Store {
       check.succeeded();
       passwordHashes.set(user.id, await hashPasswordAsync(newPassword));
       const keep = keepAccessToken ? digest(keepAccessToken) : undefined;
-      const keepRefresh = keep ? accessTokens.get(keep)?.pair : undefined;
-      for (const [key, record] of accessTokens) {
-        if (record.userId === user.id && key !== keep) accessTokens.delete(key);
-      }
-      for (const [key, record] of refreshTokens) {
-        if (record.userId === user.id && key !== keepRefresh) refreshTokens.delete(key);
+      for (const session of [...(sessionsOf.get(user.id) ?? [])]) {
+        if (session.access !== keep) endSession(session);
       }
       return { ok: true };
     },
 
-    counterSize: () => failures.size + mailRequests.size,
+    counterSize: () => failures.size + mailRequests.size + signIns.size,
+    sessionCount: () => sessions.size,
 
     touch(user) {
       user.lastAccess = clock();

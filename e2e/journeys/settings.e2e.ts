@@ -283,6 +283,33 @@ describe('biometric sign-in switch on a simulated face-recognition device', () =
     });
   });
 
+  test('on, then a reload: the page forgot the vault, so the switch shows off and the button asks to enable it first', async () => {
+    const { page } = await openApp({ biometry: faceDevice, storage: { showModal: 'disabled' } });
+    await page.getByTestId('login-screen').waitFor();
+    await signIn(page, members.twoCards);
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Face ID' });
+    await toggle.click();
+    await page.waitForFunction(() => localStorage.getItem('enableFaceID') === 'true');
+
+    // The tokens live in the tab and survive; the vault lived in the page and does not.
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await toggle.isChecked(), false);
+
+    await logOut(page);
+    await server.clearRequests();
+    await page.getByTestId('login-biometry').click();
+    assert.deepEqual(await alertText(page), {
+      title: 'Message',
+      message: 'Please enable this function in the App Settings first',
+    });
+    assert.deepEqual(
+      (await server.settledRequests()).filter((request) => request.operationName === 'login'),
+      [],
+    );
+  });
+
   test('on, off, on again (the password asked once), log out, "Use Face ID" signs in', async () => {
     const { page } = await openApp({ biometry: faceDevice, storage: { showModal: 'disabled' } });
     await page.getByTestId('login-screen').waitFor();

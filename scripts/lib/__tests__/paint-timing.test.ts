@@ -73,8 +73,9 @@ describe('the paint reading', () => {
       const { raf, laidOut } = await page.evaluate(
         () => (window as unknown as { times: { raf: number; laidOut: number } }).times,
       );
-      expect(pressed).toBeLessThan(raf);
-      expect(raf).toBeLessThan(laidOut);
+      // The page's clock is coarse: a callback of the same frame may read the same time.
+      expect(pressed).toBeLessThanOrEqual(raf);
+      expect(raf).toBeLessThanOrEqual(laidOut);
       expect(drawn).toBeGreaterThan(laidOut);
       await page.close();
     },
