@@ -205,6 +205,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.RECORD_AUDIO',
+        // The brightness library's plugin asks for it to change the system setting; the full-screen
+        // card only brightens the app's own window, which needs no permission.
+        'android.permission.WRITE_SETTINGS',
       ],
       ...(appLinks.intentFilters.length > 0 ? { intentFilters: appLinks.intentFilters } : {}),
     },

@@ -20,6 +20,17 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The screen's brightness and wake lock: calls that succeed and change nothing.
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(async () => 0.5),
+  setBrightnessAsync: jest.fn(async () => undefined),
+  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+
 // Jest has no native screen containers (react-native-screens would report it unlinked); the
 // navigators draw plain views there, as they do before the switch.
 jest.mock('@/platform/screens', () => ({ enableNativeScreens: () => {} }));

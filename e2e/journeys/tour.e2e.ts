@@ -136,6 +136,8 @@ const SCREENS = [
   'logout-confirm',
   'card-expired',
   'card-empty',
+  'card-home-expired',
+  'card-full-screen-expired',
   'doctor-redirect',
   'doctor-directory',
   'update-notice',
@@ -600,7 +602,7 @@ describe('screen tour in every language', () => {
     );
   });
 
-  test('card home without a current card: the expired notice, the empty state', async () => {
+  test('card home without a current card: the expired notice, the empty state; a card past its expiry', async () => {
     await inEveryLanguage(
       async (tour) => {
         await shown(tour.page.getByTestId('card-expired'), 30000);
@@ -608,6 +610,13 @@ describe('screen tour in every language', () => {
         tour.page = await openSignedIn(tour.lang, members.oldCards);
         await shown(tour.page.getByTestId('card-empty'), 30000);
         await visit(tour, 'card-empty');
+        // Within its 45 days after expiry the card is shown, marked as expired.
+        tour.page = await openSignedIn(tour.lang, members.recentExpiry);
+        await shown(tour.page.getByTestId('card-expired-marker'), 30000);
+        await visit(tour, 'card-home-expired');
+        await tour.page.getByTestId('card-face-0').click();
+        await shown(tour.page.getByTestId('card-modal'));
+        await visit(tour, 'card-full-screen-expired');
       },
       (lang) => openSignedIn(lang, members.noCards),
     );

@@ -118,6 +118,7 @@ describe('Android manifest', () => {
           'SYSTEM_ALERT_WINDOW',
           'VIBRATE',
           'RECORD_AUDIO',
+          'WRITE_SETTINGS',
         ].map(android),
       ),
     );

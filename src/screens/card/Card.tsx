@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -7,25 +7,26 @@ import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 
 import {
+  CARD_RATIO,
   cardLayoutFor,
   cardMetrics,
   expiryText,
   fullName,
+  hasExpired,
   isLandscape,
   PR7_PREFIX,
   type CardLayoutKind,
 } from './cardFace';
 import { backgrounds, pr7Mark, watermark, whiteLogo } from './artwork';
-import { CardModal } from './CardModal';
-import { useLandscapeCardHeight, useTextScale } from './layoutWidth';
+import { CardModal, FullScreenCardSize } from './CardModal';
+import { useTextScale } from './layoutWidth';
 import { anyViewOpen, applyLock, decideLock, setViewOpen } from './orientationLock';
 import { useDeviceOrientation } from './OrientationWatcher';
 
-export const CARD_RATIO = 709 / 438;
+export { CARD_RATIO };
 const LOGO_RATIO = 81 / 47;
 const WATERMARK_RATIO = 2;
 const MARK_RATIO = 179 / 62;
-const LANDSCAPE_TOP = 10;
 
 export interface CardProps {
   planName?: string | null;
@@ -74,6 +75,9 @@ export const Card = memo(function Card({
 
   const name = fullName(lastName, firstName);
   const expiry = expiryText(expiryDate);
+  // Still shown for 45 days after its expiry: the face says so, so it is not shown at a counter as valid.
+  const expired = hasExpired(expiryDate);
+  const expiredText = expired ? t('card:expired') : undefined;
   const kind = cardLayoutFor(planName);
   const headline = kind === 'pr7' ? PR7_PREFIX : (planName ?? '');
   const expiryLabel = t('Expiry date');
@@ -86,22 +90,37 @@ export const Card = memo(function Card({
     expiry,
     interpolation: { escapeValue: false },
   });
-  const label =
+  const described =
     planName && planName !== headline
       ? t('a11y:card.face_plan', { face, plan: planName, interpolation: { escapeValue: false } })
       : face;
+  const label = expiredText
+    ? t('a11y:card.face_expired', {
+        face: described,
+        expired: expiredText,
+        interpolation: { escapeValue: false },
+      })
+    : described;
+  const landscape = active && isLandscape(device);
 
   return (
-    <CardModal active={active} toggleActive={toggleActive} accessibilityLabel={label} testID={testID}>
+    <CardModal
+      active={active}
+      toggleActive={toggleActive}
+      landscape={landscape}
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <CardPicture
         kind={kind}
-        landscape={active && isLandscape(device)}
+        landscape={landscape}
         fullScreen={active}
         headline={headline}
         medicalCardId={medicalCardId ?? ''}
         name={name}
         expiryLabel={expiryLabel}
         expiry={expiry}
+        expiredText={expiredText}
       />
     </CardModal>
   );
@@ -116,12 +135,16 @@ interface CardPictureProps {
   name: string;
   expiryLabel: string;
   expiry: string;
+  /** The "Expired" marker, for a card past its expiry. */
+  expiredText?: string;
 }
 
 const CardPicture = memo(function CardPicture(props: CardPictureProps) {
-  const { kind, landscape, fullScreen, headline, medicalCardId, name, expiryLabel, expiry } = props;
+  const { kind, fullScreen, headline, medicalCardId, name, expiryLabel, expiry, expiredText } = props;
+  // The full-screen view gives the size; the copy left in place keeps its own.
+  const size = useContext(FullScreenCardSize);
+  const landscape = props.landscape && size !== null;
   const m = cardMetrics(kind, landscape, useTextScale());
-  const landscapeHeight = useLandscapeCardHeight(CARD_RATIO, LANDSCAPE_TOP);
   const background = backgrounds[kind][fullScreen ? 'large' : 'small'];
   // The face is a picture of the plastic card: its texts keep their places and sizes at any text size.
   return (
@@ -130,9 +153,7 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
       style={[
         styles.card,
         { paddingHorizontal: m.inset, paddingVertical: m.padVertical },
-        landscape
-          ? [styles.cardLandscape, { height: landscapeHeight, width: landscapeHeight * CARD_RATIO }]
-          : styles.cardPortrait,
+        size ?? styles.cardPortrait,
       ]}
     >
       {/* The picture has the card's own ratio: it fills the card exactly on every platform. */}
@@ -176,6 +197,23 @@ const CardPicture = memo(function CardPicture(props: CardPictureProps) {
           >
             {expiry}
           </Label>
+          {expiredText ? (
+            <View
+              style={[
+                styles.expired,
+                { marginLeft: m.expiredGap, paddingHorizontal: m.expiredPad, borderRadius: m.expiredPad },
+              ]}
+              testID="card-expired-marker"
+            >
+              <Label
+                allowFontScaling={false}
+                style={[styles.text, { fontSize: m.expiryLabelSize, fontWeight: '700' }]}
+                numberOfLines={1}
+              >
+                {expiredText}
+              </Label>
+            </View>
+          ) : null}
         </View>
       </View>
       <Image
@@ -210,7 +248,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardFace,
   },
   cardPortrait: { width: '100%', aspectRatio: CARD_RATIO },
-  cardLandscape: { alignSelf: 'center', marginTop: LANDSCAPE_TOP },
   cardImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 10 },
   text: { color: colors.onPrimary },
   right: { textAlign: 'right' },
@@ -222,5 +259,7 @@ const styles = StyleSheet.create({
   nameBlock: { position: 'absolute' },
   expiryRow: { flexDirection: 'row', alignItems: 'center' },
   expiryValue: { marginLeft: 5 },
+  // White on the error red: 5.2:1, and it stands out on the card's blue.
+  expired: { backgroundColor: colors.error, paddingVertical: 1 },
   bottom: { position: 'absolute' },
 });

@@ -1,9 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
+  View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,6 +14,7 @@ import {
 } from 'react-native';
 
 import { mouseDrag } from '@/platform/mouseDrag';
+import { colors } from '@/ui/colors';
 
 import { Card } from './Card';
 import type { CardEdge } from './currentCards';
@@ -114,29 +118,74 @@ export function CardCarousel({ cards, index, onIndexChange }: CardCarouselProps)
     [index, itemWidth],
   );
 
+  // A dot moves the carousel as a swipe does; the scroll then reports the same index.
+  const goTo = useCallback(
+    (at: number) => {
+      list.current?.scrollToOffset({ offset: itemWidth * at, animated: true });
+      if (at !== index) onIndexChange(at);
+    },
+    [itemWidth, index, onIndexChange],
+  );
+
   return (
-    <FlatList
-      ref={list}
-      testID="card-carousel"
-      horizontal
-      data={cards}
-      extraData={index}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      snapToInterval={itemWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      disableIntervalMomentum
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      style={[styles.list, { width }, webSnapList]}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={3}
-    />
+    <View>
+      <FlatList
+        ref={list}
+        testID="card-carousel"
+        horizontal
+        data={cards}
+        extraData={index}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        snapToInterval={itemWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        style={[styles.list, { width }, webSnapList]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+      />
+      {cards.length > 1 ? <PageDots count={cards.length} current={index} onPress={goTo} /> : null}
+    </View>
+  );
+}
+
+/**
+ * One dot per card under the carousel, the one in view marked; each brings its card into view. They
+ * are the carousel's tabs: each is spoken with its place ("Card 1 of 2") and whether it is in view.
+ */
+function PageDots({
+  count,
+  current,
+  onPress,
+}: {
+  count: number;
+  current: number;
+  onPress(at: number): void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.dots} testID="card-dots" accessibilityRole="tablist">
+      {Array.from({ length: count }, (_, at) => (
+        <Pressable
+          key={at}
+          testID={`card-dot-${at}`}
+          onPress={() => onPress(at)}
+          accessibilityRole="tab"
+          accessibilityLabel={t('card:position', { number: at + 1, total: count })}
+          aria-selected={at === current}
+          style={styles.dotTarget}
+        >
+          <View style={[styles.dot, at === current ? styles.dotCurrent : null]} />
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
@@ -145,4 +194,15 @@ const keyOf = (edge: CardEdge) => edge.node.id;
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   content: { paddingHorizontal: CAROUSEL_SIDE },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  // A target of 24 around a small dot; the one in view is longer as well as blue, not by colour alone.
+  dotTarget: {
+    minWidth: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.textMuted },
+  dotCurrent: { width: 20, backgroundColor: colors.primary },
 });

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,22 +7,39 @@ import { FullWindow } from '@/ui/AppColumn';
 import { colors } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
 
+import { fullScreenCardSize } from './cardFace';
+import { useCounterScreen } from './counterScreen';
+
+/** The full-screen card's size, for the picture drawn inside the full-screen view; null in place. */
+export const FullScreenCardSize = createContext<{ width: number; height: number } | null>(null);
+
 export interface CardModalProps {
   children: ReactNode;
   active: boolean;
   toggleActive: () => void;
+  /** The open view lies sideways. */
+  landscape?: boolean;
   /** Spoken description of the full-screen picture (what the card says). The card in place is named by its own texts. */
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The card in place, and the same picture full screen on a dark backdrop while `active`. */
-export function CardModal({ children, active, toggleActive, accessibilityLabel, testID }: CardModalProps) {
+export function CardModal({
+  children,
+  active,
+  toggleActive,
+  landscape = false,
+  accessibilityLabel,
+  testID,
+}: CardModalProps) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
   const { width, height } = useWindowDimensions();
-  // The portrait width on a phone, turned or not; a browser window's shorter side.
-  const boxHeight = Math.min(width, height);
+  const { width: cardWidth, height: cardHeight } = fullScreenCardSize({ width, height }, insets, landscape);
+  const size = useMemo(() => ({ width: cardWidth, height: cardHeight }), [cardWidth, cardHeight]);
+  // At the counter: full brightness and no dimming while the card is shown.
+  useCounterScreen(active);
   return (
     <>
       <Pressable
@@ -42,13 +59,23 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
       >
         <View style={styles.backdrop} testID="card-modal">
           <View
-            style={[styles.box, { height: boxHeight }]}
-            pointerEvents="none"
-            accessibilityLabel={accessibilityLabel}
-            accessible
+            testID="card-modal-area"
+            style={[
+              styles.safeArea,
+              {
+                top: insets?.top ?? 0,
+                right: insets?.right ?? 0,
+                bottom: insets?.bottom ?? 0,
+                left: insets?.left ?? 0,
+              },
+            ]}
           >
-            {/* Sized for the whole window, not for the app's column. */}
-            <FullWindow>{children}</FullWindow>
+            <View style={size} pointerEvents="none" accessibilityLabel={accessibilityLabel} accessible>
+              {/* Sized for the whole window, not for the app's column. */}
+              <FullWindow>
+                <FullScreenCardSize.Provider value={size}>{children}</FullScreenCardSize.Provider>
+              </FullWindow>
+            </View>
           </View>
           <Pressable
             testID="card-modal-close"
@@ -67,7 +94,7 @@ export function CardModal({ children, active, toggleActive, accessibilityLabel, 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.cardBackdrop, justifyContent: 'center' },
-  box: { justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.cardBackdrop },
+  safeArea: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', zIndex: 10, elevation: 10 },
 });

@@ -19,12 +19,46 @@ export function expiryText(expiryDate?: string | null): string {
   return date.isValid() ? date.format('YYYY/MM/DD') : '';
 }
 
+/** Whether the card's expiry lies in the past (it is still shown for 45 days after). */
+export function hasExpired(expiryDate: string | null | undefined, now: number = Date.now()): boolean {
+  if (!expiryDate) return false;
+  const date = dayjs(expiryDate);
+  return date.isValid() && date.valueOf() <= now;
+}
+
 /** PR7 cards are recognised by the plan name's exact prefix. */
 export function cardLayoutFor(planName?: string | null): CardLayoutKind {
   return planName?.startsWith(PR7_PREFIX) ? 'pr7' : 'standard';
 }
 
 export const BASE_SCREEN_WIDTH = 375;
+
+/** The card's own shape, width to height, as the printed card. */
+export const CARD_RATIO = 709 / 438;
+
+/** Room kept at the full-screen card's sides for the close button (16 from the edge, 26 wide, a gap). */
+export const CLOSE_ROOM = 50;
+
+type Size = { width: number; height: number };
+type Insets = { top: number; right: number; bottom: number; left: number };
+
+/**
+ * The full-screen card: the largest of its shape that fits the safe area whole, corners included. In
+ * portrait it takes the full width, with the close button's room above and below it; lying sideways
+ * it is as tall as the safe area, with that room at its sides.
+ */
+export function fullScreenCardSize(
+  window: Size,
+  insets: Insets | null | undefined,
+  landscape: boolean,
+): Size {
+  const safeWidth = window.width - (insets?.left ?? 0) - (insets?.right ?? 0);
+  const safeHeight = window.height - (insets?.top ?? 0) - (insets?.bottom ?? 0);
+  const roomWidth = Math.max(0, landscape ? safeWidth - 2 * CLOSE_ROOM : safeWidth);
+  const roomHeight = Math.max(0, landscape ? safeHeight : safeHeight - 2 * CLOSE_ROOM);
+  const width = Math.min(roomWidth, roomHeight * CARD_RATIO);
+  return { width, height: width / CARD_RATIO };
+}
 
 export function createScale(screenWidth: number): (size: number) => number {
   const factor = screenWidth / BASE_SCREEN_WIDTH;
@@ -61,5 +95,8 @@ export function cardMetrics(
     inset: textScale(20),
     insetTop: textScale(10),
     padVertical: textScale(15),
+    // The "Expired" marker beside the date.
+    expiredGap: pick(textScale(8), textScale(10)),
+    expiredPad: pick(textScale(6), textScale(8)),
   };
 }

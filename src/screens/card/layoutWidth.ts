@@ -17,17 +17,6 @@ export function useLayoutWidth(): number {
 }
 
 /**
- * The height of the full-screen card lying sideways. A phone: its portrait width (the window's short
- * side once turned). A browser window: as large as fits the window below the gap at the top.
- */
-export function useLandscapeCardHeight(ratio: number, topGap: number): number {
-  const { width, height } = useWindowDimensions();
-  return Platform.OS === 'web'
-    ? Math.max(0, Math.min(width / ratio, height - topGap))
-    : Math.min(width, height);
-}
-
-/**
  * Card texts grow with the screen on a phone. A desktop's screen says nothing about the browser
  * window the app is drawn in, so there the short side of what the card is drawn in (the app's
  * column, or the whole window for the full-screen card) stands in for the phone's width.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 
@@ -36,7 +37,7 @@ describe('card face', () => {
     await flush();
     expect(
       screen.getByLabelText(
-        'Kalvo PR7, KV-100234, Chan Tai Man, Expiry date 2023/01/31, plan Kalvo PR7 Standard Plan',
+        'Kalvo PR7, KV-100234, Chan Tai Man, Expiry date 2023/01/31, plan Kalvo PR7 Standard Plan, Expired',
       ),
     ).toBeTruthy();
   });
@@ -45,6 +46,30 @@ describe('card face', () => {
     render(<Card planName="Kalvo R7 Essential Plan" medicalCardId="KV-2" />);
     await flush();
     expect(screen.getAllByText('Kalvo R7 Essential Plan').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a card past its expiry, still shown for 45 days', () => {
+  const days = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString();
+  const spoken = 'Kalvo PR7, KV-100234, Chan Tai Man, Expiry date';
+
+  test.each([
+    ['expired yesterday: marked on both faces and in the spoken label', -1, true],
+    ['expired 44 days ago: still marked', -44, true],
+    ['expiring tomorrow: as ever', 1, false],
+  ])('%s', async (_name, offset, expired) => {
+    render(<Card {...pr7} expiryDate={days(offset)} testID="face" />);
+    await flush();
+    expect(screen.queryAllByTestId('card-expired-marker')).toHaveLength(expired ? 1 : 0);
+    fireEvent.press(screen.getByTestId('face'));
+    await flush();
+    const markers = screen.queryAllByTestId('card-expired-marker');
+    expect(markers).toHaveLength(expired ? 2 : 0);
+    markers.forEach((marker) => expect(marker).toHaveTextContent('Expired'));
+    const label = screen.getByLabelText(new RegExp(`^${spoken}`)).props.accessibilityLabel as string;
+    expect(label.endsWith(', plan Kalvo PR7 Standard Plan, Expired')).toBe(expired);
+    // The face keeps its layout: the name and the date where they were.
+    expect(screen.getAllByText('Chan Tai Man')).toHaveLength(2);
   });
 });
 
@@ -85,26 +110,53 @@ describe('full-screen view and orientation locks', () => {
     expect(device.locks.at(-1)).toBe('PORTRAIT');
   });
 
-  // The UI turns with the device, so the window is wide while the card lies sideways.
+  // The UI turns with the device, so the window is wide while the card lies sideways. The close
+  // button keeps 50 at the card's sides (turned) or above and below it (portrait).
+  const NOTCH = { top: 0, left: 47, right: 47, bottom: 21 };
   test.each([
-    ['a phone turned sideways: as tall as the portrait window is wide', 'ios', 844, 390, 390],
-    ['a wide browser window: as large as fits below the gap at the top', 'web', 1400, 800, 790],
-    ['a very wide browser window: as large as fits its width', 'web', 1200, 900, 1200 / (709 / 438)],
-  ] as const)('%s', async (_name, os, windowWidth, windowHeight, height) => {
+    ['a phone in portrait: the full width', 'ios', 'PORTRAIT', 390, 844, null, 390 / (709 / 438)],
+    ['a phone turned sideways: as tall as the window', 'ios', 'LANDSCAPE-LEFT', 844, 390, null, 390],
+    ['a notched phone turned: inside the safe area', 'ios', 'LANDSCAPE-RIGHT', 844, 390, NOTCH, 390 - 21],
+    ['a wide browser window: its whole height', 'web', 'LANDSCAPE-LEFT', 1400, 800, null, 800],
+    [
+      'a very wide browser window: as large as fits its width',
+      'web',
+      'LANDSCAPE-LEFT',
+      1200,
+      900,
+      null,
+      1100 / (709 / 438),
+    ],
+  ] as const)('%s', async (_name, os, held, windowWidth, windowHeight, insets, height) => {
     const platform = jest.replaceProperty(Platform, 'OS', os);
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width: windowWidth, height: windowHeight } });
-    device.current = 'LANDSCAPE-LEFT';
-    render(<Card {...pr7} testID="face" />);
+    device.current = held;
+    const card = <Card {...pr7} testID="face" />;
+    render(
+      insets ? (
+        <SafeAreaProvider
+          initialMetrics={{ insets, frame: { x: 0, y: 0, width: windowWidth, height: windowHeight } }}
+        >
+          {card}
+        </SafeAreaProvider>
+      ) : (
+        card
+      ),
+    );
     fireEvent.press(screen.getByTestId('face'));
     await flush();
     const pictures = screen.getAllByTestId('card-picture');
     const style = Object.assign({}, ...[pictures[pictures.length - 1].props.style].flat(Infinity));
+    const area = Object.assign({}, ...[screen.getByTestId('card-modal-area').props.style].flat(Infinity));
     act(() => Dimensions.set({ window }));
     platform.restore();
     expect(style.height).toBeCloseTo(height);
     expect(style.width).toBeCloseTo((height * 709) / 438);
-    expect(style.width).toBeLessThanOrEqual(windowWidth);
+    const sides = insets ?? { top: 0, left: 0, right: 0, bottom: 0 };
+    expect(style.width).toBeLessThanOrEqual(windowWidth - sides.left - sides.right);
+    expect(style.height).toBeLessThanOrEqual(windowHeight - sides.top - sides.bottom);
+    expect(area).toMatchObject(sides);
   });
 
   test('with two cards, the closed one does not pull an open view back to portrait', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import '@/i18n';
+import { i18n } from '@/i18n';
 
 import { CardCarousel } from '../CardCarousel';
 import type { CardEdge } from '../currentCards';
@@ -45,4 +46,52 @@ test('the cards follow the window width: a resize (or a browser zoom) lays them 
     },
   });
   expect(onIndexChange).toHaveBeenLastCalledWith(1);
+});
+
+describe('page dots', () => {
+  function Carousel({ count }: { count: number }) {
+    const [index, setIndex] = useState(0);
+    const cards = Array.from({ length: count }, (_, i) => card(String(i + 1)));
+    return <CardCarousel cards={cards} index={index} onIndexChange={setIndex} />;
+  }
+  const dots = () => screen.queryAllByTestId(/^card-dot-/);
+  const selected = () => dots().map((dot) => dot.props.accessibilityState?.selected);
+
+  test('one per card, the one in view marked; a press brings its card into view', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    render(<Carousel count={3} />);
+    await act(async () => undefined);
+    expect(dots().map((dot) => dot.props.accessibilityLabel)).toEqual([
+      'Card 1 of 3',
+      'Card 2 of 3',
+      'Card 3 of 3',
+    ]);
+    expect(dots().map((dot) => dot.props.accessibilityRole)).toEqual(['tab', 'tab', 'tab']);
+    expect(selected()).toEqual([true, false, false]);
+
+    fireEvent.press(screen.getByTestId('card-dot-2'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2 * (start.width - 40), animated: true });
+    expect(selected()).toEqual([false, false, true]);
+    scrollTo.mockRestore();
+  });
+
+  test('no dots for a single card', async () => {
+    render(<Carousel count={1} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('card-dots')).toBeNull();
+  });
+
+  test.each([
+    ['zh-HK', '第 1 張卡，共 2 張'],
+    ['zh-CN', '第 1 张卡，共 2 张'],
+  ])('spoken in %s', async (language, label) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      render(<Carousel count={2} />);
+      await act(async () => undefined);
+      expect(screen.getByTestId('card-dot-0').props.accessibilityLabel).toBe(label);
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
 });
