@@ -17,5 +17,5 @@ afterEach(() => {
   });
   drawn.clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/platform/idle') as { __cancelPending(): void }).__cancelPending();
+  (require('@/platform/idle') as { __cancelPending?: () => void }).__cancelPending?.();
 });
