@@ -24,6 +24,12 @@ const codegen: CodegenConfig = {
       plugins: ['typescript', 'typescript-operations', 'typed-document-node'],
       config: { ...config, onlyOperationTypes: true },
     },
+    // The cache's map of the schema's interfaces to their concrete types, so it matches fragments
+    // on `Node` without a hand-kept list.
+    'src/api/generated/possibleTypes.ts': {
+      plugins: ['fragment-matcher'],
+      config: { apolloClientVersion: 3 },
+    },
   },
 };
 

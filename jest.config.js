@@ -1,5 +1,5 @@
 // App tests run twice, under the iOS and the Android presets of jest-expo, so that both sides of every
-// Platform.OS branch are exercised; server and script tests run once under plain Node.
+// Platform.OS branch are exercised; the server's and the tools' tests run once under plain Node.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
 };
@@ -23,6 +23,14 @@ const appProject = (platform) => ({
   ],
 });
 
+const nodeProject = (displayName, testMatch) => ({
+  ...shared,
+  displayName,
+  testEnvironment: 'node',
+  testMatch,
+  transform: { '^.+\\.(m?js|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+});
+
 module.exports = {
   // The first render of a screen loads the whole navigation and translation stack; with a cold transform
   // cache, both device presets at once and a loaded machine that alone has taken over 20 s.
@@ -30,16 +38,8 @@ module.exports = {
   projects: [
     appProject('ios'),
     appProject('android'),
-    {
-      ...shared,
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/scripts/**/*.test.ts',
-        '<rootDir>/metro/**/*.test.ts',
-      ],
-      transform: { '^.+\\.(m?js|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-    },
+    nodeProject('server', ['<rootDir>/server/**/*.test.ts']),
+    // The project's own tooling: the scripts (tests, bench, builds) and the bundler's settings.
+    nodeProject('tools', ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/metro/**/*.test.ts']),
   ],
 };

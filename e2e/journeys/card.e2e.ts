@@ -221,10 +221,15 @@ describe('plan detail of the PR7 standard plan', () => {
       }>(PLAN, { id: planId }, { authorization: `Bearer ${token}`, 'Content-Language': locale });
       const services = plan.data!.plan.translate.services;
 
+      // The browser tab names the screen in the member's language.
+      const titled = (title: string) =>
+        page.waitForFunction((expected) => document.title === expected, title, { timeout: 5000 });
+      await titled(locale === 'en' ? 'Home' : '主頁');
       await page.getByTestId('card-face-0').waitFor();
       for (let i = 0; i < at; i += 1) await swipeToNext(page);
       await page.getByTestId('card-plan-tile').click();
       await page.getByTestId('plan-detail').waitFor({ state: 'visible' });
+      await titled(locale === 'en' ? 'Plan Detail' : '計劃詳情');
 
       const outpatient = page.getByTestId('plan-section-outpatient');
       const hospital = page.getByTestId('plan-section-hospital-cash');

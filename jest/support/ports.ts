@@ -35,7 +35,48 @@ export const integrityModule = { integrity: { isDeviceCompromised: jest.fn(async
 export const alertModule = { alerts: { show: jest.fn(), Host: () => null } };
 
 /** A web view that draws nothing. */
-export const blankWebViewModule = { webView: { View: () => null } };
+export const blankWebViewModule = { webView: { View: jest.fn(() => null) } };
+
+/** An iPhone with version 1.0.8 installed (a test may give another answer for a while). */
+export const deviceModule = { deviceInfo: { os: 'ios' as const, versionName: jest.fn(() => '1.0.8') } };
+
+/** A link opener that opens everything, at once. */
+export const linksModule = {
+  links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+};
+
+/**
+ * Work put off until the thread is idle, on a short timer as on devices, every pending one called
+ * off once its test is over: none may fire after the test environment is gone.
+ */
+export function idleModule() {
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  let settled: Promise<void> | undefined;
+  const runWhenIdle = (task: () => void, timeoutMs = 2000): (() => void) => {
+    const timer = setTimeout(
+      () => {
+        pending.delete(timer);
+        task();
+      },
+      Math.min(300, timeoutMs),
+    );
+    pending.add(timer);
+    return () => {
+      pending.delete(timer);
+      clearTimeout(timer);
+    };
+  };
+  return {
+    runWhenIdle,
+    afterStartup: (): Promise<void> => (settled ??= new Promise((resolve) => runWhenIdle(resolve))),
+    /** Calls off what is still pending; the next test's start-up is idle afresh. */
+    __cancelPending() {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      settled = undefined;
+    },
+  };
+}
 
 /** A device held upright that never turns. */
 export const portraitModule = {

@@ -6,39 +6,9 @@ import { logger } from '@/platform/logger';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@/platform/timeLimit';
 import { storage, StorageKeys } from '@/storage/storage';
 
+import { authorizationHeader } from './authorization';
 import { classifyFailure, NETWORK_FAILURE_MESSAGE } from './failures';
-
-/** Concrete types behind the schema's `Node` interface. */
-export const possibleTypes = {
-  Node: [
-    'MedicalCardTranslationEntity',
-    'Promotion',
-    'PromotionTranslation',
-    'AdminUser',
-    'Plan',
-    'PlanTranslation',
-    'MedicalCardEntity',
-    'MemberPolicy',
-    'User',
-    'Media',
-    'LanguageEntity',
-    'DoctorTranslation',
-    'Category',
-    'Doctor',
-    'CategoryTranslation',
-    'CityTranslation',
-    'City',
-    'StateTranslation',
-    'State',
-    'AreaTranslation',
-    'Area',
-    'District',
-    'DistrictTranslation',
-    'AuditTrails',
-    'ImportLog',
-    'Holiday',
-  ],
-};
+import generatedPossibleTypes from './generated/possibleTypes';
 
 type Headers = Record<string, string>;
 
@@ -63,10 +33,9 @@ const authorisationStage = new SetContextLink(async (prev) => {
   const token = await storage.getItem(StorageKeys.accessToken);
   const headers: Headers = { ...(prev.headers as Headers | undefined) };
   // A request that names its own token (ending a session other than the stored one) keeps it.
-  if (typeof token === 'string' && token !== '' && headers.authorization === undefined) {
-    headers.authorization = `Bearer ${token}`;
-  }
-  return { headers };
+  return {
+    headers: headers.authorization === undefined ? { ...headers, ...authorizationHeader(token) } : headers,
+  };
 });
 
 /**
@@ -97,7 +66,7 @@ export interface CreateClientOptions {
 
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
-    possibleTypes,
+    possibleTypes: generatedPossibleTypes.possibleTypes,
     typePolicies: {
       // A doctor's categories come with `translate { name }` only (no id): merge it into the
       // category's full translation instead of replacing it, so reads by identity keep finding it.

@@ -33,21 +33,3 @@ export const STATES_QUERY = generated.StatesDocument;
 export const DISTRICTS_QUERY = generated.DistrictsDocument;
 export const AREAS_QUERY = generated.AreasDocument;
 export const DOCTORS_QUERY = generated.DoctorsDocument;
-
-/** Every operation the app sends, by operation name. */
-export const operations = {
-  me: ME_QUERY,
-  updateLastAccess: UPDATE_LAST_ACCESS_MUTATION,
-  login: LOGIN_MUTATION,
-  forgotPassword: FORGOT_PASSWORD_MUTATION,
-  updatePassword: UPDATE_PASSWORD_MUTATION,
-  logoutMobile: LOGOUT_MOBILE_MUTATION,
-  notice: NOTICE_QUERY,
-  medicalCards: MEDICAL_CARDS_QUERY,
-  plan: PLAN_QUERY,
-  categories: CATEGORIES_QUERY,
-  states: STATES_QUERY,
-  districts: DISTRICTS_QUERY,
-  areas: AREAS_QUERY,
-  doctors: DOCTORS_QUERY,
-} as const;

@@ -2,6 +2,8 @@ import { appConfig } from '@/platform/config';
 import { withTimeLimit } from '@/platform/timeLimit';
 import { storage, StorageKeys } from '@/storage/storage';
 
+import { authorizationHeader } from './authorization';
+
 /**
  * `updateLastAccess` as the client sends it (tests hold it to the compiled document), for a start
  * that has not loaded the client: the sign-in screen is drawn without it.
@@ -19,8 +21,8 @@ export async function sendLastAccessWithoutClient(): Promise<void> {
     const headers: Record<string, string> = {
       'content-type': 'application/json',
       'Content-Language': locale ? locale : 'en',
+      ...authorizationHeader(token),
     };
-    if (token) headers.authorization = `Bearer ${token}`;
     await withTimeLimit((...args) => fetch(...args))(appConfig.API_URL, {
       method: 'POST',
       headers,

@@ -1,11 +1,10 @@
-export type Language = 'zh-CN' | 'zh-HK' | 'en';
+import { DEFAULT_LANGUAGE, languageTable, type Language } from './languages';
 
-export const languages: readonly { value: Language; label: string }[] = [
-  { value: 'zh-CN', label: '简体中文' },
-  { value: 'zh-HK', label: '繁體中文' },
-  { value: 'en', label: 'English' },
-];
+export { DEFAULT_LANGUAGE, type Language };
+
+/** The language list of settings, in its order. */
+export const languages: readonly { value: Language; label: string }[] = (
+  Object.keys(languageTable) as Language[]
+).map((value) => ({ value, label: languageTable[value].label }));
 
 export const availableLang: readonly Language[] = languages.map((l) => l.value);
-
-export const DEFAULT_LANGUAGE: Language = 'en';

@@ -13,6 +13,7 @@ import type plan from './locales/en/plan.json';
 import type translation from './locales/en/translation.json';
 import type { namespaces } from './namespaces';
 import type nearMeTexts from './nearMeTexts';
+import type shellTexts from './shellTexts';
 
 /** The keys of nested entries as the app loads them: "parent_child", to any depth. */
 type FlatKeys<Texts, Prefix extends string = ''> = {
@@ -27,7 +28,7 @@ declare module 'i18next' {
   interface CustomTypeOptions {
     // Bare keys are looked up in `translation`; every namespace is loaded at start, so each one is
     // reachable by its prefix ("label:close") from any `t`.
-    defaultNS: [...typeof namespaces, 'a11y', 'biometry', 'card', 'nearMe'];
+    defaultNS: [...typeof namespaces, 'a11y', 'biometry', 'card', 'nearMe', 'shell'];
     fallbackNS: 'translation';
     keySeparator: false;
     nsSeparator: ':';
@@ -46,6 +47,7 @@ declare module 'i18next' {
       biometry: (typeof biometry)['en'];
       card: (typeof cardTexts)['en'];
       nearMe: (typeof nearMeTexts)['en'];
+      shell: (typeof shellTexts)['en'];
     };
   }
 }

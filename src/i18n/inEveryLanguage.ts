@@ -1,5 +1,7 @@
-/** The languages the app's own texts are written in. */
-export type TextLanguage = 'en' | 'zh-HK' | 'zh-CN';
+import type { Language } from './languages';
+
+/** The languages the app's own texts are written in: every language of the table. */
+export type TextLanguage = Language;
 
 /**
  * One namespace of the app's own texts in every language: English sets the keys (and so the keys the

@@ -6,10 +6,11 @@ import { a11y } from './a11y';
 import biometry from './biometry';
 import en from './catalogues/en';
 import cardTexts, { CARD_NAMESPACE } from './cardTexts';
-import { availableLang, DEFAULT_LANGUAGE, type Language } from './constants';
+import { availableLang } from './constants';
 import { detectLanguage, languageDetector } from './detector';
-import { loadCatalogue } from './loadCatalogue';
+import { DEFAULT_LANGUAGE, isLanguage, languageTable, type Language } from './languages';
 import nearMeTexts, { NEAR_ME_NAMESPACE } from './nearMeTexts';
+import shellTexts, { SHELL_NAMESPACE } from './shellTexts';
 import { flattenCatalogue, namespaces } from './namespaces';
 
 // English is always there (every other language falls back to it); the language in use joins it
@@ -23,6 +24,7 @@ const resources = Object.fromEntries(
       biometry: biometry[lang],
       [CARD_NAMESPACE]: cardTexts[lang],
       [NEAR_ME_NAMESPACE]: nearMeTexts[lang],
+      [SHELL_NAMESPACE]: shellTexts[lang],
     },
   ]),
 );
@@ -32,16 +34,17 @@ export const i18n = i18next;
 
 const loaded = new Set<string>(['en']);
 
-/** Adds a language's catalogue unless it is there already; unknown languages add nothing. */
+/** Adds a language's catalogue unless it is there already; languages the app does not speak add nothing. */
 export async function loadLanguage(language: string | undefined): Promise<void> {
-  if (language !== 'zh-HK' && language !== 'zh-CN') return;
-  if (loaded.has(language)) return;
-  const texts = flattenCatalogue(await loadCatalogue(language));
+  if (!isLanguage(language) || loaded.has(language)) return;
+  const load = languageTable[language].loadCatalogue;
+  if (!load) return;
+  const texts = flattenCatalogue(await load());
   for (const [ns, bundle] of Object.entries(texts)) i18n.addResourceBundle(language, ns, bundle, true, true);
   loaded.add(language);
 }
 
-const switchLanguage = i18n.changeLanguage.bind(i18n);
+const switchLanguage = (language: string) => i18n.changeLanguage(language);
 
 // The member's language whose texts could not be loaded yet. Until they are, the whole app stays in
 // English (texts, the language marked in settings, the pages' addresses), never half in each; the
@@ -100,20 +103,6 @@ const detector: LanguageDetectorAsyncModule = {
   },
 };
 
-// A switch asked for by name (not by the detector) waits for that language's texts as well; without
-// them the language in use stays, and the chosen one follows once its texts are in.
-i18n.changeLanguage = ((language, callback) =>
-  loadLanguage(language).then(
-    () => {
-      waiting = undefined;
-      return switchLanguage(language, callback);
-    },
-    () => {
-      waitForTexts(language as string);
-      return switchLanguage(i18n.language ?? DEFAULT_LANGUAGE, callback);
-    },
-  )) as typeof i18n.changeLanguage;
-
 i18n.use(detector).use(initReactI18next);
 
 // Set before the texts of the new language are drawn, so the page never reads them as another language.
@@ -122,7 +111,7 @@ i18n.on('languageChanged', (language) => page.setDocumentLanguage(language));
 // Not awaited: screens may be built before the detector answers.
 void i18n.init({
   resources,
-  ns: [...namespaces, 'a11y', 'biometry', CARD_NAMESPACE, NEAR_ME_NAMESPACE],
+  ns: [...namespaces, 'a11y', 'biometry', CARD_NAMESPACE, NEAR_ME_NAMESPACE, SHELL_NAMESPACE],
   defaultNS: 'translation',
   fallbackNS: 'translation',
   fallbackLng: DEFAULT_LANGUAGE,
@@ -137,8 +126,20 @@ void i18n.init({
   debug: false,
 });
 
-// Lets the UI binding see the namespaces as loaded before detection has answered.
-i18n.languages = availableLang;
+/**
+ * Shows the texts in another language once its catalogue is in. When it cannot be loaded the
+ * language in use stays, and the chosen one follows once its texts are in.
+ */
+export async function setLanguage(language: Language): Promise<void> {
+  try {
+    await loadLanguage(language);
+  } catch {
+    waitForTexts(language);
+    return;
+  }
+  waiting = undefined;
+  await switchLanguage(language);
+}
 
 /** The language the texts are shown in ("en" until the detector has answered). */
 export function currentLanguage(): string {

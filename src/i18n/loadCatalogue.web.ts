@@ -1,7 +1,12 @@
+import type { LoadedLanguage } from './languages';
 import type { Catalogue } from './namespaces';
 
-// Each Chinese catalogue is a chunk of its own, fetched only when that language is chosen.
-export function loadCatalogue(language: 'zh-HK' | 'zh-CN'): Promise<Catalogue> {
-  const loading = language === 'zh-HK' ? import('./catalogues/zh-HK') : import('./catalogues/zh-CN');
-  return loading.then((module) => module.default);
+// Each catalogue is a chunk of its own, fetched only when that language is chosen.
+const chunks: Record<LoadedLanguage, () => Promise<{ default: Catalogue }>> = {
+  'zh-HK': () => import('./catalogues/zh-HK'),
+  'zh-CN': () => import('./catalogues/zh-CN'),
+};
+
+export function loadCatalogue(language: LoadedLanguage): Promise<Catalogue> {
+  return chunks[language]().then((module) => module.default);
 }

@@ -28,8 +28,9 @@ import { hasCredentials } from '@/storage/vault';
 import { AppColumn } from '@/ui/AppColumn';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
-import { useAnalyticsUserSync } from './analyticsUserSync';
+import { useUserChangeSync } from './userChangeSync';
 import { BusyView } from './BusyView';
+import { FaultBoundary } from './FaultBoundary';
 import { GestureRoot } from './GestureRoot';
 import { importSignedIn } from './importSignedIn';
 import { IntegrityNotice } from './IntegrityNotice';
@@ -148,7 +149,7 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
 
   // Until the start-up has decided, the member counts as signed out: analytics hear "logout"
   // first, then "login" once `me` has answered, as at every start.
-  useAnalyticsUserSync(state.phase === 'signedIn' ? state.member : undefined);
+  useUserChangeSync(state.phase === 'signedIn' ? state.member : undefined);
 
   const connect = useCallback(
     () =>
@@ -221,9 +222,11 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
               <I18nextProvider i18n={i18n} defaultNS="translation">
                 <SafeAreaProvider>
                   <AppColumn>
-                    <IntegrityNotice />
-                    {content}
-                    <RemoteConfigLoader />
+                    <FaultBoundary where="app">
+                      <IntegrityNotice />
+                      {content}
+                      <RemoteConfigLoader />
+                    </FaultBoundary>
                     <alerts.Host colors={alertColors} />
                   </AppColumn>
                 </SafeAreaProvider>

@@ -10,7 +10,6 @@ import { RootNavigator } from './navigation/RootNavigator';
 /**
  * Shows what the start-up phase allows: a spinner while the stored token is checked, the kept
  * cards when the member asked for them offline, else the root navigator.
- * It never removes tokens: a refused one is tried again at the next start.
  */
 export function SignInGate({ onRetry }: { onRetry: () => void }) {
   const [{ phase, retrying, cardsOpen }, dispatch] = useStartup();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { ClientAccessContext, type ClientAccess } from '@/api/clientAccess';
 import { runWhenIdle } from '@/platform/idle';
@@ -25,6 +26,7 @@ const LOGIN_PATH = '/auth/login';
  * the client have loaded. The shell draws the signed-in app in its place once `me` is written.
  */
 export function SignedOutApp({ getClient, screenViews }: SignedOutAppProps) {
+  const { t } = useTranslation();
   // Undefined until the opening address is known; a registration link pre-fills the e-mail.
   const [opening, setOpening] = useState<{ email?: string } | undefined>(() => {
     // A browser knows its address at once: no frame without the form.
@@ -58,8 +60,11 @@ export function SignedOutApp({ getClient, screenViews }: SignedOutAppProps) {
   useEffect(() => {
     if (!known) return;
     screenViews.ready(AppRoutes.LOGIN);
-    page.showScreen(AppRoutes.LOGIN, LOGIN_PATH);
   }, [known, screenViews]);
+  // The browser tab names the screen in the member's language.
+  useEffect(() => {
+    if (known) page.showScreen(t('Login'), LOGIN_PATH);
+  }, [known, t]);
 
   // Fetched while the member types, so the Login press does not wait for it; only once the form
   // is drawn, so that it never delays the form itself.

@@ -6,6 +6,7 @@ import { page } from '@/platform/page';
 import { AppRoutes, type RootStackParamList } from '@/state/routes';
 
 import { linkPrefixes, pathOfAddress, REGISTER_PATH, registerEmail } from './linkPaths';
+import { tabRegistry, tabRoutes } from './navigation/tabs';
 
 export { linkPrefixes } from './linkPaths';
 
@@ -34,26 +35,13 @@ export const webLinkConfig: LinkingConfig = {
       screens: {
         [AppRoutes.BIOMETRY_MODAL]: 'biometric-sign-in',
         [AppRoutes.APP]: {
-          screens: {
-            [AppRoutes.PROMOTION_TAB]: { screens: { [AppRoutes.PROMOTION_TAB]: 'offers' } },
-            [AppRoutes.PRODUCT_TAB]: { screens: { [AppRoutes.PRODUCT_TAB]: 'products' } },
-            [AppRoutes.CARD_TAB]: {
-              initialRouteName: AppRoutes.CARD_TAB,
-              screens: {
-                [AppRoutes.CARD_TAB]: 'card',
-                [AppRoutes.PLAN_DETAIL]: 'card/plan/:planId',
-                [AppRoutes.FIND_DOCTOR]: 'card/doctors',
-              },
-            },
-            [AppRoutes.CONTACT_TAB]: { screens: { [AppRoutes.CONTACT_TAB]: 'contact' } },
-            [AppRoutes.SETTING_TAB]: {
-              initialRouteName: AppRoutes.SETTING_TAB,
-              screens: {
-                [AppRoutes.SETTING_TAB]: 'settings',
-                [AppRoutes.CHANGE_PASSWORD]: 'settings/password',
-              },
-            },
-          },
+          screens: Object.fromEntries(
+            tabRoutes.map((route) => {
+              const screens: Record<string, string> = tabRegistry[route].paths;
+              const [first, ...inner] = Object.keys(screens);
+              return [route, inner.length > 0 ? { initialRouteName: first, screens } : { screens }];
+            }),
+          ),
         },
       },
     },

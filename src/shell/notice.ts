@@ -1,32 +1,19 @@
 import type { TFunction } from 'i18next';
 
 import type { Notice } from '@/api/types';
+import { languageEntry } from '@/i18n/languages';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
+import type { NoticeRecord } from '@/state/notices';
 import { readForceUpdateVersion } from '@/state/remoteConfig';
 
 /** The `notice` answer, or what is left of it (a server may send `null` for the list). */
 type NoticeAnswer = { notice?: readonly Notice[] | null };
 
-/** The one server notice the app shows: the start's request and the tab bar ask the same. */
+/** The one server notice the app shows: the start's request and `ServerNotices` ask the same. */
 export const NOTICE_VARIABLES = { id: '1' };
-
-/**
- * Live for the whole run: they survive logout and a new sign-in, so a notice
- * is presented once per process and the lock follows the latest answer.
- */
-export const noticeFlags: {
-  noticePending: boolean;
-  forceUpdateLock: boolean;
-  /** The forced update behind the lock, shown in place of the tabs. */
-  lockingNotice: Notice | undefined;
-} = {
-  noticePending: true,
-  forceUpdateLock: false,
-  lockingNotice: undefined,
-};
 
 // Digits at the start of a piece, after optional white space and one sign; anything after is ignored.
 function pieceValue(piece: string | undefined): number | undefined {
@@ -80,26 +67,29 @@ function isOutdated(env: NoticeEnv): boolean {
 }
 
 /**
- * Works the lock out from a `notice` answer: each notice in turn sets it, so the last one decides
- * (a forced update followed by an informational notice locks nothing). With no list, or an empty
- * one, it stays as it was.
+ * The forced update that locks the app after a `notice` answer, or none: each notice in turn
+ * decides, so the last one does (a forced update followed by an informational notice locks
+ * nothing). With no list, or an empty one, the lock stays `current`.
  */
-export function updateForceUpdateLock(data: NoticeAnswer | undefined, env: NoticeEnv): boolean {
+export function lockingNoticeAfter(
+  data: NoticeAnswer | undefined,
+  env: NoticeEnv,
+  current: Notice | undefined,
+): Notice | undefined {
   const notices = data?.notice;
+  let locking = current;
   if (notices && notices.length > 0) {
     notices.forEach((notice) => logger.debug(notice.link_android));
     const last = notices[notices.length - 1];
-    noticeFlags.forceUpdateLock = last.force_update === '1' && isOutdated(env);
-    noticeFlags.lockingNotice = noticeFlags.forceUpdateLock ? last : undefined;
+    locking = last.force_update === '1' && isOutdated(env) ? last : undefined;
   }
-  logger.debug(`Check lockScreen: ${noticeFlags.forceUpdateLock}`);
-  return noticeFlags.forceUpdateLock;
+  logger.debug(`Check lockScreen: ${locking !== undefined}`);
+  return locking;
 }
 
 export function noticeTexts(notice: Notice, language: string): { title: string; message: string } {
-  if (language === 'zh-HK') return { title: notice.title_tc ?? '', message: notice.message_tc ?? '' };
-  if (language === 'zh-CN') return { title: notice.title_cn ?? '', message: notice.message_cn ?? '' };
-  return { title: notice.title ?? '', message: notice.message ?? '' };
+  const { title, message } = languageEntry(language).noticeFields;
+  return { title: notice[title] ?? '', message: notice[message] ?? '' };
 }
 
 export type NoticeAlert = {
@@ -136,11 +126,23 @@ export function showNoticeAlert({ form, title, message, link, t }: NoticeAlert):
   ]);
 }
 
-/** Presents every notice of the first answer with a list, once per run. */
-export function presentNotices(data: NoticeAnswer | undefined, env: NoticeEnv): void {
+/**
+ * Presents every notice of the first answer with a list, once per run: gives the record as it is
+ * afterwards (the same one when nothing was presented).
+ */
+export function presentNoticesOnce(
+  record: NoticeRecord,
+  data: NoticeAnswer | undefined,
+  env: NoticeEnv,
+): NoticeRecord {
   const notices = data?.notice;
-  if (!notices || !noticeFlags.noticePending) return;
-  noticeFlags.noticePending = false;
+  if (!notices || record.presented) return record;
+  presentNotices(notices, env);
+  return { ...record, presented: true };
+}
+
+/** Presents each notice of a list, in order. */
+export function presentNotices(notices: readonly Notice[], env: NoticeEnv): void {
   for (const notice of notices) {
     const { title, message } = noticeTexts(notice, env.language);
     const link = noticeLink(notice, env.os);

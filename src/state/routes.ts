@@ -2,7 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Route names; also the screen names reported to analytics. */
+/**
+ * Route names; also the screen names reported to analytics and the targets of deep links, so their
+ * texts are fixed even where they read otherwise than what they name: "Home" is the card tab and
+ * "Doctor List" the app's own doctor finder.
+ */
 export const AppRoutes = {
   APP: 'App',
   AUTH: 'Auth',
@@ -15,7 +19,9 @@ export const AppRoutes = {
   CONTACT_TAB: 'Contact',
   SETTING_TAB: 'Setting',
   CHANGE_PASSWORD: 'Change Password',
+  /** The card tab (its stack and its first screen). */
   CARD_TAB: 'Home',
+  /** The app's own doctor list, inside the card tab; the partner's web directory is `DOCTOR_LIST_WEB`. */
   FIND_DOCTOR: 'Doctor List',
   DOCTOR_LIST_MODAL: 'Doctor List Modal',
   DOCTOR_LIST_WEB: 'Doctor List Web',

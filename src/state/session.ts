@@ -21,10 +21,5 @@ export function useCurrentUser(): User | undefined {
   return data?.me ?? undefined;
 }
 
-/** The one definition of being signed in. */
-export function useIsAuthenticated(): boolean {
-  return useCurrentUser() !== undefined;
-}
-
 // Kept apart from the hooks above: the sign-in screen writes `me` without loading the hooks' code.
 export { writeSignedInUser } from './signedInUser';

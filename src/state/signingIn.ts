@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
+import { authorizationHeader } from '@/api/authorization';
 import { classifyFailure } from '@/api/failures';
 import { LOGOUT_MOBILE_MUTATION } from '@/api/signInDocuments';
 import type { User } from '@/api/types';
@@ -75,7 +76,7 @@ export async function endSession(
     await client.mutate({
       mutation: LOGOUT_MOBILE_MUTATION,
       fetchPolicy: 'no-cache',
-      context: { headers: { authorization: `Bearer ${accessToken}` } },
+      context: { headers: authorizationHeader(accessToken) },
     });
   } catch (error) {
     logger.debug('session not ended', classifyFailure(error).kind);

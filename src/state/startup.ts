@@ -10,7 +10,8 @@ import { storage, StorageKeys } from '@/storage/storage';
  * - `signedOut`: no token, a refused one, or logged out: the sign-in flow;
  * - `offline`: a token is stored but the server could not be reached: the sign-in flow, which may
  *   offer the cards kept on the device;
- * - `signedIn`: `me` is in the cache, for a token the server accepted or a sign-in just stored.
+ * - `signedIn`: `me` is in the cache, for a token the server accepted or a sign-in just stored;
+ *   being signed in means exactly this phase.
  */
 export type StartupPhase = 'checking' | 'signedOut' | 'offline' | 'signedIn';
 

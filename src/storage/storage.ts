@@ -60,7 +60,8 @@ export function setEnableBio(value: 'true' | 'false'): Promise<void> {
   return storage.setItem(StorageKeys.enableFaceID, value);
 }
 
-export async function setShowModal(): Promise<void> {
+/** Records that the enable-biometry prompt was answered, so it is not shown again. */
+export async function recordPromptAnswered(): Promise<void> {
   try {
     await storage.setItem(StorageKeys.showModal, 'disabled');
   } catch {

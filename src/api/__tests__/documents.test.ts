@@ -2,8 +2,26 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { buildSchema, getOperationAST, parse, print, validate } from 'graphql';
 import { createCache } from '../client';
-import { operations } from '../documents';
+import * as documents from '../documents';
 import { UPDATE_LAST_ACCESS_TEXT } from '../lastAccessRequest';
+
+// Every operation the app sends, by operation name.
+const operations = {
+  me: documents.ME_QUERY,
+  updateLastAccess: documents.UPDATE_LAST_ACCESS_MUTATION,
+  login: documents.LOGIN_MUTATION,
+  forgotPassword: documents.FORGOT_PASSWORD_MUTATION,
+  updatePassword: documents.UPDATE_PASSWORD_MUTATION,
+  logoutMobile: documents.LOGOUT_MOBILE_MUTATION,
+  notice: documents.NOTICE_QUERY,
+  medicalCards: documents.MEDICAL_CARDS_QUERY,
+  plan: documents.PLAN_QUERY,
+  categories: documents.CATEGORIES_QUERY,
+  states: documents.STATES_QUERY,
+  districts: documents.DISTRICTS_QUERY,
+  areas: documents.AREAS_QUERY,
+  doctors: documents.DOCTORS_QUERY,
+} as const;
 
 const schema = buildSchema(readFileSync(join(__dirname, '../../../server/schema.graphql'), 'utf8'));
 

@@ -16,6 +16,7 @@ function loadSetup(
     i18n: I18n;
     currentLanguage: () => string;
     loadLanguage: (language: string) => Promise<void>;
+    setLanguage: (language: 'zh-CN' | 'zh-HK' | 'en') => Promise<void>;
   };
   let detector!: typeof import('../detector');
   const getItem = jest.fn((): Promise<string | null> => {
@@ -119,12 +120,6 @@ describe('language detection', () => {
     const present = ['en', 'zh-HK', 'zh-CN'].filter((lng) => i18n.hasResourceBundle(lng, 'translation'));
     expect(present).toEqual(['en', ...chinese]);
   });
-
-  test('the language list is set before the detector answers', () => {
-    const { i18n } = loadSetup([{ languageCode: 'en' }], 'pending');
-    expect(i18n.isInitialized).toBeFalsy();
-    expect(i18n.languages).toEqual(['zh-CN', 'zh-HK', 'en']);
-  });
 });
 
 describe('a catalogue that cannot be loaded', () => {
@@ -161,7 +156,7 @@ describe('a catalogue that cannot be loaded', () => {
 
   test('a switch by name to a language whose texts fail keeps the language in use', async () => {
     const loadCatalogue = jest.fn().mockRejectedValue(new Error('chunk failed'));
-    const { i18n, currentLanguage } = loadSetup(
+    const { i18n, currentLanguage, setLanguage } = loadSetup(
       [{ languageCode: 'en' }],
       { value: null },
       {
@@ -170,7 +165,7 @@ describe('a catalogue that cannot be loaded', () => {
       },
     );
     await settled(i18n);
-    await i18n.changeLanguage('zh-CN');
+    await setLanguage('zh-CN');
     expect([currentLanguage(), i18n.t('Contact us'), i18n.t('a11y:doctors.regions')]).toEqual([
       'en',
       'Contact Us',

@@ -1,5 +1,5 @@
 import { dropHandedOverPassword, type BiometrySupport } from '@/state/biometry';
-import { setShowModal } from '@/storage/storage';
+import { recordPromptAnswered } from '@/storage/storage';
 
 /** Answers the enable prompt for good; Enable also asks the tab bar to open on Settings, where the switch keeps the password. */
 export async function dismissPrompt(
@@ -8,10 +8,7 @@ export async function dismissPrompt(
 ): Promise<void> {
   // Not Now: the password handed over from sign-in has no use left.
   if (!goToSetting) dropHandedOverPassword();
-  try {
-    await setShowModal();
-  } catch {
-    // Then the prompt is only gone for this run.
-  }
+  // Never fails: a failed write leaves the prompt gone for this run only.
+  await recordPromptAnswered();
   overlay({ showModal: false, goToSetting });
 }

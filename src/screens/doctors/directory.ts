@@ -1,3 +1,4 @@
+import { languageEntry } from '@/i18n/languages';
 import { appConfig } from '@/platform/config';
 import { logger } from '@/platform/logger';
 import { openInSystem } from '@/screens/web/requests';
@@ -7,8 +8,7 @@ export function directoryAddress(
   language: string | undefined,
   origin: string = appConfig.directoryOrigin,
 ): string {
-  const path =
-    language === 'zh-CN' ? '/zh-cn/doctors' : language === 'zh-HK' ? '/zh-hk/doctors' : '/en/doctors';
+  const path = `/${languageEntry(language).directoryPath}/doctors`;
   return `${origin.replace(/\/+$/, '')}${path}`;
 }
 

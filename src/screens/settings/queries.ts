@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
+import { authorizationHeader } from '@/api/authorization';
 import { LOGOUT_MOBILE_MUTATION, UPDATE_PASSWORD_MUTATION } from '@/api/documents';
 import type { UpdatePasswordVariables } from '@/api/types';
 
@@ -15,5 +16,5 @@ export const sendLogoutMobile = (client: ApolloClient, token: string | null) =>
   client.mutate({
     mutation: LOGOUT_MOBILE_MUTATION,
     fetchPolicy: 'no-cache',
-    context: { headers: token ? { authorization: `Bearer ${token}` } : {} },
+    context: { headers: authorizationHeader(token) },
   });

@@ -1,14 +1,12 @@
+import { languageEntry } from '@/i18n/languages';
 import { appConfig, type AppConfig } from '@/platform/config';
 
 export type InsurerPage = 'promotion' | 'product';
 
-const paths: Record<InsurerPage, Record<'zh-CN' | 'zh-HK' | 'en', string>> = {
-  promotion: {
-    'zh-CN': '/online/publish/cn/promotions/list.html',
-    'zh-HK': '/online/publish/hk/promotions/list.html',
-    en: '/online/publish/en/promotions/list.html',
-  },
-  product: { 'zh-CN': '/cn', 'zh-HK': '/hk', en: '/en' },
+/** A page's path from the insurer site's part for the language. */
+const paths: Record<InsurerPage, (part: string) => string> = {
+  promotion: (part) => `/online/publish/${part}/promotions/list.html`,
+  product: (part) => `/${part}`,
 };
 
 const content: Record<InsurerPage, string> = { promotion: 'promotion-page', product: 'product-page' };
@@ -19,7 +17,7 @@ export function insurerPageAddress(
   language: string,
   config: Pick<AppConfig, 'insurerWebOrigin' | 'campaign'> = appConfig,
 ): string {
-  const path = language === 'zh-CN' || language === 'zh-HK' ? paths[page][language] : paths[page].en;
+  const path = paths[page](languageEntry(language).insurerSitePath);
   // URLSearchParams keeps the keys in the order given.
   const query = new URLSearchParams([
     ['utm_source', config.campaign.utmSource],

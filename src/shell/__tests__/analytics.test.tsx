@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { User } from '@/api/types';
 import { analytics } from '@/platform/analytics';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { useAnalyticsUserSync } from '../analyticsUserSync';
+import { useUserChangeSync } from '../userChangeSync';
 import { createScreenViewTracker } from '../screenViews';
 
 jest.mock('@/platform/logger', () => ({
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 function Sync({ user }: { user?: User }) {
-  useAnalyticsUserSync(user);
+  useUserChangeSync(user);
   return null;
 }
 

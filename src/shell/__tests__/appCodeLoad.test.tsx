@@ -1,4 +1,5 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '@test/support/app';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   accessTokenFor,
@@ -7,31 +8,12 @@ import {
   DEMO_MEMBERS,
   type TestClient,
 } from '@test/support/inProcessApi';
-import { noBiometry } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
 import { splash } from '@/platform/splash';
-import { AppShell } from '../AppRoot';
 import { importSignedIn } from '../importSignedIn';
-import { createStartup } from '@/state/startup';
 
 // The rest of the app comes as a chunk of its own in a browser; here its load can fail.
 jest.mock('../importSignedIn', () => ({ importSignedIn: jest.fn() }));
-jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
-jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
-jest.mock('@/platform/analytics', () => jest.requireActual('@test/support/ports').analyticsModule);
-jest.mock('@/platform/remoteConfig', () => jest.requireActual('@test/support/ports').remoteConfigModule);
-jest.mock('@/platform/splash', () => jest.requireActual('@test/support/ports').splashModule);
-jest.mock('@/platform/integrity', () => jest.requireActual('@test/support/ports').integrityModule);
-jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
-jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
-jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
-jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -48,14 +30,7 @@ beforeEach(() => {
   tc = createTestClient();
 });
 
-const start = () =>
-  render(
-    <AppShell
-      snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
-      startup={createStartup()}
-      client={tc.client}
-    />,
-  );
+const start = () => renderApp({ client: tc.client });
 
 test('signed out, a Login press while the app code cannot load says so and keeps what was typed; the start still pinged', async () => {
   load.mockImplementation(chunkFailed);

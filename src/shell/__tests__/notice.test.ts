@@ -2,11 +2,12 @@ import type { Notice } from '@/api/types';
 import { alerts } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
+import type { NoticeRecord } from '@/state/notices';
 import {
   isLatestGreaterThanCurrent,
-  noticeFlags,
+  lockingNoticeAfter,
   presentNotices,
-  updateForceUpdateLock,
+  presentNoticesOnce,
   type NoticeEnv,
 } from '../notice';
 
@@ -82,12 +83,15 @@ const notice = (overrides: Partial<Notice>): Notice => ({
 const forced = notice({ title: 'Update', force_update: '1' });
 const info = notice({ title: 'Info', force_update: '0' });
 
-/** What the tab bar does on one drawing: the lock, then the presentation. */
+// What the run keeps, as the app's store holds it.
+let record: NoticeRecord;
+
+/** What one drawing with the tab bar up does: the lock, then the presentation. */
 function drawTabBar(list: Notice[] | null | undefined, e: NoticeEnv = env()) {
   const data = list === undefined ? undefined : { notice: list };
-  const lock = updateForceUpdateLock(data, e);
-  presentNotices(data, e);
-  return lock;
+  record = { ...record, lockingNotice: lockingNoticeAfter(data, e, record.lockingNotice) };
+  record = presentNoticesOnce(record, data, e);
+  return record.lockingNotice !== undefined;
 }
 
 const shownAlerts = () =>
@@ -97,9 +101,7 @@ const shownAlerts = () =>
   ]);
 
 beforeEach(() => {
-  noticeFlags.noticePending = true;
-  noticeFlags.forceUpdateLock = false;
-  noticeFlags.lockingNotice = undefined;
+  record = { presented: false, lockingNotice: undefined };
   jest.clearAllMocks();
 });
 
@@ -164,9 +166,9 @@ describe('notice step of the tab bar', () => {
   test('the notice behind the lock is the last one, the one that decided it', () => {
     const later = notice({ title: 'Later update', force_update: '1' });
     drawTabBar([forced, info, later]);
-    expect(noticeFlags.lockingNotice).toBe(later);
+    expect(record.lockingNotice).toBe(later);
     drawTabBar([forced, info]);
-    expect(noticeFlags.lockingNotice).toBeUndefined();
+    expect(record.lockingNotice).toBeUndefined();
   });
 
   test('a failed first answer keeps the notices pending for a later one', () => {
@@ -189,7 +191,7 @@ describe('notice texts and links', () => {
     ['en', 'Title', 'Message'],
     ['fr', 'Title', 'Message'],
   ])('language %s', (language, title, message) => {
-    presentNotices({ notice: [notice({})] }, env({ language }));
+    presentNotices([notice({})], env({ language }));
     expect(alertMock).toHaveBeenCalledWith(title, message, expect.any(Array));
   });
 
@@ -204,7 +206,7 @@ describe('notice texts and links', () => {
     ['ios', 'https://apps.example/ios'],
   ] as const)('Download on %s opens its store link when it can be opened', async (os, link) => {
     canOpen.mockResolvedValue(true);
-    presentNotices({ notice: [forced] }, env({ os }));
+    presentNotices([forced], env({ os }));
     pressDownload();
     await settle();
     expect(canOpen).toHaveBeenCalledWith(link);
@@ -213,15 +215,14 @@ describe('notice texts and links', () => {
 
   test('Download does not open a link the platform cannot open, and logs a failed check', async () => {
     canOpen.mockResolvedValueOnce(false);
-    presentNotices({ notice: [forced] }, env());
+    presentNotices([forced], env());
     pressDownload();
     await settle();
     expect(open).not.toHaveBeenCalled();
 
-    noticeFlags.noticePending = true;
     alertMock.mockClear();
     canOpen.mockRejectedValueOnce(new Error('no handler'));
-    presentNotices({ notice: [forced] }, env());
+    presentNotices([forced], env());
     pressDownload();
     await settle();
     expect(open).not.toHaveBeenCalled();
@@ -229,13 +230,13 @@ describe('notice texts and links', () => {
   });
 
   test('Download without a link does nothing more', () => {
-    presentNotices({ notice: [notice({ force_update: '1', link_ios: null })] }, env());
+    presentNotices([notice({ force_update: '1', link_ios: null })], env());
     pressDownload();
     expect(canOpen).not.toHaveBeenCalled();
   });
 
   test('Close of the informational alert is the cancel button and logs', () => {
-    presentNotices({ notice: [info] }, env());
+    presentNotices([info], env());
     const [close] = alertMock.mock.calls[0][2] as { style?: string; onPress?: () => void }[];
     expect(close.style).toBe('cancel');
     close.onPress?.();

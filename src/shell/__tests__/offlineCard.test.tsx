@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { renderApp } from '@test/support/app';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ME_QUERY } from '@/api/documents';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
@@ -6,11 +7,7 @@ import { biometrics } from '@/platform/biometrics';
 import { loadStoredCards, resetStoredCardsMemory } from '@/storage/storedCards';
 import { noBiometry } from '@test/support/biometry';
 import { memory, resetMemory } from '@test/support/stores';
-import { AppShell } from '../AppRoot';
-import { createStartup } from '@/state/startup';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
 jest.mock('@/platform/biometrics', () => ({
   biometrics: {
     probe: jest.fn(async () => ({ state: 'absent' })),
@@ -18,20 +15,6 @@ jest.mock('@/platform/biometrics', () => ({
     deviceCheck: jest.fn(async () => 'passcode'),
   },
 }));
-jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
-jest.mock('@/platform/analytics', () => jest.requireActual('@test/support/ports').analyticsModule);
-jest.mock('@/platform/remoteConfig', () => jest.requireActual('@test/support/ports').remoteConfigModule);
-jest.mock('@/platform/splash', () => jest.requireActual('@test/support/ports').splashModule);
-jest.mock('@/platform/integrity', () => jest.requireActual('@test/support/ports').integrityModule);
-jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
-jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
-jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
-jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 // The whole shell draws under these tests; on a busy machine that takes more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -70,15 +53,7 @@ async function arrange({
 }
 
 function start() {
-  const startup = createStartup();
-  render(
-    <AppShell
-      snapshot={{ isEnableBiometry: false, biometry: noBiometry }}
-      startup={startup}
-      client={tc.client}
-    />,
-  );
-  return startup;
+  return renderApp({ client: tc.client }).startup;
 }
 
 beforeEach(() => {
@@ -219,13 +194,7 @@ describe("the first screens' data", () => {
   test('a stored token asks for the cards and the notice beside me, once, even with the card tab not drawn', async () => {
     await arrange();
     // The tab bar then opens on Settings: the card screen is not mounted.
-    render(
-      <AppShell
-        snapshot={{ isEnableBiometry: false, biometry: { ...noBiometry, goToSetting: true } }}
-        startup={createStartup()}
-        client={tc.client}
-      />,
-    );
+    renderApp({ client: tc.client, biometry: { ...noBiometry, goToSetting: true } });
     await screen.findByTestId('tab-Setting');
     await waitFor(() => expect(tc.sent('medicalCards')).toHaveLength(1));
     expect(tc.sent('notice')).toHaveLength(1);

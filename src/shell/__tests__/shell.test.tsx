@@ -1,3 +1,4 @@
+import { renderApp } from '@test/support/app';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -8,39 +9,15 @@ import { memory, resetMemory } from '@test/support/stores';
 import type { Notice, User } from '@/api/types';
 import type { BiometrySupport } from '@/state/biometry';
 import { analytics } from '@/platform/analytics';
+import { deviceInfo } from '@/platform/device';
 import { alerts } from '@/platform/alert';
 import { integrity } from '@/platform/integrity';
 import { links } from '@/platform/links';
 import { splash } from '@/platform/splash';
-import { AppShell } from '../AppRoot';
 import { LAST_ACCESS_INTERVAL_MS, useLastAccessTimer } from '../lastAccess';
-import { noticeFlags } from '../notice';
-import { useIsAuthenticated, writeSignedInUser } from '@/state/session';
-import { createStartup } from '@/state/startup';
+import { useCurrentUser, writeSignedInUser } from '@/state/session';
 
 // `memory.fail.tokenRead` makes the protected store unreadable.
-jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
-jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
-jest.mock('@/platform/analytics', () => jest.requireActual('@test/support/ports').analyticsModule);
-jest.mock('@/platform/remoteConfig', () => jest.requireActual('@test/support/ports').remoteConfigModule);
-jest.mock('@/platform/splash', () => jest.requireActual('@test/support/ports').splashModule);
-jest.mock('@/platform/integrity', () => jest.requireActual('@test/support/ports').integrityModule);
-jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
-const mockDevice = { version: '1.0.8' };
-jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => mockDevice.version } }));
-jest.mock('@/platform/links', () => ({
-  links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
-jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
-
-// The native inset source, as the library ships it for tests.
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 // The signed-in app's modules are first loaded inside the waits below.
 configure({ asyncUtilTimeout: 5000 });
@@ -54,13 +31,7 @@ beforeEach(() => {
 });
 
 function start(biometry: BiometrySupport = noBiometry) {
-  return render(
-    <AppShell
-      snapshot={{ isEnableBiometry: false, biometry }}
-      startup={createStartup()}
-      client={tc.client}
-    />,
-  );
+  return renderApp({ client: tc.client, biometry });
 }
 
 // A `login` result's user: every field of the user fragment is there.
@@ -202,11 +173,10 @@ describe('forced update', () => {
   });
 
   beforeEach(() => {
-    Object.assign(noticeFlags, { noticePending: true, forceUpdateLock: false, lockingNotice: undefined });
-    mockDevice.version = '1.0.7';
+    jest.mocked(deviceInfo.versionName).mockReturnValue('1.0.7');
   });
   afterEach(() => {
-    mockDevice.version = '1.0.8';
+    jest.mocked(deviceInfo.versionName).mockReturnValue('1.0.8');
   });
 
   test('a forced update last in the list locks; the notice and its Download stay in place of the tabs', async () => {
@@ -245,7 +215,7 @@ describe('last-access ping', () => {
 
   // The gate's timer, without the navigators' animation frames under fake time.
   function Ping() {
-    useLastAccessTimer(useIsAuthenticated());
+    useLastAccessTimer(useCurrentUser() !== undefined);
     return null;
   }
   const mount = () =>

@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '@test/support/app';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Linking } from 'react-native';
 
@@ -21,26 +22,9 @@ import {
   type SignInSessions,
 } from '@test/support/inProcessApi';
 import { memory, resetStores } from '@test/support/stores';
-import { AppShell, readBiometrySnapshot, type BiometrySnapshot } from '../AppRoot';
-import { noticeFlags } from '../notice';
+import { readBiometrySnapshot, type BiometrySnapshot } from '../AppRoot';
 
-jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
-jest.mock('@/platform/keyValue', () => jest.requireActual('@test/support/stores').keyValueModule);
-jest.mock('@/platform/logger', () => jest.requireActual('@test/support/ports').loggerModule);
-jest.mock('@/platform/analytics', () => jest.requireActual('@test/support/ports').analyticsModule);
-jest.mock('@/platform/remoteConfig', () => jest.requireActual('@test/support/ports').remoteConfigModule);
-jest.mock('@/platform/splash', () => jest.requireActual('@test/support/ports').splashModule);
-jest.mock('@/platform/integrity', () => jest.requireActual('@test/support/ports').integrityModule);
-jest.mock('@/platform/alert', () => jest.requireActual('@test/support/ports').alertModule);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/ports').biometricsModule());
-jest.mock('@/platform/device', () => ({ deviceInfo: { os: 'ios', versionName: () => '1.0.8' } }));
-jest.mock('@/platform/webView', () => jest.requireActual('@test/support/ports').blankWebViewModule);
-jest.mock('@/platform/orientation', () => jest.requireActual('@test/support/ports').portraitModule);
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 // The whole app draws under these tests; on a busy machine that takes a few seconds.
 configure({ asyncUtilTimeout: 8000 });
@@ -69,7 +53,6 @@ const notice: Notice = {
 beforeEach(() => {
   jest.clearAllMocks();
   resetStores();
-  Object.assign(noticeFlags, { noticePending: true, forceUpdateLock: false, lockingNotice: undefined });
   device.deviceCheck.mockResolvedValue('passcode');
   device.authenticate.mockResolvedValue(undefined);
   server = createFetchServer();
@@ -115,7 +98,7 @@ function startApp(
 ) {
   const client = createClient({ fetch: server.fetch, timeLimitMs });
   const startup = createStartup();
-  render(<AppShell snapshot={snapshot} startup={startup} client={client} />);
+  renderApp({ client, startup, ...snapshot });
   return { client, startup };
 }
 
@@ -215,7 +198,9 @@ const ways: Way[] = [
     },
     biometry: biometrySupport(),
     act: async () => {
-      fireEvent.press(await screen.findByTestId('login-biometry'));
+      const button = await screen.findByTestId('login-biometry');
+      // The device's check answers at once: the press and what follows it are one step.
+      await act(async () => fireEvent.press(button));
       return DEMO_MEMBERS.twoCards;
     },
     sees: 'card-face-0',
@@ -309,7 +294,9 @@ const ways: Way[] = [
     },
     timeLimitMs: 500,
     act: async () => {
-      fireEvent.press(await screen.findByTestId('login-offline-card'));
+      const offer = await screen.findByTestId('login-offline-card');
+      // The device check answers at once, and the kept cards open with it.
+      await act(async () => fireEvent.press(offer));
       return undefined;
     },
     sees: 'offline-card-retry',

@@ -1,28 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useQuery } from '@apollo/client/react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { biometrySupportState } from '@/state/biometry';
-import { currentLanguage } from '@/i18n';
-import { NOTICE_QUERY } from '@/api/documents';
-import { NOTICE_VARIABLES, presentNotices, readNoticeEnv } from '@/shell/notice';
 import { tabBackBehavior } from '@/shell/linking';
-import { useRemoteConfigSettled } from '@/state/remoteConfig';
+import { tabBarShownState } from '@/state/notices';
 import { AppRoutes, type AppTabParamList } from '@/state/routes';
 import { AppIcon, type AppIconName } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { wordFitText } from '@/ui/textScale';
-import {
-  CardNavigator,
-  ContactNavigator,
-  ProductNavigator,
-  PromotionNavigator,
-  SettingNavigator,
-} from './stacks';
+import { tabRegistry, tabRoutes } from './tabs';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -36,7 +26,7 @@ function tabIcon(name: AppIconName): BottomTabNavigationOptions['tabBarIcon'] {
   };
 }
 
-const TAB_COUNT = 5;
+const TAB_COUNT = tabRoutes.length;
 const LABEL_SIZE = 10;
 // Two lines of this size still fit under the icon in the bar's height.
 const LABEL_CAP = 11;
@@ -67,7 +57,7 @@ function tabLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
   };
 }
 
-function CardTabIcon() {
+function RaisedTabIcon({ name }: { name: AppIconName }) {
   const { width } = useWindowDimensions();
   // Never wider than its own tab, so it cannot cover the labels beside it.
   const size = Math.min(CARD_BUTTON_SIZE, width / TAB_COUNT - 4);
@@ -76,12 +66,18 @@ function CardTabIcon() {
       testID="card-tab-button"
       style={[styles.cardButton, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <AppIcon name="card" size={24} color={colors.primary} />
+      <AppIcon name={name} size={24} color={colors.primary} />
     </View>
   );
 }
 
-/** The tab bar; also where the server notice is presented. */
+function raisedTabIcon(name: AppIconName): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon() {
+    return <RaisedTabIcon name={name} />;
+  };
+}
+
+/** The tab bar, with the tabs of the registry in its order. */
 export function AppNavigator() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -89,15 +85,12 @@ export function AppNavigator() {
   // Decided once, when the tab bar is first shown.
   const [initialTab] = useState(support?.goToSetting ? AppRoutes.SETTING_TAB : AppRoutes.CARD_TAB);
 
-  const { data } = useQuery(NOTICE_QUERY, { variables: NOTICE_VARIABLES });
-  // The forced-update lock is the root navigator's (it covers the modals too). The notices wait
-  // for this start's required version: a forced update is shown only when it applies.
-  const config = useRemoteConfigSettled();
-
-  // Alerts are requested after the drawing, in list order; the once-per-run flag makes repeats no-ops.
+  // The server notice's alerts wait for the tab bar (`ServerNotices`).
+  const setTabBarShown = useSetAtom(tabBarShownState);
   useEffect(() => {
-    if (config.settled) presentNotices(data, readNoticeEnv(currentLanguage(), t));
-  }, [data, t, config]);
+    setTabBarShown(true);
+    return () => setTabBarShown(false);
+  }, [setTabBarShown]);
 
   // Kept between draws: the icons and labels are components made here, and new ones would be
   // mounted afresh each time the notice or anything above changes.
@@ -115,42 +108,34 @@ export function AppNavigator() {
     }),
     [bottomInset],
   );
-  const tabOptions = useMemo(() => {
-    const labelled = (
-      name: keyof AppTabParamList,
-      text: string,
-      icon: AppIconName,
-    ): BottomTabNavigationOptions => ({
-      tabBarLabel: tabLabel(text),
-      tabBarAccessibilityLabel: text,
-      tabBarButtonTestID: `tab-${name}`,
-      tabBarIcon: tabIcon(icon),
-    });
-    return {
-      promotion: labelled(AppRoutes.PROMOTION_TAB, t('featured_offers'), 'gift'),
-      product: labelled(AppRoutes.PRODUCT_TAB, t('Insurance Products'), 'shield'),
-      card: {
-        tabBarLabel: tabLabel(''),
-        tabBarAccessibilityLabel: t('a11y:shell.card_tab'),
-        tabBarButtonTestID: `tab-${AppRoutes.CARD_TAB}`,
-        tabBarIcon: CardTabIcon,
-      },
-      contact: labelled(AppRoutes.CONTACT_TAB, t('Contact us'), 'phone'),
-      setting: labelled(AppRoutes.SETTING_TAB, t('Settings'), 'setting'),
-    } satisfies Record<string, BottomTabNavigationOptions>;
-  }, [t]);
+  const tabOptions = useMemo(
+    () =>
+      Object.fromEntries(
+        tabRoutes.map((route) => {
+          const { label, icon, raised } = tabRegistry[route];
+          const text = t(label);
+          const options: BottomTabNavigationOptions = {
+            tabBarLabel: tabLabel(raised ? '' : text),
+            tabBarAccessibilityLabel: text,
+            tabBarButtonTestID: `tab-${route}`,
+            tabBarIcon: raised ? raisedTabIcon(icon) : tabIcon(icon),
+          };
+          return [route, options];
+        }),
+      ) as Record<keyof AppTabParamList, BottomTabNavigationOptions>,
+    [t],
+  );
 
   return (
     <Tab.Navigator initialRouteName={initialTab} backBehavior={tabBackBehavior} screenOptions={screenOptions}>
-      <Tab.Screen
-        name={AppRoutes.PROMOTION_TAB}
-        component={PromotionNavigator}
-        options={tabOptions.promotion}
-      />
-      <Tab.Screen name={AppRoutes.PRODUCT_TAB} component={ProductNavigator} options={tabOptions.product} />
-      <Tab.Screen name={AppRoutes.CARD_TAB} component={CardNavigator} options={tabOptions.card} />
-      <Tab.Screen name={AppRoutes.CONTACT_TAB} component={ContactNavigator} options={tabOptions.contact} />
-      <Tab.Screen name={AppRoutes.SETTING_TAB} component={SettingNavigator} options={tabOptions.setting} />
+      {tabRoutes.map((route) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          component={tabRegistry[route].stack}
+          options={tabOptions[route]}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

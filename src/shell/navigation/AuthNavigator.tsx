@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { AppRoutes, type AuthStackParamList } from '@/state/routes';
 import { OfflineCardButton } from '@/screens/card/OfflineCardButton';
 import { createAppStack } from './appStack';
@@ -10,9 +12,10 @@ const Stack = createAppStack<AuthStackParamList>();
 const offlineCard = <OfflineCardButton />;
 
 export function AuthNavigator() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLandmark}>
-      <Stack.Screen name={AppRoutes.LOGIN} options={{ title: 'Login' }}>
+      <Stack.Screen name={AppRoutes.LOGIN} options={{ title: t('Login') }}>
         {(props) => {
           // Evaluated when first drawn: a signed-in start loads these navigators without showing it.
           // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { ForceUpdateView } from '@/shell/ForceUpdateView';
 import { linkFits, linkHold } from '@/shell/linking';
-import { noticeFlags } from '@/shell/notice';
+import { ServerNotices } from '@/shell/ServerNotices';
 
 import { AppRoutes, type RootStackParamList } from '@/state/routes';
 import { useStartup } from '@/state/startup';
@@ -12,7 +11,6 @@ import { AuthNavigator } from './AuthNavigator';
 import { DoctorListNavigator } from './DoctorListNavigator';
 import { RootMainNavigator } from './RootMainNavigator';
 import { rootScreenDefaults } from './screenDefaults';
-import { useForceUpdateLock } from './useForceUpdateLock';
 
 const Stack = createAppStack<RootStackParamList>();
 
@@ -25,13 +23,16 @@ export type RootNavigatorProps = { screenOptions?: StackNavigationOptions };
  */
 export function RootNavigator({ screenOptions }: RootNavigatorProps) {
   const isAuthenticated = useStartup()[0].phase === 'signedIn';
-  const locked = useForceUpdateLock(isAuthenticated);
-  // Links kept while nothing could take them are applied once the navigators are drawn.
-  useEffect(
-    () => (locked ? undefined : linkHold.open((url) => linkFits(url, isAuthenticated))),
-    [isAuthenticated, locked],
+  return (
+    <ServerNotices signedIn={isAuthenticated}>
+      <RootStack isAuthenticated={isAuthenticated} screenOptions={screenOptions} />
+    </ServerNotices>
   );
-  if (locked) return <ForceUpdateView notice={noticeFlags.lockingNotice} />;
+}
+
+function RootStack({ isAuthenticated, screenOptions }: RootNavigatorProps & { isAuthenticated: boolean }) {
+  // Links kept while nothing could take them are applied once the navigators are drawn.
+  useEffect(() => linkHold.open((url) => linkFits(url, isAuthenticated)), [isAuthenticated]);
   return (
     <Stack.Navigator
       initialRouteName={isAuthenticated ? AppRoutes.APP : AppRoutes.AUTH}

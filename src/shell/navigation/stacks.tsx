@@ -50,7 +50,8 @@ const renderLogo = () => <HeaderLogo />;
 const renderBack: StackNavigationOptions['headerLeft'] = (props) =>
   props.canGoBack ? <HeaderBackButton {...props} href={undefined} /> : null;
 
-// The logo stands in for the title text; titles still name the screen for assistive tech and the web tab.
+// The logo stands in for the title text; titles still name the screen, in the member's language,
+// for assistive tech and the web tab.
 const logoHeader: StackNavigationOptions = {
   headerTitle: renderLogo,
   headerTitleAlign: 'center',
@@ -60,6 +61,7 @@ const logoHeader: StackNavigationOptions = {
 const CardStack = createAppStack<CardStackParamList>();
 
 export function CardNavigator() {
+  const { t } = useTranslation();
   return (
     <CardStack.Navigator
       screenLayout={mainLandmark}
@@ -72,17 +74,17 @@ export function CardNavigator() {
       <CardStack.Screen
         name={AppRoutes.CARD_TAB}
         component={CardHomeScreen}
-        options={{ title: 'Home', cardStyle: { backgroundColor: colors.surfaceMuted } }}
+        options={{ title: t('shell:title_home'), cardStyle: { backgroundColor: colors.surfaceMuted } }}
       />
       <CardStack.Screen
         name={AppRoutes.PLAN_DETAIL}
         getComponent={screens.PlanDetailScreen}
-        options={{ title: 'Plan Detail' }}
+        options={{ title: t('Plan Detail') }}
       />
       <CardStack.Screen
         name={AppRoutes.FIND_DOCTOR}
         getComponent={screens.DoctorListScreen}
-        options={{ title: 'Doctor' }}
+        options={{ title: t('shell:title_doctor') }}
       />
     </CardStack.Navigator>
   );
@@ -91,10 +93,11 @@ export function CardNavigator() {
 const SettingStack = createAppStack<SettingStackParamList>();
 
 export function SettingNavigator() {
+  const { t } = useTranslation();
   return (
     <SettingStack.Navigator
       screenLayout={mainLandmark}
-      screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', title: 'Setting' }}
+      screenOptions={{ ...logoHeader, headerBackButtonDisplayMode: 'minimal', title: t('nav:setting') }}
     >
       <SettingStack.Screen name={AppRoutes.SETTING_TAB} getComponent={screens.SettingsScreen} />
       <SettingStack.Screen
@@ -109,12 +112,13 @@ export function SettingNavigator() {
 const ContactStack = createAppStack<ContactStackParamList>();
 
 export function ContactNavigator() {
+  const { t } = useTranslation();
   return (
     <ContactStack.Navigator screenLayout={mainLandmark} screenOptions={logoHeader}>
       <ContactStack.Screen
         name={AppRoutes.CONTACT_TAB}
         getComponent={screens.ContactScreen}
-        options={{ title: 'Contact' }}
+        options={{ title: t('shell:title_contact') }}
       />
     </ContactStack.Navigator>
   );

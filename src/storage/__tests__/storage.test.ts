@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getEnableBio, getShowModal, removeToken, saveToken, setShowModal, storage } from '@/storage/storage';
+import {
+  getEnableBio,
+  getShowModal,
+  removeToken,
+  saveToken,
+  recordPromptAnswered,
+  storage,
+} from '@/storage/storage';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -65,15 +72,15 @@ describe('showModal', () => {
     await expect(getShowModal()).resolves.toBe(true);
   });
 
-  test('setShowModal stores "disabled" so the prompt stays dismissed', async () => {
-    await setShowModal();
+  test('recordPromptAnswered stores "disabled" so the prompt stays dismissed', async () => {
+    await recordPromptAnswered();
     expect(await AsyncStorage.getItem('showModal')).toBe('disabled');
     expect(await getShowModal()).toBe(false);
   });
 
-  test('setShowModal swallows a failed write', async () => {
+  test('recordPromptAnswered swallows a failed write', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(setShowModal()).resolves.toBeUndefined();
+    await expect(recordPromptAnswered()).resolves.toBeUndefined();
   });
 });
 

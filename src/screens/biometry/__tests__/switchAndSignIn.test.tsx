@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ClientAccessContext } from '@/api/clientAccess';
 import { ME_QUERY } from '@/api/signInDocuments';
 import { biometryEnableState, biometrySupportState, dropHandedOverPassword } from '@/state/biometry';
-import { i18n } from '@/i18n';
+import { setLanguage } from '@/i18n';
 import { alerts, type AlertButton } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
@@ -140,7 +140,7 @@ beforeEach(async () => {
   authenticate.mockResolvedValue(undefined);
   resetKeychain();
   await AsyncStorage.clear();
-  await i18n.changeLanguage('en');
+  await setLanguage('en');
 });
 
 afterEach(() => {

@@ -1,3 +1,5 @@
+// Before the testing library: what a test drew goes as it ends, before the list's batching timers fire.
+import { whenTestEnds } from '@test/support/appTeardown';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
@@ -32,11 +34,12 @@ let server: TestClient;
 
 async function openFinder(test: TestClient = createTestClient()) {
   server = test;
-  render(
+  const view = render(
     <ApolloProvider client={server.client}>
       <DoctorListScreen />
     </ApolloProvider>,
   );
+  whenTestEnds(view.unmount);
   await screen.findByTestId('doctor-filter');
 }
 

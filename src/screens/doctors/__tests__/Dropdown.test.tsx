@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { loadAsync } from 'expo-font';
 import '@/i18n';
+import { lineIconFont } from '@/ui/LineIcon';
 
 import { Dropdown } from '../Dropdown';
 
@@ -26,6 +28,9 @@ const answer = (x: number, y: number, width: number, height: number) =>
     if (!next) throw new Error('nothing asked for a measurement');
     next(x, y, width, height);
   });
+
+// The line icon font is in before the list draws: its load would otherwise land after a test's end.
+beforeAll(() => act(() => loadAsync(lineIconFont)));
 
 beforeEach(() => {
   pending = [];

@@ -1,3 +1,5 @@
+// Before the testing library: what a test drew goes as it ends, before the list's batching timers fire.
+import { whenTestEnds } from '@test/support/appTeardown';
 import { ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -67,11 +69,12 @@ let requests: SentRequest[];
 async function openFinder() {
   requests = [];
   const transport = createInProcessTransport(createStore({ doctors: FIXTURE }), requests);
-  render(
+  const view = render(
     <ApolloProvider client={createClient({ transport: ApolloLink.from([renameDecoy, transport]) })}>
       <DoctorListScreen />
     </ApolloProvider>,
   );
+  whenTestEnds(view.unmount);
   await screen.findByTestId('region-0');
 }
 

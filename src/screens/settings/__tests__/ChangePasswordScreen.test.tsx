@@ -14,7 +14,7 @@ import {
   DEMO_MEMBERS,
   type TestClient,
 } from '@test/support/inProcessApi';
-import { i18n } from '@/i18n';
+import { setLanguage } from '@/i18n';
 import { alerts } from '@/platform/alert';
 
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
@@ -58,7 +58,7 @@ const submit = () => fireEvent.press(screen.getByTestId('change-password-submit'
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await i18n.changeLanguage('en');
+  await setLanguage('en');
 });
 
 describe('ChangePasswordScreen', () => {
@@ -87,7 +87,7 @@ describe('ChangePasswordScreen', () => {
 
   test('a wrong current password: the server’s message, translated, under the field; the values stay', async () => {
     await renderScreen();
-    await act(() => i18n.changeLanguage('zh-HK'));
+    await act(() => setLanguage('zh-HK'));
     type('current', 'NotMine123');
     type('new', 'Abcdefg1');
     type('confirm', 'Abcdefg1');

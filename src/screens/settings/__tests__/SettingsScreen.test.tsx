@@ -13,7 +13,7 @@ import { biometrySupport as device } from '@test/support/biometry';
 import { accessTokenFor, createTestClient, DEMO_MEMBERS, type TestClient } from '@test/support/inProcessApi';
 import { biometrySupportState, type BiometrySupport } from '@/state/biometry';
 import { AppRoutes } from '@/state/routes';
-import { i18n } from '@/i18n';
+import { setLanguage } from '@/i18n';
 import { alerts, type AlertButton } from '@/platform/alert';
 import { restart } from '@/platform/restart';
 import { colors } from '@/ui/colors';
@@ -90,7 +90,7 @@ const me = () => tc.client.readQuery({ query: ME_QUERY })?.me ?? undefined;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await i18n.changeLanguage('en');
+  await setLanguage('en');
 });
 
 describe('rows', () => {
@@ -108,7 +108,7 @@ describe('rows', () => {
     await renderSettings();
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.getByText('Reset Password')).toBeTruthy();
-    await act(() => i18n.changeLanguage('zh-HK'));
+    await act(() => setLanguage('zh-HK'));
     expect(screen.getByText('繁體中文')).toBeTruthy();
     expect(screen.getByText('更改語言')).toBeTruthy();
   });

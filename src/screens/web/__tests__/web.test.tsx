@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n } from '@/i18n';
+import { i18n, setLanguage } from '@/i18n';
 import { alerts, type AlertButton } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { backHandlers, resetWebView, webViewCalls } from '@test/support/webView';
@@ -30,7 +30,7 @@ const metrics = {
 beforeEach(async () => {
   jest.clearAllMocks();
   resetWebView();
-  await i18n.changeLanguage('en');
+  await setLanguage('en');
 });
 
 describe('insurer page addresses', () => {
@@ -109,7 +109,7 @@ function renderTabs() {
 
 describe('the web pages', () => {
   test('the reminder, once per page; "Go to Browser" opens the page’s own address', async () => {
-    await act(() => i18n.changeLanguage('zh-HK'));
+    await act(() => setLanguage('zh-HK'));
     renderTabs();
     await screen.findByTestId('promotion-web');
     expect(alerts.show).toHaveBeenCalledTimes(1);
@@ -138,7 +138,7 @@ describe('the web pages', () => {
     renderTabs();
     const page = await screen.findByTestId('promotion-web');
     expect(page.props.uri).toBe(insurerPageAddress('promotion', 'en'));
-    await act(() => i18n.changeLanguage('zh-HK'));
+    await act(() => setLanguage('zh-HK'));
     expect(screen.getByTestId('promotion-web').props.uri).toBe(insurerPageAddress('promotion', 'zh-HK'));
     expect(alerts.show).toHaveBeenCalledTimes(1);
   });
@@ -204,7 +204,7 @@ describe('ContactScreen', () => {
   });
 
   test('headings and labels end with the screen’s ASCII colon in Chinese too', async () => {
-    await i18n.changeLanguage('zh-HK');
+    await setLanguage('zh-HK');
     renderContact();
     expect(screen.getByText(`${i18n.t('paragraph:for_insurance_product_inquiry')}:`)).toBeTruthy();
     expect(screen.getByText(`${i18n.t('paragraph:corvel_hotline')}: `)).toBeTruthy();

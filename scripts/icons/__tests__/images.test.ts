@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-const assets = join(__dirname, '..', '..', 'src', 'assets');
+const assets = join(__dirname, '..', '..', '..', 'src', 'assets');
 
 // Pictures drawn at one size per screen density: [name, widest use in points, ratio width, height].
 // The widest uses: the carousel's card in a 480-wide app column, the full-screen card as tall as a

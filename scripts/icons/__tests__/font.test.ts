@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..', '..', '..');
 const selection = JSON.parse(readFileSync(join(root, 'src/ui/selection.json'), 'utf8'));
 const font = readFileSync(join(root, 'src/assets/fonts/icomoon.ttf'));
 const lineSelection = JSON.parse(readFileSync(join(root, 'src/ui/line-selection.json'), 'utf8'));
@@ -102,7 +102,7 @@ describe('icon font', () => {
 
     // The committed font is what the build script makes from the table today.
     expect(() =>
-      execFileSync(process.execPath, [join(__dirname, 'build-font.mjs'), '--check'], { stdio: 'pipe' }),
+      execFileSync(process.execPath, [join(__dirname, '..', 'build-font.mjs'), '--check'], { stdio: 'pipe' }),
     ).not.toThrow();
   });
 

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 
 describe('generated operation documents', () => {
   it('are what npm run codegen makes today from operations.graphql and the server schema', () => {

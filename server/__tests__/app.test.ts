@@ -9,12 +9,12 @@ import {
   MAX_JSON_DEPTH,
   type ServerAddresses,
   type StandInServer,
-} from './app';
-import { DEMO_MEMBERS } from './data/members';
-import { clientOf } from './http';
-import { MAX_ALIASES, MAX_DEPTH, MAX_ROOT_FIELDS } from './limits';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { ANALYTICS_LIMITS } from './state';
+} from '../app';
+import { DEMO_MEMBERS } from '../data/members';
+import { clientOf } from '../http';
+import { MAX_ALIASES, MAX_DEPTH, MAX_ROOT_FIELDS } from '../limits';
+import { DEFAULT_DEMO_PASSWORD } from '../settings';
+import { ANALYTICS_LIMITS } from '../state';
 
 let server: StandInServer;
 let addresses: ServerAddresses;

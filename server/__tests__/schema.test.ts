@@ -1,12 +1,12 @@
 import { execute, parse, validate, type ExecutionResult } from 'graphql';
 
-import { buildCategories } from './data/categories';
-import { buildDoctors } from './data/doctors';
-import { DEMO_MEMBERS } from './data/members';
-import { buildRegions } from './data/regions';
-import { queryLimitRules } from './limits';
-import { contextFromHeaders, createExecutableSchema } from './schema';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { buildCategories } from '../data/categories';
+import { buildDoctors } from '../data/doctors';
+import { DEMO_MEMBERS } from '../data/members';
+import { buildRegions } from '../data/regions';
+import { queryLimitRules } from '../limits';
+import { contextFromHeaders, createExecutableSchema } from '../schema';
+import { DEFAULT_DEMO_PASSWORD } from '../settings';
 import {
   createStore,
   LOGIN_FAILURES_PER_ACCOUNT,
@@ -21,7 +21,7 @@ import {
   SIGN_IN_WINDOW_MS,
   SIGN_INS_PER_ADDRESS,
   type Store,
-} from './store';
+} from '../store';
 
 // The operations exactly as the app sends them (names, variables, selections with __typename).
 const FRAGMENTS = `

@@ -1,4 +1,4 @@
-import { createStore } from '../store';
+import { createStore } from '../../store';
 
 // The finder's "Near me" list only means something if each clinic stands where its address says.
 const metres = (a: { lat: number; lon: number }, b: { lat: number; lon: number }) => {

@@ -1,4 +1,4 @@
-import { fairShare } from './fairShare';
+import { fairShare } from '../fairShare';
 
 /** Keeps the event loop busy, as an operation's own work does. */
 function work(ms: number) {

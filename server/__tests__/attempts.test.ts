@@ -1,4 +1,4 @@
-import { attemptCounter, counterKey } from './attempts';
+import { attemptCounter, counterKey } from '../attempts';
 
 const WINDOW = 1000;
 

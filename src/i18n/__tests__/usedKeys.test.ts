@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { a11y } from './a11y';
-import biometry from './biometry';
-import cardTexts from './cardTexts';
-import nearMeTexts from './nearMeTexts';
-import { catalogue, namespaces } from './resources';
+import { a11y } from '../a11y';
+import biometry from '../biometry';
+import cardTexts from '../cardTexts';
+import nearMeTexts from '../nearMeTexts';
+import shellTexts from '../shellTexts';
+import { availableLang, type Language } from '../constants';
+import { catalogue, namespaces } from '../resources';
 
 // Keys the code may ask for although English has no entry: the settings row shows the bare key itself.
 const intendedFallbacks = new Set(['translation:Reset Password']);
@@ -38,6 +40,7 @@ const existsInEnglish = (ns: string, name: string): boolean => {
   if (ns === 'biometry') return Object.prototype.hasOwnProperty.call(biometry.en, name);
   if (ns === 'card') return Object.prototype.hasOwnProperty.call(cardTexts.en, name);
   if (ns === 'nearMe') return Object.prototype.hasOwnProperty.call(nearMeTexts.en, name);
+  if (ns === 'shell') return Object.prototype.hasOwnProperty.call(shellTexts.en, name);
   const english = catalogue.en as Record<string, Record<string, unknown>>;
   if (!(namespaces as readonly string[]).includes(ns)) return false;
   return name in english[ns] || name in english.translation;
@@ -51,7 +54,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const srcRoot = path.resolve(__dirname, '..');
+const srcRoot = path.resolve(__dirname, '..', '..');
 
 describe('translation keys used by the code', () => {
   test('the scanner reads every literal lookup form', () => {
@@ -95,15 +98,10 @@ describe('translation keys used by the code', () => {
     ['biometric sign-in text', biometry],
     ['card text', cardTexts],
     ['near-me text', nearMeTexts],
-  ])('every %s exists in all three languages', (_kind, texts) => {
-    const keys = new Set([
-      ...Object.keys(texts.en),
-      ...Object.keys(texts['zh-HK']),
-      ...Object.keys(texts['zh-CN']),
-    ]);
-    const incomplete = [...keys].filter(
-      (key) => !(key in texts.en && key in texts['zh-HK'] && key in texts['zh-CN']),
-    );
+    ['shell text', shellTexts],
+  ])('every %s exists in every language', (_kind, texts: Record<Language, Record<string, string>>) => {
+    const keys = new Set(availableLang.flatMap((lang) => Object.keys(texts[lang])));
+    const incomplete = [...keys].filter((key) => !availableLang.every((lang) => key in texts[lang]));
     expect(incomplete).toEqual([]);
   });
 });

@@ -7,8 +7,11 @@ import { logger } from '@/platform/logger';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { REMOTE_CONFIG_REFETCH_MAX_AGE_SECONDS } from '@/state/remoteConfig';
 
-/** Mirrors the signed-in user into analytics, then asks for fresh remote values for the next start. */
-export async function syncAnalyticsUser(user: User | undefined): Promise<void> {
+/**
+ * What a change of the signed-in user sets off: analytics learn who it is (or that nobody is), then
+ * fresh remote values are asked for, to be in force from the next start.
+ */
+export async function syncUserChange(user: User | undefined): Promise<void> {
   try {
     if (user?.id) {
       await analytics.setUserId(user.id);
@@ -24,7 +27,7 @@ export async function syncAnalyticsUser(user: User | undefined): Promise<void> {
     await remoteConfig.fetch(REMOTE_CONFIG_REFETCH_MAX_AGE_SECONDS);
   } catch (error) {
     // The next change of user runs it again.
-    logger.debug('Analytics user sync stopped', error);
+    logger.debug('User change sync stopped', error);
   }
 }
 
@@ -33,14 +36,14 @@ export async function syncAnalyticsUser(user: User | undefined): Promise<void> {
  * while the start-up "logout" run is still sending must not interleave with it, or the
  * user id could end up cleared for a signed-in member.
  */
-export function useAnalyticsUserSync(user: User | undefined): void {
+export function useUserChangeSync(user: User | undefined): void {
   // The first run waits until the first screen is painted; later ones only for the run before.
   const queue = useRef<Promise<void> | null>(null);
   const id = user?.id;
 
   useEffect(() => {
     const snapshot = user;
-    queue.current = (queue.current ?? afterStartup()).then(() => syncAnalyticsUser(snapshot));
+    queue.current = (queue.current ?? afterStartup()).then(() => syncUserChange(snapshot));
     // Only a change of id starts a run; the user's other fields are read as they are then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
