@@ -53,4 +53,35 @@ describe('the page', () => {
     assert.equal(fonts.length, 1);
     assert.match(fonts[0], /^200 /);
   });
+
+  test('with a stored token the signed-in chunk is asked for beside the first, once; without one it is not preloaded', async () => {
+    // The page's own resource entries: what was fetched, and when it started (ms since navigation).
+    const scripts = (page: import('playwright-core').Page) =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js'))
+          .map((entry) => ({
+            name: new URL(entry.name).pathname.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''),
+            start: entry.startTime,
+            end: (entry as PerformanceResourceTiming).responseEnd,
+          })),
+      );
+    const token = await server.validToken(members.twoCards);
+    const signedIn = await openApp({ tokens: { accessToken: token } });
+    await signedIn.page.getByTestId('card-face-0').waitFor();
+    const withToken = await scripts(signedIn.page);
+    const first = withToken.find((entry) => entry.name === 'index');
+    const chunk = withToken.filter((entry) => entry.name === 'signedIn');
+    assert.equal(chunk.length, 1, `the signed-in chunk fetched once: ${JSON.stringify(withToken)}`);
+    assert.ok(
+      first && chunk[0].start < first.end,
+      `asked before the first chunk had arrived: ${JSON.stringify(withToken)}`,
+    );
+
+    // Without one the sign-in screen's download has the line to itself.
+    const { page } = await openApp();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.locator('link[rel="preload"][as="script"]').count(), 0);
+  });
 });

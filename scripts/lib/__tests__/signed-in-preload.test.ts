@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { tokenStore } from '@/platform/secureStore.web';
+
+import { addSignedInPreload, preloadScript, TOKEN_ITEM } from '../signed-in-preload.mjs';
+
+const CHUNK = '/_expo/static/js/web/signedIn-0123abcd.js';
+
+class MemoryStorage {
+  private items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+type Stores = { sessionStorage: MemoryStorage; localStorage: MemoryStorage };
+
+/** Runs the page's script in a page of its own; gives the links it added to the head. */
+function runInPage(stores: Partial<Stores> | 'blocked') {
+  const added: Record<string, string>[] = [];
+  const blocked = () => {
+    throw new Error('SecurityError');
+  };
+  const page: Record<string, unknown> = {
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (element: Record<string, string>) => added.push({ ...element }) },
+    },
+  };
+  if (stores === 'blocked')
+    for (const name of ['sessionStorage', 'localStorage'])
+      Object.defineProperty(page, name, { get: blocked });
+  else
+    Object.assign(page, {
+      sessionStorage: new MemoryStorage(),
+      localStorage: new MemoryStorage(),
+      ...stores,
+    });
+  vm.runInNewContext(preloadScript(CHUNK), page);
+  return added;
+}
+
+describe('the signed-in chunk preload of the web build', () => {
+  // The page's script looks where the app's own token store keeps the token.
+  async function withAppStore<T>(stores: Stores, act: (store: typeof tokenStore) => Promise<T>) {
+    (globalThis as { window?: unknown }).window = stores;
+    try {
+      return await act(tokenStore);
+    } finally {
+      delete (globalThis as { window?: unknown }).window;
+    }
+  }
+  const emptyStores = (): Stores => ({
+    sessionStorage: new MemoryStorage(),
+    localStorage: new MemoryStorage(),
+  });
+  const preload = [{ rel: 'preload', as: 'script', href: CHUNK }];
+
+  test.each([
+    ['a token in the tab', 'tok', preload],
+    ['an empty token', '', []],
+  ])('%s, stored by the app', async (_name, token, links) => {
+    const stores = emptyStores();
+    await withAppStore(stores, (store) => store.setItem('accessToken', token));
+    expect(runInPage(stores)).toEqual(links);
+  });
+
+  test('a token an earlier build kept in local storage', async () => {
+    const stores = emptyStores();
+    stores.localStorage.setItem(TOKEN_ITEM, 'tok');
+    expect(runInPage(stores)).toEqual(preload);
+    // The app reads the same item (and moves it into the tab).
+    expect(await withAppStore(stores, (store) => store.getItem('accessToken'))).toBe('tok');
+  });
+
+  test('no token, or storage the browser refuses: nothing is asked for', () => {
+    expect(runInPage({})).toEqual([]);
+    expect(runInPage('blocked')).toEqual([]);
+  });
+
+  describe('in an exported build', () => {
+    let outDir: string;
+    const scripts = () => path.join(outDir, '_expo', 'static', 'js', 'web');
+    beforeEach(() => {
+      outDir = mkdtempSync(path.join(os.tmpdir(), 'kalvo-signed-in-preload-'));
+      mkdirSync(scripts(), { recursive: true });
+      writeFileSync(
+        path.join(outDir, 'index.html'),
+        '<html><head><title>Kalvo</title></head><body></body></html>',
+      );
+    });
+    afterEach(() => rmSync(outDir, { recursive: true, force: true }));
+
+    test('a script file of the page, named async at the top of its head, for the one signed-in chunk', () => {
+      writeFileSync(path.join(scripts(), 'index-aa.js'), '');
+      writeFileSync(path.join(scripts(), 'signedIn-0123abcd.js'), '');
+      const { script, chunk } = addSignedInPreload(outDir);
+      expect(chunk).toBe(CHUNK);
+      expect(readFileSync(path.join(outDir, script), 'utf8')).toBe(preloadScript(CHUNK));
+      expect(readFileSync(path.join(outDir, 'index.html'), 'utf8')).toBe(
+        `<html><head>\n    <script src="${script}" async></script><title>Kalvo</title></head><body></body></html>`,
+      );
+    });
+
+    test('refuses a build without a signed-in chunk, or with two', () => {
+      expect(() => addSignedInPreload(outDir)).toThrow(/0 signed-in chunks/);
+      writeFileSync(path.join(scripts(), 'signedIn-aa.js'), '');
+      writeFileSync(path.join(scripts(), 'signedIn-bb.js'), '');
+      expect(() => addSignedInPreload(outDir)).toThrow(/2 signed-in chunks/);
+    });
+  });
+});
