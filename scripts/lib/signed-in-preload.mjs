@@ -1,7 +1,8 @@
 // With a stored token the signed-in chunk is wanted as soon as the first chunk has run; asked for only
-// then, the two downloads come one after the other. A small script of the page's own, async (it holds
-// up neither the parser nor the first chunk), looks whether a token is there and, if so, asks for the
-// signed-in chunk beside the first with a preload. No token: it asks for nothing, and the sign-in
+// then, the two downloads come one after the other. A small script of the page's own looks whether a
+// token is there and, if so, asks for the signed-in chunk beside the first with a preload. It is
+// deferred, not async: it holds up no parsing, and it runs before the first chunk (deferred scripts run
+// in the page's order), where an async one may find the main thread taken by the first chunk already. No token: it asks for nothing, and the sign-in
 // screen's download has the line to itself. Nothing inline, so the page's policy stays as it is.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -36,9 +37,9 @@ export function preloadScript(href) {
 }
 
 /**
- * Writes the script into an exported build and names it at the top of the page's head, so the browser
- * finds it first (the font preload and the policy are put above it after). Returns the script's and
- * the chunk's page addresses.
+ * Writes the script into an exported build and names it at the top of the page's head, before the first
+ * chunk (the font preload and the policy are put above it after). Returns the script's and the chunk's
+ * page addresses.
  */
 export function addSignedInPreload(outDir) {
   const dir = webScriptDir(outDir);
@@ -50,6 +51,6 @@ export function addSignedInPreload(outDir) {
   writeFileSync(path.join(dir, name), code);
   const script = `/_expo/static/js/web/${name}`;
   const file = path.join(outDir, 'index.html');
-  writeFileSync(file, atHeadTop(readFileSync(file, 'utf8'), `<script src="${script}" async></script>`));
+  writeFileSync(file, atHeadTop(readFileSync(file, 'utf8'), `<script src="${script}" defer></script>`));
   return { script, chunk };
 }

@@ -100,14 +100,14 @@ describe('the signed-in chunk preload of the web build', () => {
     });
     afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
-    test('a script file of the page, named async at the top of its head, for the one signed-in chunk', () => {
+    test('a script file of the page, deferred at the top of its head, for the one signed-in chunk', () => {
       writeFileSync(path.join(scripts(), 'index-aa.js'), '');
       writeFileSync(path.join(scripts(), 'signedIn-0123abcd.js'), '');
       const { script, chunk } = addSignedInPreload(outDir);
       expect(chunk).toBe(CHUNK);
       expect(readFileSync(path.join(outDir, script), 'utf8')).toBe(preloadScript(CHUNK));
       expect(readFileSync(path.join(outDir, 'index.html'), 'utf8')).toBe(
-        `<html><head>\n    <script src="${script}" async></script><title>Kalvo</title></head><body></body></html>`,
+        `<html><head>\n    <script src="${script}" defer></script><title>Kalvo</title></head><body></body></html>`,
       );
     });
 
