@@ -39,3 +39,13 @@ jest.mock('@/platform/screens', () => ({ enableNativeScreens: () => {} }));
 jest.mock('../node_modules/@react-navigation/core/lib/module/checkDuplicateRouteNames.js', () => ({
   checkDuplicateRouteNames: () => [],
 }));
+
+// The native side answers a host view's measureInWindow; under jest nothing does. Every view measures
+// as a face laid out in the window as it is now, inside the screen's side insets.
+{
+  const { Dimensions, View } = require('react-native');
+  View.prototype.measureInWindow = function measureInWindow(callback) {
+    const { width } = Dimensions.get('window');
+    callback(22, 120, width - 44, 44);
+  };
+}

@@ -216,6 +216,22 @@ describe('update notice', () => {
     assert.equal(await page.getByRole('button', { name: 'Download' }).count(), 1);
   });
 
+  test("while locked, the web directory's own address opens nothing over the lock", async () => {
+    await resetServer();
+    await server.setRemoteConfig({ force_update_version: '1.0.8' });
+    await server.setNotices([notice({ title: 'Please update', force_update: '1' })]);
+    const page = await openSignedIn('1.0.7');
+    await page.getByTestId('force-update-lock').waitFor();
+
+    // Typed into the address bar: the app starts afresh there, with the values it activated before.
+    await page.goto(new URL('/doctor-directory', page.url()).href);
+    await page.getByTestId('force-update-lock').waitFor();
+    await settled(page);
+    assert.equal(await page.getByTestId('doctor-web').count(), 0, 'no directory');
+    assert.equal(await page.locator('iframe').count(), 0, 'no partner page loaded');
+    assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0, 'no tabs');
+  });
+
   test('the same notice with the required version installed leaves the tabs usable', async () => {
     await resetServer();
     await server.setRemoteConfig({ force_update_version: '1.0.8' });

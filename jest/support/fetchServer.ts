@@ -13,8 +13,11 @@ export interface FetchedRequest {
   headers: Record<string, string>;
 }
 
-/** How a failing operation fails: a transport error, or an HTTP status with a plain-text body. */
-export type Failure = 'unreachable' | number;
+/**
+ * How a failing operation fails: a transport error, a server that takes the request and never
+ * answers (`silent`: only an abort ends the wait), or an HTTP status with a plain-text body.
+ */
+export type Failure = 'unreachable' | 'silent' | number;
 
 export interface FetchServer {
   store: Store;
@@ -24,12 +27,15 @@ export interface FetchServer {
   sent(operationName: string): FetchedRequest[];
   /** Makes every later request of the operation fail so; undefined answers normally again. */
   fail(operationName: string, failure: Failure | undefined): void;
+  /** Holds the operation's answers back until the returned release is called. */
+  hold(operationName: string): () => void;
 }
 
 export function createFetchServer(store: Store = createStore()): FetchServer {
   const schema = createExecutableSchema(store);
   const requests: FetchedRequest[] = [];
   const failures = new Map<string, Failure>();
+  const holds = new Map<string, Promise<void>>();
 
   const serve: typeof fetch = async (_input, init) => {
     const headers: Record<string, string> = {};
@@ -44,6 +50,13 @@ export function createFetchServer(store: Store = createStore()): FetchServer {
     if (init?.signal?.aborted) throw Object.assign(new Error('Aborted'), { name: 'AbortError' });
     const token = /^Bearer (\S+)$/.exec(headers.authorization ?? '')?.[1];
     requests.push({ operationName: body.operationName, token, headers });
+    if (failure === 'silent')
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+        ),
+      );
+    await (body.operationName ? holds.get(body.operationName) : undefined);
     if (failure !== undefined)
       return new Response('failed by the test', {
         status: failure,
@@ -67,6 +80,19 @@ export function createFetchServer(store: Store = createStore()): FetchServer {
     fetch: serve,
     requests,
     sent: (operationName) => requests.filter((request) => request.operationName === operationName),
+    hold: (operationName) => {
+      let release = () => {};
+      holds.set(
+        operationName,
+        new Promise<void>((resolve) => {
+          release = () => {
+            holds.delete(operationName);
+            resolve();
+          };
+        }),
+      );
+      return () => release();
+    },
     fail: (operationName, failure) => {
       if (failure === undefined) failures.delete(operationName);
       else failures.set(operationName, failure);

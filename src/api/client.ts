@@ -3,6 +3,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { appConfig } from '@/platform/config';
 import { logger } from '@/platform/logger';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@/platform/timeLimit';
 import { storage, StorageKeys } from '@/storage/storage';
 
 import { classifyFailure, NETWORK_FAILURE_MESSAGE } from './failures';
@@ -89,6 +90,8 @@ export interface CreateClientOptions {
   fetch?: typeof fetch;
   /** Replaces the HTTP transport (tests run operations in-process through this). */
   transport?: ApolloLink;
+  /** How long a request may go unanswered before it fails as the server not reached. */
+  timeLimitMs?: number;
 }
 
 export function createCache(): InMemoryCache {
@@ -107,7 +110,14 @@ export function createClient(options: CreateClientOptions = {}): ApolloClient {
     options.transport ??
     new HttpLink({
       uri: options.uri ?? appConfig.API_URL,
-      fetch: withUniformNetworkErrors(options.fetch ?? ((...args) => fetch(...args))),
+      // A request past its time limit fails as an unreachable server does: the start goes offline,
+      // a sign-in says the server could not be reached.
+      fetch: withUniformNetworkErrors(
+        withTimeLimit(
+          options.fetch ?? ((...args) => fetch(...args)),
+          options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+        ),
+      ),
       includeExtensions: true,
     });
   return new ApolloClient({

@@ -1,4 +1,5 @@
 import { appConfig } from '@/platform/config';
+import { withTimeLimit } from '@/platform/timeLimit';
 import { storage, StorageKeys } from '@/storage/storage';
 
 /**
@@ -20,7 +21,7 @@ export async function sendLastAccessWithoutClient(): Promise<void> {
       'Content-Language': locale ? locale : 'en',
     };
     if (token) headers.authorization = `Bearer ${token}`;
-    await fetch(appConfig.API_URL, {
+    await withTimeLimit((...args) => fetch(...args))(appConfig.API_URL, {
       method: 'POST',
       headers,
       body: JSON.stringify({

@@ -1,4 +1,5 @@
 import { appConfig } from './config';
+import { withTimeLimit } from './timeLimit';
 
 export type Analytics = {
   logScreenView(params: { screen_name: string; screen_class: string }): Promise<void>;
@@ -15,7 +16,8 @@ type AnalyticsEvent =
 
 // One event per request, awaited, so the caller's order is the order the service receives.
 async function send(event: AnalyticsEvent): Promise<void> {
-  const response = await fetch(appConfig.analyticsUrl, {
+  // Each event waits for the one before it: one that never answers would hold every later one.
+  const response = await withTimeLimit((...args) => fetch(...args))(appConfig.analyticsUrl, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(event),

@@ -1,5 +1,6 @@
 import { appConfig } from './config';
 import { keyValueStore } from './keyValue';
+import { withTimeLimit } from './timeLimit';
 
 type Value = string | boolean;
 
@@ -56,7 +57,7 @@ function loadActive(): Promise<void> {
 }
 
 async function fetchRemote(): Promise<Snapshot> {
-  const response = await globalThis.fetch(appConfig.remoteConfigUrl, {
+  const response = await withTimeLimit((...args) => globalThis.fetch(...args))(appConfig.remoteConfigUrl, {
     headers: { Accept: 'application/json' },
   });
   if (!response.ok) throw new Error(`Remote config answered ${response.status}`);

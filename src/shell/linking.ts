@@ -2,9 +2,10 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 import { Platform } from 'react-native';
 
 import { appConfig } from '@/platform/config';
+import { page } from '@/platform/page';
 import { AppRoutes, type RootStackParamList } from '@/state/routes';
 
-import { linkPrefixes, REGISTER_PATH, registerEmail } from './linkPaths';
+import { linkPrefixes, pathOfAddress, REGISTER_PATH, registerEmail } from './linkPaths';
 
 export { linkPrefixes } from './linkPaths';
 
@@ -65,6 +66,50 @@ export const webLinkConfig: LinkingConfig = {
  */
 export const tabBackBehavior = Platform.OS === 'web' ? ('fullHistory' as const) : undefined;
 
+type LinkListener = (url: string) => void;
+
+/**
+ * Keeps a link that arrives while no navigator can take it (the spinner of the token check, the
+ * kept cards, a forced update, a signed-in link while signed out) and hands it over once one can.
+ * Only the latest is kept: a newer link is what the member asked for last.
+ */
+export function createLinkHold(source: (listener: LinkListener) => () => void) {
+  let pending: string | undefined;
+  let apply: LinkListener | undefined;
+  let accepts: ((url: string) => boolean) | undefined;
+  const flush = () => {
+    if (pending === undefined || !apply || !accepts?.(pending)) return;
+    const url = pending;
+    pending = undefined;
+    apply(url);
+  };
+  return {
+    /** The navigation container's subscription: its listener applies a link. */
+    subscribe(listener: LinkListener): () => void {
+      apply = listener;
+      const stop = source((url) => {
+        pending = url;
+        flush();
+      });
+      return () => {
+        stop();
+        if (apply === listener) apply = undefined;
+      };
+    },
+    /** The navigators take links that `accept` allows until the returned close is called. */
+    open(accept: (url: string) => boolean): () => void {
+      accepts = accept;
+      flush();
+      return () => {
+        if (accepts === accept) accepts = undefined;
+      };
+    },
+  };
+}
+
+/** Links that open the app while it runs (on devices; a browser's address is the navigators' own). */
+export const linkHold = createLinkHold((listener) => page.subscribeAddress(listener));
+
 /**
  * Deep links. The sign-in flow has no registration screen, so "auth/register/:email" opens the
  * login screen, handing over the address only when it is a well-formed e-mail.
@@ -72,6 +117,7 @@ export const tabBackBehavior = Platform.OS === 'web' ? ('fullHistory' as const) 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(appConfig.insurerWebOrigin),
   config: Platform.OS === 'web' ? webLinkConfig : deepLinkConfig,
+  subscribe: (listener) => linkHold.subscribe(listener),
   getStateFromPath(path, options) {
     const register = REGISTER_PATH.exec(path);
     if (register) {
@@ -88,3 +134,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return getStateFromPath(path, options);
   },
 };
+
+/**
+ * Whether the navigators can apply the link now: a link into the signed-in app waits for a member,
+ * one into the sign-in flow for nobody to be signed in; any other is handed over (and ignored there
+ * when it is not the app's).
+ */
+export function linkFits(url: string, signedIn: boolean): boolean {
+  const path = pathOfAddress(url, linking.prefixes);
+  if (path === undefined) return true;
+  const top = linking.getStateFromPath?.(path, linking.config)?.routes[0]?.name;
+  if (top === AppRoutes.APP) return signedIn;
+  if (top === AppRoutes.AUTH) return !signedIn;
+  return true;
+}

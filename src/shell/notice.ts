@@ -80,15 +80,17 @@ function isOutdated(env: NoticeEnv): boolean {
 }
 
 /**
- * Works the lock out from a `notice` answer: it holds while any notice of the list is a forced
- * update for this version, whatever follows it. With no list, or an empty one, it stays as it was.
+ * Works the lock out from a `notice` answer: each notice in turn sets it, so the last one decides
+ * (a forced update followed by an informational notice locks nothing). With no list, or an empty
+ * one, it stays as it was.
  */
 export function updateForceUpdateLock(data: NoticeAnswer | undefined, env: NoticeEnv): boolean {
   const notices = data?.notice;
   if (notices && notices.length > 0) {
     notices.forEach((notice) => logger.debug(notice.link_android));
-    noticeFlags.lockingNotice = notices.find((notice) => notice.force_update === '1' && isOutdated(env));
-    noticeFlags.forceUpdateLock = noticeFlags.lockingNotice !== undefined;
+    const last = notices[notices.length - 1];
+    noticeFlags.forceUpdateLock = last.force_update === '1' && isOutdated(env);
+    noticeFlags.lockingNotice = noticeFlags.forceUpdateLock ? last : undefined;
   }
   logger.debug(`Check lockScreen: ${noticeFlags.forceUpdateLock}`);
   return noticeFlags.forceUpdateLock;

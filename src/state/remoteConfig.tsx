@@ -30,9 +30,17 @@ export function readForceUpdateVersion(): string {
   );
 }
 
-export async function loadRemoteConfig(fetchWhen: () => Promise<void> = async () => {}): Promise<void> {
+/**
+ * Sets the defaults (the values activated at an earlier start are read with them: `onRestored`
+ * says they are in force), then fetches and activates this start's values once `fetchWhen` allows.
+ */
+export async function loadRemoteConfig(
+  fetchWhen: () => Promise<void> = async () => {},
+  onRestored: () => void = () => {},
+): Promise<void> {
   try {
     await remoteConfig.setDefaults({ ...remoteConfigDefaults });
+    onRestored();
     await fetchWhen();
     const activated = await remoteConfig.fetchAndActivate();
     if (activated) {
@@ -53,12 +61,13 @@ const untilIdle = () => new Promise<void>((resolve) => runWhenIdle(resolve));
 export const REMOTE_CONFIG_SETTLE_MS = 3000;
 
 /**
- * Whether the values of this start are in force (activated, failed, or waited for long enough), and
- * how many loads (fetch and activate) have completed: what reads a value redraws when either changes.
+ * Whether the values activated at an earlier start are in force (`restored`), whether this start's
+ * are (activated, failed, or waited for long enough), and how many loads (fetch and activate) have
+ * completed: what reads a value redraws when any of them changes.
  */
-export type RemoteConfigSettled = { settled: boolean; loads: number };
+export type RemoteConfigSettled = { restored: boolean; settled: boolean; loads: number };
 
-let settledState: RemoteConfigSettled = { settled: false, loads: 0 };
+let settledState: RemoteConfigSettled = { restored: false, settled: false, loads: 0 };
 const settledListeners = new Set<() => void>();
 
 function publishSettled(next: RemoteConfigSettled): void {
@@ -85,14 +94,17 @@ export function useRemoteConfigSettled(): RemoteConfigSettled {
 export function RemoteConfigLoader() {
   useEffect(() => {
     let alive = true;
-    publishSettled({ settled: false, loads: 0 });
+    publishSettled({ restored: false, settled: false, loads: 0 });
     const settle = () => {
       if (alive && !settledState.settled) publishSettled({ ...settledState, settled: true });
     };
+    const restored = () => {
+      if (alive && !settledState.restored) publishSettled({ ...settledState, restored: true });
+    };
     const bound = setTimeout(settle, REMOTE_CONFIG_SETTLE_MS);
-    void loadRemoteConfig(untilIdle).then(() => {
+    void loadRemoteConfig(untilIdle, restored).then(() => {
       clearTimeout(bound);
-      if (alive) publishSettled({ settled: true, loads: settledState.loads + 1 });
+      if (alive) publishSettled({ restored: true, settled: true, loads: settledState.loads + 1 });
     });
     return () => {
       alive = false;

@@ -11,7 +11,7 @@ import {
   UPDATE_LAST_ACCESS_MUTATION,
 } from '../documents';
 import { logger } from '@/platform/logger';
-import { withUniformNetworkErrors } from '../client';
+import { createClient, withUniformNetworkErrors } from '../client';
 import type { Category } from '../types';
 import {
   accessTokenFor,
@@ -99,6 +99,44 @@ describe('errors reach the sender unchanged', () => {
   test('an unreachable server is reported as "Network request failed" on every platform', async () => {
     const failing = withUniformNetworkErrors(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(failing('http://127.0.0.1:9/graphql')).rejects.toThrow(/^Network request failed$/);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A server that takes the request and never answers; only the request's abort ends the wait.
+  const silent = jest.fn(
+    (_input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+        ),
+      ),
+  );
+
+  test('a request unanswered for 15 s fails as an unreachable server, and is called off', async () => {
+    jest.useFakeTimers();
+    const client = createClient({ uri: 'http://127.0.0.1:9/graphql', fetch: silent });
+    const outcome = client.query({ query: ME_QUERY, fetchPolicy: 'network-only' }).then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(14900);
+    const early = await Promise.race([outcome, Promise.resolve('waiting')]);
+    expect(early).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(outcome).resolves.toBe('Network request failed');
+    expect(silent.mock.calls[0][1]?.signal?.aborted).toBe(true);
+  });
+
+  test('an answer whose body stalls after the headers counts the same', async () => {
+    const stalledBody = async () =>
+      ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response;
+    const client = createClient({ uri: 'http://127.0.0.1:9/graphql', fetch: stalledBody, timeLimitMs: 50 });
+    await expect(client.query({ query: ME_QUERY, fetchPolicy: 'network-only' })).rejects.toThrow(
+      /^Network request failed$/,
+    );
   });
 });
 

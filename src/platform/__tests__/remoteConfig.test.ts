@@ -10,9 +10,12 @@ const defaults = { force_update_version: '1.0.8', doctor_list_web: false };
 let serverValues: Record<string, unknown> | null = null;
 let now = 1_000_000;
 
-const fetchMock = jest.fn(async (url: string) => {
+const fetchMock = jest.fn(async (_url: string) => {
   if (serverValues === null) throw new TypeError('Network request failed');
-  return { ok: true, status: 200, json: async () => ({ values: serverValues }), url } as unknown as Response;
+  return new Response(JSON.stringify({ values: serverValues }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
 });
 
 beforeAll(() => {

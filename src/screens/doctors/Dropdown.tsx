@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { logger } from '@/platform/logger';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
-import { paddingHorizontalBase } from '@/ui/layout';
 import { LineIcon } from '@/ui/LineIcon';
 
 import { dropdownItemHeight, dropdownPanelHeight } from './layout';
@@ -30,7 +30,19 @@ interface DropdownProps {
   optionTestID: string;
 }
 
-type Anchor = { x: number; y: number; width: number; height: number };
+/** Where the face lies in the window, and the window size it was measured in. */
+type Anchor = {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  windowWidth: number;
+  windowHeight: number;
+};
+
+// A face not laid out yet measures zero wide; it is measured again on the next frames, about half
+// a second in all, before the list gives up opening.
+const MEASURE_TRIES = 30;
 
 /** A face that opens a list panel just below it; a tap outside the panel closes it. */
 export function Dropdown({
@@ -52,29 +64,54 @@ export function Dropdown({
 
   useEffect(() => {
     if (!open) return;
-    face.current?.measureInWindow((x, y, w, h) => {
-      if (w > 0) setAnchor({ x, y, width: w, height: h });
-    });
-  }, [open, windowWidth, windowHeight]);
+    let cancelled = false;
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    let tries = 0;
+    const measure = () => {
+      const node = face.current;
+      if (!node) return;
+      node.measureInWindow((x, y, w, h) => {
+        if (cancelled) return;
+        if (w > 0) {
+          setAnchor({ x, y, width: w, height: h, windowWidth, windowHeight });
+        } else if (++tries < MEASURE_TRIES) {
+          frame = requestAnimationFrame(measure);
+        } else {
+          logger.warn('dropdown face never measured; list not opened', testID);
+          setOpen(false);
+        }
+      });
+    };
+    measure();
+    return () => {
+      cancelled = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [open, windowWidth, windowHeight, testID]);
 
   const show = () => setOpen(true);
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => {
+    setOpen(false);
+    setAnchor(null);
+  }, []);
 
   const pick = useCallback(
     (index: number) => {
-      setOpen(false);
+      close();
       onPick(index, options[index]);
     },
-    [onPick, options],
+    [close, onPick, options],
   );
 
-  const panelWidth = anchor?.width ?? windowWidth - 2 * paddingHorizontalBase;
-  const left = anchor?.x ?? paddingHorizontalBase;
-  const below = (anchor?.y ?? 0) + (anchor?.height ?? dropdownItemHeight);
+  // The list is drawn only under a face measured in the window as it is now: a guess (the
+  // window's width) would spread it over a wide browser window, past the app's column.
+  const placed =
+    anchor && anchor.windowWidth === windowWidth && anchor.windowHeight === windowHeight ? anchor : null;
+  const below = placed ? placed.y + placed.height : 0;
   // Near the bottom of the window the panel opens upwards instead, so all five rows stay reachable.
   const top =
-    below + dropdownPanelHeight > windowHeight && anchor
-      ? Math.max(0, anchor.y - dropdownPanelHeight)
+    placed && below + dropdownPanelHeight > windowHeight
+      ? Math.max(0, placed.y - dropdownPanelHeight)
       : below;
 
   return (
@@ -112,35 +149,37 @@ export function Dropdown({
           accessibilityLabel={t('a11y:doctors.close_list')}
           testID={`${testID}-outside`}
         />
-        <View
-          style={[styles.panel, { top, left, width: panelWidth }]}
-          testID={`${testID}-panel`}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={title}
-        >
-          <FlatList
-            data={options}
-            keyExtractor={(option) => option.id}
-            renderItem={({ item, index }) => (
-              <OptionRow
-                name={item.name}
-                index={index}
-                highlighted={index === highlighted}
-                onPress={pick}
-                testID={`${optionTestID}-${index}`}
-              />
-            )}
-            getItemLayout={(_data, index) => ({
-              length: dropdownItemHeight,
-              offset: dropdownItemHeight * index,
-              index,
-            })}
-            initialScrollIndex={
-              highlighted != null && highlighted < options.length ? Math.max(0, highlighted - 2) : undefined
-            }
-            keyboardShouldPersistTaps="handled"
-          />
-        </View>
+        {placed ? (
+          <View
+            style={[styles.panel, { top, left: placed.x, width: placed.width }]}
+            testID={`${testID}-panel`}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
+          >
+            <FlatList
+              data={options}
+              keyExtractor={(option) => option.id}
+              renderItem={({ item, index }) => (
+                <OptionRow
+                  name={item.name}
+                  index={index}
+                  highlighted={index === highlighted}
+                  onPress={pick}
+                  testID={`${optionTestID}-${index}`}
+                />
+              )}
+              getItemLayout={(_data, index) => ({
+                length: dropdownItemHeight,
+                offset: dropdownItemHeight * index,
+                index,
+              })}
+              initialScrollIndex={
+                highlighted != null && highlighted < options.length ? Math.max(0, highlighted - 2) : undefined
+              }
+              keyboardShouldPersistTaps="handled"
+            />
+          </View>
+        ) : null}
       </Modal>
     </View>
   );

@@ -116,10 +116,10 @@ describe('notice step of the tab bar', () => {
     ],
     ['no force_update at all', [notice({ force_update: null })], {}, false, [['Title', ['label:close']]]],
     [
-      'forced then informational: a later notice does not lift the lock',
+      'forced then informational: the last notice decides, nothing locked',
       [forced, info],
       {},
-      true,
+      false,
       [
         ['Update', ['label:close', 'label:download']],
         ['Info', ['label:close']],
@@ -156,15 +156,16 @@ describe('notice step of the tab bar', () => {
     expect(drawTabBar(undefined)).toBe(false); // remounted after sign-in, answer pending
     expect(drawTabBar([forced])).toBe(true);
     expect(alertMock).toHaveBeenCalledTimes(1);
-    expect(drawTabBar([info, forced, info])).toBe(true);
+    expect(drawTabBar([info, forced, info])).toBe(false);
+    expect(drawTabBar([info, forced])).toBe(true);
     expect(drawTabBar([info, forced], env({ installedVersion: '1.0.8' }))).toBe(false);
   });
 
-  test('the notice behind the lock is the first forced update for this version', () => {
+  test('the notice behind the lock is the last one, the one that decided it', () => {
     const later = notice({ title: 'Later update', force_update: '1' });
-    drawTabBar([info, forced, later]);
-    expect(noticeFlags.lockingNotice).toBe(forced);
-    drawTabBar([info], env({ installedVersion: '1.0.8' }));
+    drawTabBar([forced, info, later]);
+    expect(noticeFlags.lockingNotice).toBe(later);
+    drawTabBar([forced, info]);
     expect(noticeFlags.lockingNotice).toBeUndefined();
   });
 

@@ -209,15 +209,15 @@ describe('forced update', () => {
     mockDevice.version = '1.0.8';
   });
 
-  test('a later informational notice does not lift it; the notice and its Download stay in place of the tabs', async () => {
+  test('a forced update last in the list locks; the notice and its Download stay in place of the tabs', async () => {
     tc.store.setNotices('1', [
+      notice({ id: '2', title: 'Clinic hours', force_update: '0' }),
       notice({
         title: 'Please update',
         message: 'Version 1.0.8 is out',
         force_update: '1',
         link_ios: 'https://apps.example/kalvo',
       }),
-      notice({ id: '2', title: 'Clinic hours', force_update: '0' }),
     ]);
     storeValidToken();
     start();
@@ -226,10 +226,13 @@ describe('forced update', () => {
     expect(screen.getByText('Please update')).toBeTruthy();
     expect(screen.getByText('Version 1.0.8 is out')).toBeTruthy();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
-    expect((alerts.show as jest.Mock).mock.calls.map(([title]) => title)).toEqual([
-      'Please update',
-      'Clinic hours',
-    ]);
+    // The lock holds at once; the alerts wait for this start's remote values.
+    await waitFor(() =>
+      expect((alerts.show as jest.Mock).mock.calls.map(([title]) => title)).toEqual([
+        'Clinic hours',
+        'Please update',
+      ]),
+    );
 
     fireEvent.press(download);
     await waitFor(() => expect(links.open).toHaveBeenCalledWith('https://apps.example/kalvo'));

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { Linking } from 'react-native';
 
 import { createClient } from '@/api/client';
-import { MEDICAL_CARDS_QUERY, ME_QUERY } from '@/api/documents';
+import { MEDICAL_CARDS_QUERY, ME_QUERY, NOTICE_QUERY } from '@/api/documents';
 import type { Notice } from '@/api/types';
 import { alerts } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
@@ -99,8 +99,8 @@ function leftByMember(email: string): string {
   return token;
 }
 
-function startApp(biometry: BiometrySupport = noBiometry, isEnableBiometry = false) {
-  const client = createClient({ fetch: server.fetch });
+function startApp(biometry: BiometrySupport = noBiometry, isEnableBiometry = false, timeLimitMs?: number) {
+  const client = createClient({ fetch: server.fetch, timeLimitMs });
   const startup = createStartup();
   render(<AppShell snapshot={{ isEnableBiometry, biometry }} startup={startup} client={client} />);
   return { client, startup };
@@ -120,6 +120,21 @@ const keptOwner = () => {
   return raw ? (JSON.parse(raw) as { owner: string }).owner : undefined;
 };
 
+// Links reach the app through the platform's url events (the navigators listen there too).
+const deliverLink = (url: string) =>
+  act(async () => {
+    for (const [type, handler] of jest.mocked(Linking.addEventListener).mock.calls)
+      if (type === 'url') (handler as (event: { url: string }) => void)({ url });
+  });
+
+/** A link that arrives while the gate's spinner is up (no navigator drawn), before `me` answers. */
+async function linkDuringCheck(url: string, release: () => void) {
+  await screen.findByTestId('gate-loading');
+  await waitFor(() => expect(Linking.addEventListener).toHaveBeenCalledWith('url', expect.any(Function)));
+  await deliverLink(url);
+  release();
+}
+
 type Who = 'left' | 'signedIn' | undefined;
 
 type Way = {
@@ -127,6 +142,8 @@ type Way = {
   /** Stored before the start; the token of the member who left it. */
   arrange: () => string | undefined;
   biometry?: BiometrySupport;
+  /** The client's time limit, where the row waits it out. */
+  timeLimitMs?: number;
   /** What the member does once the first screen is up; the member who ends up signed in. */
   act: (left: string | undefined) => Promise<string | undefined>;
   /** The screen the member then sees, and the phase of the start-up. */
@@ -137,6 +154,8 @@ type Way = {
 };
 
 const twoCardsToken = () => leftByMember(DEMO_MEMBERS.twoCards);
+// Lets a held `me` answer.
+let release = () => {};
 const unreachableBy = (failure: Failure) => () => {
   const token = twoCardsToken();
   server.fail('me', failure);
@@ -217,6 +236,55 @@ const ways: Way[] = [
     },
   })),
   {
+    name: 'a stored token refused, with a registration link during the check: the e-mail pre-filled',
+    arrange: () => {
+      memory.tokens.set('accessToken', 'revoked-token');
+      release = server.hold('me');
+      return 'revoked-token';
+    },
+    act: async () => {
+      await linkDuringCheck('kalvo://auth/register/ada%40kalvo.test', release);
+      await waitFor(() => expect(screen.getByTestId('login-email').props.value).toBe('ada@kalvo.test'));
+      return undefined;
+    },
+    sees: 'login-screen',
+    phase: 'signedOut',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  {
+    // The tab bar would open on Settings: the link is what brings the card up.
+    name: 'a stored token accepted, with a card link during the check: the card opens',
+    arrange: () => {
+      const token = twoCardsToken();
+      release = server.hold('me');
+      return token;
+    },
+    biometry: biometrySupport({ goToSetting: true }),
+    act: async () => {
+      await linkDuringCheck('kalvo://card', release);
+      return DEMO_MEMBERS.twoCards;
+    },
+    sees: 'card-face-0',
+    phase: 'signedIn',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  {
+    name: 'a stored token whose me is never answered: offline once the time limit has passed',
+    arrange: () => {
+      const token = twoCardsToken();
+      server.fail('me', 'silent');
+      return token;
+    },
+    timeLimitMs: 500,
+    act: async () => {
+      fireEvent.press(await screen.findByTestId('login-offline-card'));
+      return undefined;
+    },
+    sees: 'offline-card-retry',
+    phase: 'offline',
+    requests: { updateLastAccess: ['left'], login: [], me: ['left'], medicalCards: ['left'] },
+  },
+  {
     name: 'a stored token whose me fails, then another member signs in',
     arrange: unreachableBy(503),
     act: async () => {
@@ -240,7 +308,7 @@ describe.each(ways)('the way in: $name', (way) => {
   test('requests, analytics, notices, and whose data the cache and the kept cards hold', async () => {
     const left = way.arrange();
     const keptBefore = memory.cards.get('storedCards');
-    const { client, startup } = startApp(way.biometry, way.biometry !== undefined);
+    const { client, startup } = startApp(way.biometry, way.biometry !== undefined, way.timeLimitMs);
     const member = await way.act(left);
     expect(await screen.findByTestId(way.sees)).toBeTruthy();
     await waitFor(() => expect(startup.getState().phase).toBe(way.phase));
@@ -316,6 +384,87 @@ describe('around the ways in', () => {
     }
   });
 
+  /** This start's fetch of the remote values, held until the test lets it activate `version`. */
+  function holdRemoteValues(activeBefore: string) {
+    let version = activeBefore;
+    let activate = (_next: string) => {};
+    jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(
+      () =>
+        new Promise<boolean>((resolve) => {
+          activate = (next) => {
+            version = next;
+            resolve(true);
+          };
+        }),
+    );
+    jest.mocked(remoteConfig.getString).mockImplementation(() => version);
+    return (next: string) => act(async () => activate(next));
+  }
+  const titles = () => jest.mocked(alerts.show).mock.calls.map(([title]) => title);
+  const signedInScreen = () => screen.queryByTestId('force-update-lock') ?? screen.queryByTestId('tab-Home');
+
+  describe('the forced-update lock', () => {
+    afterEach(() => {
+      jest.mocked(remoteConfig.getString).mockImplementation(() => '1.0.8');
+      jest.mocked(remoteConfig.getBoolean).mockImplementation(() => false);
+    });
+
+    test('a version activated at an earlier start that requires an update locks from the first signed-in frame, while this start fetches', async () => {
+      const activate = holdRemoteValues('1.0.9');
+      server.store.setNotices('1', [forced]);
+      twoCardsToken();
+      // `me` answers only once the notice has: the first signed-in frame has its answer at hand.
+      const releaseMe = server.hold('me');
+      const { client } = startApp();
+      await waitFor(() =>
+        expect(client.readQuery({ query: NOTICE_QUERY, variables: { id: '1' } })).toBeTruthy(),
+      );
+      releaseMe();
+
+      await waitFor(() => expect(signedInScreen()).toBeTruthy());
+      expect(signedInScreen()?.props.testID).toBe('force-update-lock');
+
+      // This start's values still require it: the alert comes once they are in force.
+      await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalled());
+      expect(alerts.show).not.toHaveBeenCalled();
+      await activate('1.0.9');
+      await waitFor(() => expect(titles()).toEqual(['Please update']));
+      expect(screen.queryByTestId('tab-Home')).toBeNull();
+    });
+
+    test('the web directory open when the lock comes in goes with the tabs, and a link opens nothing over it', async () => {
+      const activate = holdRemoteValues('1.0.8');
+      jest.mocked(remoteConfig.getBoolean).mockImplementation((key) => key === 'doctor_list_web');
+      server.store.setNotices('1', [forced]);
+      twoCardsToken();
+      startApp();
+      fireEvent.press(await screen.findByTestId('card-doctor-tile'));
+      const [, , buttons] = jest.mocked(alerts.show).mock.calls[0];
+      await act(async () => buttons![1].onPress?.());
+      expect(await screen.findByTestId('doctor-web-close')).toBeTruthy();
+
+      await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalled());
+      await activate('1.0.9');
+      expect(await screen.findByTestId('force-update-lock')).toBeTruthy();
+      expect(screen.queryByTestId('doctor-web-close')).toBeNull();
+      expect(screen.queryByTestId('tab-Home')).toBeNull();
+
+      await deliverLink('kalvo://card');
+      expect(await screen.findByTestId('force-update-lock')).toBeTruthy();
+      expect(screen.queryByTestId('card-home')).toBeNull();
+    });
+
+    test('a forced update followed by an informational notice: both shown, the last decides, nothing locked', async () => {
+      holdRemoteValues('1.0.9');
+      server.store.setNotices('1', [forced, { ...notice, id: '2' }]);
+      twoCardsToken();
+      startApp();
+      await waitFor(() => expect(titles()).toEqual(['Please update', 'Clinic hours']), { timeout: 8000 });
+      expect(screen.getByTestId('tab-Home')).toBeTruthy();
+      expect(screen.queryByTestId('force-update-lock')).toBeNull();
+    });
+  });
+
   test('with remote values that never arrive, the notices are presented after the bound', async () => {
     jest.mocked(remoteConfig.fetchAndActivate).mockImplementationOnce(() => new Promise(() => {}));
     twoCardsToken();
@@ -324,13 +473,6 @@ describe('around the ways in', () => {
     expect(jest.mocked(alerts.show).mock.calls[0][0]).toBe('Clinic hours');
     expect(screen.getByTestId('tab-Home')).toBeTruthy();
   });
-
-  // Links reach the app through the platform's url events (the navigators listen there too).
-  const deliverLink = (url: string) =>
-    act(async () => {
-      for (const [type, handler] of jest.mocked(Linking.addEventListener).mock.calls)
-        if (type === 'url') (handler as (event: { url: string }) => void)({ url });
-    });
 
   test.each<[string, () => void]>([
     ['the sign-in screen drawn on its own', () => undefined],

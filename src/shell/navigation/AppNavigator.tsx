@@ -9,14 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { biometrySupportState } from '@/state/biometry';
 import { currentLanguage } from '@/i18n';
 import { NOTICE_QUERY } from '@/api/documents';
-import { ForceUpdateView } from '@/shell/ForceUpdateView';
-import {
-  NOTICE_VARIABLES,
-  noticeFlags,
-  presentNotices,
-  readNoticeEnv,
-  updateForceUpdateLock,
-} from '@/shell/notice';
+import { NOTICE_VARIABLES, presentNotices, readNoticeEnv } from '@/shell/notice';
 import { tabBackBehavior } from '@/shell/linking';
 import { useRemoteConfigSettled } from '@/state/remoteConfig';
 import { AppRoutes, type AppTabParamList } from '@/state/routes';
@@ -88,7 +81,7 @@ function CardTabIcon() {
   );
 }
 
-/** The tab bar; also where the server notice is presented and the forced-update lock applies. */
+/** The tab bar; also where the server notice is presented. */
 export function AppNavigator() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -97,12 +90,9 @@ export function AppNavigator() {
   const [initialTab] = useState(support?.goToSetting ? AppRoutes.SETTING_TAB : AppRoutes.CARD_TAB);
 
   const { data } = useQuery(NOTICE_QUERY, { variables: NOTICE_VARIABLES });
-  // The required version is this start's only once the remote values are in force: until then
-  // neither the lock nor the notices are decided, and a later activation decides the lock again.
+  // The forced-update lock is the root navigator's (it covers the modals too). The notices wait
+  // for this start's required version: a forced update is shown only when it applies.
   const config = useRemoteConfigSettled();
-  const locked = config.settled
-    ? updateForceUpdateLock(data, readNoticeEnv(currentLanguage(), t))
-    : noticeFlags.forceUpdateLock;
 
   // Alerts are requested after the drawing, in list order; the once-per-run flag makes repeats no-ops.
   useEffect(() => {
@@ -149,8 +139,6 @@ export function AppNavigator() {
       setting: labelled(AppRoutes.SETTING_TAB, t('Settings'), 'setting'),
     } satisfies Record<string, BottomTabNavigationOptions>;
   }, [t]);
-
-  if (locked) return <ForceUpdateView notice={noticeFlags.lockingNotice} />;
 
   return (
     <Tab.Navigator initialRouteName={initialTab} backBehavior={tabBackBehavior} screenOptions={screenOptions}>
