@@ -332,6 +332,24 @@ describe('doctor finder', () => {
     assert.equal(await page.getByTestId('doctor-row-0').count(), 0);
   });
 
+  test('a fresh finder says what to do, in the member’s language, until a region is chosen', async () => {
+    for (const [locale, hint] of [
+      ['en', 'Choose a region or press Near me to see panel doctors'],
+      ['zh-HK', '選擇區域或按「附近」以查看網絡醫生'],
+    ]) {
+      const { page } = await openFinder('PR7', { locale });
+      const line = page.getByTestId('doctor-hint');
+      assert.equal(await line.textContent(), hint);
+      const header = (await page.getByTestId('doctor-filter').boundingBox())!;
+      const box = (await line.boundingBox())!;
+      assert.ok(box.y >= header.y + header.height - 1, 'the line stands below the filters');
+      await page.getByTestId('region-0').click();
+      await line.waitFor({ state: 'detached' });
+      await page.getByTestId('doctor-row-0').waitFor();
+      await page.context().close();
+    }
+  });
+
   test('a dentist shows in full for a PR7 plan and as an empty row otherwise', async () => {
     let target: { region: number; row: number; clinic: string; count: number } | undefined;
     for (let r = 0; r < regions.length && !target; r += 1) {

@@ -222,6 +222,31 @@ describe('web pages and contact', () => {
   });
 });
 
+describe('switch colours', () => {
+  test('the notification switch: grey track off, brand track on, the same light thumb in both states', async () => {
+    const page = await openSignedIn(members.twoCards);
+    await openSettings(page);
+    const toggle = page.getByTestId('settings-notification-switch');
+    // The switch draws its track and then its thumb, before the (invisible) checkbox.
+    const colours = () =>
+      toggle.evaluate((root) => {
+        const [track, thumb] = Array.from(root.children).map(
+          (part) => getComputedStyle(part).backgroundColor,
+        );
+        return { track, thumb };
+      });
+    assert.deepEqual(await colours(), { track: 'rgb(221, 221, 221)', thumb: 'rgb(244, 243, 244)' });
+    await page.getByRole('switch', { name: 'Notification' }).click();
+    // The colours ease over in a short transition: wait for the track's, then read both.
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="settings-notification-switch"]')!.children[0])
+          .backgroundColor === 'rgb(0, 114, 194)',
+    );
+    assert.deepEqual(await colours(), { track: 'rgb(0, 114, 194)', thumb: 'rgb(244, 243, 244)' });
+  });
+});
+
 describe('biometric sign-in switch on a simulated face-recognition device', () => {
   test('on, log out, sign in by face; off, and the button asks to enable it first', async () => {
     const { page } = await openApp({ biometry: faceDevice, storage: { showModal: 'disabled' } });
@@ -256,6 +281,33 @@ describe('biometric sign-in switch on a simulated face-recognition device', () =
       title: 'Message',
       message: 'Please enable this function in the App Settings first',
     });
+  });
+
+  test('on, then a reload: the page forgot the vault, so the switch shows off and the button asks to enable it first', async () => {
+    const { page } = await openApp({ biometry: faceDevice, storage: { showModal: 'disabled' } });
+    await page.getByTestId('login-screen').waitFor();
+    await signIn(page, members.twoCards);
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Face ID' });
+    await toggle.click();
+    await page.waitForFunction(() => localStorage.getItem('enableFaceID') === 'true');
+
+    // The tokens live in the tab and survive; the vault lived in the page and does not.
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await toggle.isChecked(), false);
+
+    await logOut(page);
+    await server.clearRequests();
+    await page.getByTestId('login-biometry').click();
+    assert.deepEqual(await alertText(page), {
+      title: 'Message',
+      message: 'Please enable this function in the App Settings first',
+    });
+    assert.deepEqual(
+      (await server.settledRequests()).filter((request) => request.operationName === 'login'),
+      [],
+    );
   });
 
   test('on, off, on again (the password asked once), log out, "Use Face ID" signs in', async () => {

@@ -91,3 +91,37 @@ export function accessTokenFor(store: Store, email: string): string {
   if (!user?.isActive) throw new Error(`no active demo member ${email}`);
   return store.openSession(user).accessToken;
 }
+
+export interface SignInSessions {
+  /** Access tokens of every session a `login` opened, in order. */
+  issued: string[];
+  /** Those the server still accepts. */
+  live(): string[];
+  /** Holds every `login` answer until the returned function is called. */
+  hold(): () => void;
+}
+
+/** Watches the sessions the store's `login` opens, and can hold its answers, for tests of overlapping sign-ins. */
+export function trackSignInSessions(store: Store): SignInSessions {
+  const issued: string[] = [];
+  const login = store.login.bind(store);
+  let gate: Promise<void> | undefined;
+  store.login = async (...args) => {
+    const outcome = await login(...args);
+    if (outcome.ok) issued.push(outcome.accessToken);
+    if (gate) await gate;
+    return outcome;
+  };
+  return {
+    issued,
+    live: () => issued.filter((token) => store.userForAccessToken(token) !== undefined),
+    hold() {
+      let release = () => {};
+      gate = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        gate = undefined;
+        release();
+      };
+    },
+  };
+}

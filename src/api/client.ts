@@ -62,7 +62,8 @@ const languageStage = new SetContextLink(async (prev) => {
 const authorisationStage = new SetContextLink(async (prev) => {
   const token = await storage.getItem(StorageKeys.accessToken);
   const headers: Headers = { ...(prev.headers as Headers | undefined) };
-  if (typeof token === 'string' && token !== '') {
+  // A request that names its own token (ending a session other than the stored one) keeps it.
+  if (typeof token === 'string' && token !== '' && headers.authorization === undefined) {
     headers.authorization = `Bearer ${token}`;
   }
   return { headers };

@@ -8,3 +8,4 @@ export const USER_FRAGMENT: DocumentNode = signIn.UserFragmentFragmentDoc;
 export const ME_QUERY = signIn.MeDocument;
 export const LOGIN_MUTATION = signIn.LoginDocument;
 export const FORGOT_PASSWORD_MUTATION = signIn.ForgotPasswordDocument;
+export const LOGOUT_MOBILE_MUTATION = signIn.LogoutMobileDocument;

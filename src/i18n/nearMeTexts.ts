@@ -1,7 +1,7 @@
 import { inEveryLanguage } from './inEveryLanguage';
 
-// Texts of the doctor finder's "Near me" search, in a namespace of their own ("nearMe") so the
-// catalogue namespaces keep their fixed keys.
+// Texts of the doctor finder's "Near me" search and of its first hint, in a namespace of their own
+// ("nearMe") so the catalogue namespaces keep their fixed keys.
 const texts = inEveryLanguage({
   en: {
     toggle: 'Near me',
@@ -15,6 +15,8 @@ const texts = inEveryLanguage({
     load_failed: 'The doctors near you could not be loaded. Pull down to try again',
     metres: '{{distance}} m',
     kilometres: '{{distance}} km',
+    far_away: 'You seem to be outside Hong Kong: the nearest panel doctor is more than 50 km away',
+    fresh_hint: 'Choose a region or press Near me to see panel doctors',
   },
   'zh-HK': {
     toggle: '附近',
@@ -28,6 +30,8 @@ const texts = inEveryLanguage({
     load_failed: '未能載入附近的醫生，請向下拉再試一次',
     metres: '{{distance}}米',
     kilometres: '{{distance}}公里',
+    far_away: '您似乎不在香港：最近的網絡醫生在 50 公里以外',
+    fresh_hint: '選擇區域或按「附近」以查看網絡醫生',
   },
   'zh-CN': {
     toggle: '附近',
@@ -41,6 +45,8 @@ const texts = inEveryLanguage({
     load_failed: '未能加载附近的医生，请下拉重试',
     metres: '{{distance}}米',
     kilometres: '{{distance}}公里',
+    far_away: '您似乎不在香港：最近的合作医生在 50 公里以外',
+    fresh_hint: '选择区域或按“附近”以查看合作医生',
   },
 });
 

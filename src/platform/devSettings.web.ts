@@ -15,3 +15,15 @@ export const DevKeys = {
   version: 'kalvo.dev.version',
   integrity: 'kalvo.dev.integrity',
 } as const;
+
+/** Whether a development build simulates a device with biometrics enrolled; a browser has none of its own. */
+export function simulatesEnrolledBiometrics(): boolean {
+  const raw = readDevSetting(DevKeys.biometry);
+  if (!raw) return false;
+  try {
+    const value = JSON.parse(raw) as { kind?: unknown; enrolled?: unknown };
+    return (value.kind === 'FaceID' || value.kind === 'TouchID') && value.enrolled !== false;
+  } catch {
+    return false;
+  }
+}

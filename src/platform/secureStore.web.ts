@@ -1,3 +1,4 @@
+import { simulatesEnrolledBiometrics } from './devSettings.web';
 import type { CredentialStorePort, SecureStorePort } from './secureStore.types';
 
 const TOKEN_PREFIX = 'kalvo.token.';
@@ -43,7 +44,8 @@ export const secureStore = {
   },
   checksOnRead: false,
   writeAsksForCheck: () => false,
-  canProtect: () => true,
+  // Without biometrics (every production build) no sign-in could use a kept password: none is kept.
+  canProtect: simulatesEnrolledBiometrics,
   setProtectedItem: async (key, value) => {
     memory.set(key, value);
   },

@@ -24,6 +24,7 @@ import { splash } from '@/platform/splash';
 import { RemoteConfigLoader } from '@/state/remoteConfig';
 import { createStartup, StartupContext, useStartup, type Startup } from '@/state/startup';
 import { getEnableBio } from '@/storage/storage';
+import { hasCredentials } from '@/storage/vault';
 import { AppColumn } from '@/ui/AppColumn';
 import { appIconFont } from '@/ui/AppIcon';
 import { alertColors } from '@/ui/colors';
@@ -93,7 +94,11 @@ export async function readBiometrySnapshot(): Promise<BiometrySnapshot> {
       logger.warn('Biometry support could not be read', error);
       return NO_BIOMETRY;
     }),
-    getEnableBio().catch(() => false),
+    // On only over something to sign in with: a browser's vault is gone after a reload.
+    Promise.all([getEnableBio(), hasCredentials()]).then(
+      ([enabled, kept]) => enabled && kept,
+      () => false,
+    ),
   ]);
   return { biometry, isEnableBiometry };
 }

@@ -15,7 +15,7 @@ import { prefetchCardArtwork } from '@/screens/card/artwork';
 import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
 import { fetchMedicalCards } from '@/screens/card/queries';
 import type { Startup } from '@/state/startup';
-import { writeSignedInUser } from '@/state/signedInUser';
+import { writeSignedInUserWithToken } from '@/state/signedInUser';
 import { removeStoredCardsOfOthers } from '@/storage/storedCards';
 
 import { pingLastAccess } from './lastAccess';
@@ -42,7 +42,10 @@ async function checkToken(api: ApolloClient, startup: Startup): Promise<CheckOut
     failure = classifyFailure(error);
   }
   if (me) {
-    if (startup.getState().phase !== 'signedIn') writeSignedInUser(api, me);
+    // Only while the token asked about is still the stored one: a sign-in storing its own wins.
+    const token = await startup.token;
+    if (startup.getState().phase !== 'signedIn' && token)
+      await writeSignedInUserWithToken(api, me, token).catch(() => false);
     return 'signedIn';
   }
   if (failure) logger.debug('me failed', failure.kind);
@@ -114,7 +117,10 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
       );
       askFirstScreenData(api)
         .then(({ data }) => {
-          if (data?.medicalCards) rememberCardsAnswer(member.id, data.medicalCards);
+          // Kept only while it is still this member's: a later sign-in keeps its own.
+          const now = startup.getState();
+          if (data?.medicalCards && now.phase === 'signedIn' && now.member?.id === member.id)
+            rememberCardsAnswer(member.id, data.medicalCards);
         })
         .catch((error: unknown) => logger.debug('medicalCards failed', classifyFailure(error).kind));
     },

@@ -6,6 +6,18 @@ import { getEnableBio } from './storage';
 const USERNAME = 'username';
 const PASSWORD = 'password';
 
+// What the vault holds changes only here; a switch that shows it reads it again after each change.
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((listener) => listener());
+
+/** Told after every write or removal of the vault's items. */
+export function subscribeVault(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 // A user name is kept only beside its password, so the vault can say whether it holds credentials
 // without reading the password, which on devices is the biometric check itself.
 
@@ -33,6 +45,7 @@ export async function saveCredentials(
   await secureStore.setItem(USERNAME, username);
   try {
     await secureStore.setProtectedItem(PASSWORD, password, checkPrompt);
+    changed();
     return true;
   } catch (error) {
     logger.warn(
@@ -61,11 +74,18 @@ export async function keepCredentials(
     await clearCredentials().catch(() => undefined);
     throw error;
   }
+  changed();
 }
 
 /** Whether the vault holds credentials for this member to sign in with; asks nothing of the member. */
 export async function hasCredentialsFor(username: string): Promise<boolean> {
   return username !== '' && (await secureStore.getItem(USERNAME)) === username;
+}
+
+/** Whether the vault holds anyone's credentials (a browser's is gone after a reload); asks nothing of the member. */
+export async function hasCredentials(): Promise<boolean> {
+  const username = await secureStore.getItem(USERNAME);
+  return username !== null && username !== '';
 }
 
 /** Whether this device can keep the password behind its biometrics at all. */
@@ -87,7 +107,11 @@ export async function getCredentials(prompt: string): Promise<{ username: string
 /** True when reading the vault is itself the device's biometric check. */
 export const vaultChecksOnRead = (): boolean => secureStore.checksOnRead;
 
-/** Removes both items: biometric sign-in was switched off, so nothing may stay behind to sign in with. */
+/** Removes both items: with biometric sign-in off, nothing may stay behind to sign in with. */
 export async function clearCredentials(): Promise<void> {
-  await Promise.all([secureStore.deleteItem(USERNAME), secureStore.deleteItem(PASSWORD)]);
+  try {
+    await Promise.all([secureStore.deleteItem(USERNAME), secureStore.deleteItem(PASSWORD)]);
+  } finally {
+    changed();
+  }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from './AppIcon';
@@ -48,6 +48,10 @@ type SwitchProps = {
   onValueChange: (next: boolean) => void;
 };
 
+// react-native-web reads `thumbColor` for the off state only and takes the on state's thumb from
+// `activeThumbColor`, which the device switches do not know (and pass over).
+const onThumb = { activeThumbColor: colors.switchThumb } as Partial<ComponentProps<typeof Switch>>;
+
 /** The switch at the end of a settings row. */
 export function SettingSwitch(props: SwitchProps) {
   return (
@@ -55,6 +59,7 @@ export function SettingSwitch(props: SwitchProps) {
       {...props}
       trackColor={{ false: colors.switchTrackOff, true: colors.primary }}
       thumbColor={colors.switchThumb}
+      {...onThumb}
       ios_backgroundColor={colors.switchTrackOff}
       style={styles.switch}
     />

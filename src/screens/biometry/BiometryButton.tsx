@@ -10,6 +10,7 @@ import {
   isFaceId,
   overlayBiometrySupportAtom,
 } from '@/state/biometry';
+import { useSignInInFlight } from '@/state/signingIn';
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -28,6 +29,8 @@ export function BiometryButton() {
   const [requesting, setRequesting] = useState(false);
   // One sequence at a time: a second press during the device prompt or the request is ignored.
   const oneAtATime = useOneAtATime();
+  // Busy while any sign-in runs: the password one too, whose press this one must not overtake.
+  const busy = useSignInInFlight() !== undefined;
 
   const onPress = () =>
     oneAtATime(() =>
@@ -45,10 +48,15 @@ export function BiometryButton() {
           testID="login-biometry"
           accessibilityRole="button"
           accessibilityLabel={title}
-          onPress={onPress}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          accessibilityState={{ busy, disabled: busy }}
+          onPress={busy ? undefined : onPress}
+          style={({ pressed }) => [styles.row, pressed && !busy && styles.pressed]}
         >
-          <AppIcon name={face ? 'face_id' : 'fingerprint'} size={30} color={colors.onPrimary} />
+          {busy ? (
+            <ActivityIndicator testID="login-biometry-busy" color={colors.onPrimary} style={styles.busy} />
+          ) : (
+            <AppIcon name={face ? 'face_id' : 'fingerprint'} size={30} color={colors.onPrimary} />
+          )}
           <Label color={colors.onPrimary} style={styles.title}>
             {title}
           </Label>
@@ -78,5 +86,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   title: { marginLeft: 6, fontSize: 16 },
+  busy: { width: 30, height: 30 },
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.veil },
 });

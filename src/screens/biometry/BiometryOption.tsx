@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useCurrentUser } from '@/state/session';
@@ -10,6 +10,7 @@ import {
   isFaceId,
   overlayBiometrySupportAtom,
 } from '@/state/biometry';
+import { hasCredentialsFor, subscribeVault } from '@/storage/vault';
 import { SettingRow, SettingSwitch } from '@/ui/SettingRow';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 
@@ -18,6 +19,28 @@ import { biometrySwitchValue, switchBiometryOff, switchBiometryOn } from './biom
 import { PasswordDialog } from './PasswordDialog';
 
 type PasswordRequest = { email: string; answer: (password: string | undefined) => void };
+
+/** Whether the vault holds this member's credentials, read again after every change of the vault. */
+function useVaultHolds(username: string | undefined): boolean {
+  const [holds, setHolds] = useState<{ username: string; holds: boolean }>();
+  useEffect(() => {
+    if (!username) return undefined;
+    let alive = true;
+    const read = () =>
+      void hasCredentialsFor(username)
+        .catch(() => false)
+        .then((value) => {
+          if (alive) setHolds({ username, holds: value });
+        });
+    read();
+    const stop = subscribeVault(read);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [username]);
+  return holds !== undefined && holds.username === username && holds.holds;
+}
 
 /** The settings row that switches biometric sign-in on (after the device prompt) or off (after a confirmation). */
 export function BiometryOption() {
@@ -31,7 +54,9 @@ export function BiometryOption() {
   const oneAtATime = useOneAtATime();
   const [passwordRequest, setPasswordRequest] = useState<PasswordRequest | undefined>();
 
-  const value = biometrySwitchValue(status, support);
+  // On only over something to sign in with: this member's credentials in the vault.
+  const vaultHolds = useVaultHolds(username);
+  const value = biometrySwitchValue(status, support) && vaultHolds;
   const face = isFaceId(support?.type);
   const title = t(face ? 'label:face_id' : 'label:touch_id');
 

@@ -4,13 +4,13 @@ import type { ClientAccess } from '@/api/clientAccess';
 import { classifyFailure } from '@/api/failures';
 import type { BiometrySupport } from '@/state/biometry';
 import type { TextKey, Translate } from '@/i18n/textKey';
-import { writeSignedInUser } from '@/state/signedInUser';
+import { beginSignIn, completeSignIn, endSession, type SignInAttempt } from '@/state/signingIn';
 import { alerts } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import { ProtectedReadErrors } from '@/platform/secureStore.types';
-import { saveToken } from '@/storage/storage';
 import { getCredentials, vaultChecksOnRead } from '@/storage/vault';
+import { isLockout } from '@/screens/signin/passwordSignIn';
 import { sendLogin } from '@/screens/signin/queries';
 
 export type BiometricSignInContext = {
@@ -24,15 +24,25 @@ export type BiometricSignInContext = {
   onRequest?: (inFlight: boolean) => void;
 };
 
-/** The biometric button's press: device checks, the biometric check (on devices, the vault read itself), then the ordinary `login`. */
-export async function biometricSignIn({
-  client,
-  support,
-  enabled,
-  overlay,
-  t,
-  onRequest,
-}: BiometricSignInContext): Promise<void> {
+/**
+ * The biometric button's press: device checks, the biometric check (on devices, the vault read
+ * itself), then the ordinary `login`, as one sign-in of the app's one owner of signing in. While
+ * another sign-in is in flight the press does nothing.
+ */
+export async function biometricSignIn(context: BiometricSignInContext): Promise<void> {
+  const attempt = beginSignIn('biometric');
+  if (!attempt) return;
+  try {
+    await signIn(context, attempt);
+  } finally {
+    attempt.end();
+  }
+}
+
+async function signIn(
+  { client, support, enabled, overlay, t, onRequest }: BiometricSignInContext,
+  attempt: SignInAttempt,
+): Promise<void> {
   const message = (key: TextKey) => alerts.show(t('label:message'), t(key));
 
   if (!support || !support.isEnrolled) {
@@ -116,11 +126,13 @@ export async function biometricSignIn({
       });
       login = result.data?.login;
     } catch (error) {
-      // Whatever the failure, the kept password is the likeliest cause the member can act on.
       logger.debug('biometric login failed', classifyFailure(error).kind);
       // Drop the veil first so the message is not drawn under it.
       lift();
-      message('label:password_has_just_been_changed_in_another_device');
+      // Locked out for a while: the kept password may well be right, so it stays where it is.
+      if (isLockout(error)) message('biometry:too_many_attempts');
+      // Otherwise the kept password is the likeliest cause the member can act on.
+      else message('label:password_has_just_been_changed_in_another_device');
       return;
     }
 
@@ -128,16 +140,11 @@ export async function biometricSignIn({
     const user = login?.user;
     if (!login || !user) return;
     try {
-      await saveToken({ accessToken: login.accessToken ?? '', refreshToken: login.refreshToken ?? '' });
+      await completeSignIn(api, attempt, { ...login, user });
     } catch (error) {
       // Signing in without a stored token would leave every later request unauthorised.
       logger.warn('Biometric sign-in not stored:', error instanceof Error ? error.name : 'unknown error');
-      return;
-    }
-    try {
-      writeSignedInUser(api, user);
-    } catch {
-      // The navigators only follow the cache; nothing else to undo.
+      void endSession(api, login.accessToken);
     }
   } finally {
     lift();

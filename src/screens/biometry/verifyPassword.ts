@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import type { TextKey } from '@/i18n/textKey';
+import { endSession } from '@/state/signingIn';
 import { loginFailureKey } from '@/screens/signin/passwordSignIn';
 
 import { sendPasswordCheck } from './queries';
@@ -10,7 +11,8 @@ export type PasswordCheck = { verified: true } | { verified: false; messageKey: 
 
 /**
  * Asks the server whether the signed-in member's password is `password`, with the ordinary `login`.
- * Its answer is only looked at: nothing goes into the cache and the member's own tokens stay.
+ * Its answer is only looked at: nothing goes into the cache and the member's own tokens stay. The
+ * session that `login` opened is ended at once, with its own token.
  */
 export async function verifyPassword(
   client: ApolloClient,
@@ -19,7 +21,10 @@ export async function verifyPassword(
 ): Promise<PasswordCheck> {
   try {
     const result = await sendPasswordCheck(client, { email, password });
-    if (result.data?.login?.user) return { verified: true };
+    const login = result.data?.login;
+    // Not waited for: the member waits only for the answer to their password.
+    void endSession(client, login?.accessToken);
+    if (login?.user) return { verified: true };
     return { verified: false, messageKey: 'auth_login:server_error' };
   } catch (error) {
     const key = loginFailureKey(error);

@@ -9,12 +9,14 @@ import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
 
-import { dentalCategoryNames, showsDentalServices } from './categories';
+import { isDentist, showsDentalServices } from './categories';
 import { categoryTextOf, mapAddressOf, nameLineOf, phoneTextOf, telAddressOf } from './doctorRows';
 
 interface DoctorItemProps {
   item: Doctor;
   planName: string;
+  /** The ids of the dental branch of the categories list. */
+  dentalBranch: ReadonlySet<string>;
   /** How far the doctor is, while the list is sorted by distance. */
   distance?: string;
   testID?: string;
@@ -25,18 +27,23 @@ const open = (address: string) => {
   links.open(address).catch((error: unknown) => logger.debug('link not opened', address, String(error)));
 };
 
-/** Whether the entry is drawn: dentists only for plans with dental services. */
-export function drawsDoctor(doctor: Doctor, planName: string): boolean {
-  const categoryText = categoryTextOf(doctor);
+/** Whether the entry is drawn: dentists (the whole dental branch) only for plans with dental services. */
+export function drawsDoctor(doctor: Doctor, planName: string, dentalBranch: ReadonlySet<string>): boolean {
   logger.debug(`Show PlanName: ${planName}`);
   if (showsDentalServices(planName)) return true;
-  logger.debug(`check non P7: ${categoryText}`);
-  return !dentalCategoryNames.includes(categoryText);
+  logger.debug(`check non P7: ${categoryTextOf(doctor)}`);
+  return !isDentist(doctor, dentalBranch);
 }
 
-export const DoctorItem = memo(function DoctorItem({ item, planName, distance, testID }: DoctorItemProps) {
+export const DoctorItem = memo(function DoctorItem({
+  item,
+  planName,
+  dentalBranch,
+  distance,
+  testID,
+}: DoctorItemProps) {
   // An undrawn entry still keeps its place in the list.
-  if (!drawsDoctor(item, planName)) return <View testID={testID} />;
+  if (!drawsDoctor(item, planName, dentalBranch)) return <View testID={testID} />;
   const text = item.translate;
   const phone = phoneTextOf(item);
   return (

@@ -19,13 +19,15 @@ import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { paddingHorizontalBase } from '@/ui/layout';
 
+import { dentalBranchIds } from './categories';
 import { DoctorItem } from './DoctorItem';
 import { buildDoctorRows } from './doctorRows';
 import { useDoctorPages } from './doctorPages';
-import { applyFilterAction } from './filter';
+import { applyFilterAction, hasAnyFilter } from './filter';
 import { FilterHeader } from './FilterHeader';
 import type { NearbyRow } from './nearMe';
 import { NearMeToggle } from './NearMeToggle';
+import { useCategories } from './queries';
 import { distanceText } from './distance';
 import { useNearMe } from './useNearMe';
 
@@ -37,12 +39,18 @@ export function DoctorListScreen() {
   const planName = route.params?.planName ?? '';
   const [filter, applyAction] = useReducer(applyFilterAction, {});
 
-  // The category is applied on the device; only the regions go to the server.
-  const { active, edges, busy, refreshing, refresh } = useDoctorPages(filter);
-  const rows = useMemo(() => buildDoctorRows(edges, filter.categories), [edges, filter.categories]);
+  // The picker's list (from the cache): a dentist is known by the dental branch of it.
+  const { data: categoryData } = useCategories();
+  const categoryEdges = categoryData?.categories?.edges;
+  const dentalBranch = useMemo(() => dentalBranchIds(categoryEdges), [categoryEdges]);
 
   // While Near me is on its rows, sorted by distance, stand in for the list's own.
-  const near = useNearMe(filter, planName);
+  const near = useNearMe(filter, planName, dentalBranch);
+
+  // The category is applied on the device; only the regions go to the server. Hidden behind the
+  // nearby list, the ordinary one asks for nothing.
+  const { active, edges, busy, refreshing, refresh } = useDoctorPages(filter, near.on);
+  const rows = useMemo(() => buildDoctorRows(edges, filter.categories), [edges, filter.categories]);
   const shown: NearbyRow[] = near.rows ?? rows;
   const listActive = near.on ? !near.failedEmpty : active;
   const listBusy = near.on ? near.reading : busy;
@@ -61,17 +69,28 @@ export function DoctorListScreen() {
       <DoctorItem
         item={item.node}
         planName={planName}
+        dentalBranch={dentalBranch}
         distance={item.metres === undefined ? undefined : distanceText(item.metres, t, language)}
         testID={`doctor-row-${index}`}
       />
     ),
-    [planName, t, language],
+    [planName, dentalBranch, t, language],
   );
 
   const nearMe = useMemo(
-    () => <NearMeToggle on={near.on} locating={near.locating} line={near.line} onPress={near.toggle} />,
-    [near.on, near.locating, near.line, near.toggle],
+    () => (
+      <NearMeToggle
+        on={near.on}
+        locating={near.locating}
+        line={near.line}
+        farAway={near.farAway}
+        onPress={near.toggle}
+      />
+    ),
+    [near.on, near.locating, near.line, near.farAway, near.toggle],
   );
+  // A fresh finder says what to do, until a filter is set or Near me is on.
+  const fresh = !near.on && !hasAnyFilter(filter);
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
@@ -86,7 +105,11 @@ export function DoctorListScreen() {
         }
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
-          !listActive || listBusy ? null : (
+          fresh ? (
+            <Label style={styles.empty} testID="doctor-hint">
+              {t('nearMe:fresh_hint')}
+            </Label>
+          ) : !listActive || listBusy ? null : (
             <Label style={styles.empty} testID="doctor-empty">
               {t('label:result_not_found')}
             </Label>

@@ -14,11 +14,19 @@ interface NearMeToggleProps {
   on: boolean;
   locating: boolean;
   line?: NearMeLine;
+  /** The nearest doctor is more than 50 km away. */
+  farAway?: boolean;
   onPress(): void;
 }
 
 /** The "Near me" toggle and, below it, why there is no position or how far the reading went. */
-export const NearMeToggle = memo(function NearMeToggle({ on, locating, line, onPress }: NearMeToggleProps) {
+export const NearMeToggle = memo(function NearMeToggle({
+  on,
+  locating,
+  line,
+  farAway,
+  onPress,
+}: NearMeToggleProps) {
   const { t, i18n } = useTranslation();
   const lineText = line ? lineTextOf(line, t, i18n.language) : undefined;
   return (
@@ -42,6 +50,11 @@ export const NearMeToggle = memo(function NearMeToggle({ on, locating, line, onP
         )}
         <Label style={[styles.text, on ? styles.textOn : null]}>{t('nearMe:toggle')}</Label>
       </Pressable>
+      {farAway ? (
+        <Label style={styles.line} testID="near-me-far" accessibilityLiveRegion="polite" role="status">
+          {t('nearMe:far_away')}
+        </Label>
+      ) : null}
       {lineText ? (
         <Label style={styles.line} testID="near-me-line" accessibilityLiveRegion="polite" role="status">
           {lineText}

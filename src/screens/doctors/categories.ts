@@ -1,4 +1,4 @@
-import type { Category, Edge } from '@/api/types';
+import type { Category, Doctor, Edge } from '@/api/types';
 import { logger } from '@/platform/logger';
 
 /**
@@ -48,6 +48,34 @@ export function showsDentalServices(planName: string | null | undefined): boolea
   return (
     typeof planName === 'string' && (planName.startsWith('Kalvo PR7') || planName.startsWith('Kalvo R7'))
   );
+}
+
+/**
+ * The ids of the dental branch: every top-level category with a dental name and everything below it,
+ * as the categories list brings them ("Fillings", "Scaling and Polishing" hang under "Dental Services").
+ */
+export function dentalBranchIds(edges: readonly Edge<Category>[] | null | undefined): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const edge of edges ?? []) {
+    const node = edge?.node;
+    const name = node?.translate?.name;
+    if (!node || !name || !dentalCategoryNames.includes(name)) continue;
+    ids.add(node.id);
+    for (const child of node.children ?? []) if (child?.id) ids.add(child.id);
+  }
+  return ids;
+}
+
+/**
+ * A dentist is a doctor whose first category lies in the dental branch; before the categories list
+ * is in, a first category with a dental name still counts.
+ */
+export function isDentist(doctor: Doctor, dentalBranch: ReadonlySet<string>): boolean {
+  const first = doctor.categories?.[0];
+  if (!first) return false;
+  if (first.id != null && dentalBranch.has(first.id)) return true;
+  const name = first.translate?.name;
+  return Boolean(name && dentalCategoryNames.includes(name));
 }
 
 /** The picker's top-level rows: known names only, in the known order, dental only where the plan has it. */

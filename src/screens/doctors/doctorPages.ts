@@ -27,11 +27,13 @@ interface FurtherPages {
 /**
  * The doctors of the region filters, in answer order. The category is applied on the device, so
  * while one is chosen and the pages held give fewer than a screenful of its doctors, the next
- * pages of the same filters are asked for, up to `MAX_DOCTOR_PAGES` in all.
+ * pages of the same filters are asked for, up to `MAX_DOCTOR_PAGES` in all. While `paused` nothing is
+ * asked for; the pages come back from the cache when it ends.
  */
-export function useDoctorPages(filter: DoctorFilterState) {
+export function useDoctorPages(filter: DoctorFilterState, paused = false) {
   const client = useApolloClient();
-  const active = hasAnyFilter(filter);
+  // Paused (while another list stands in for this one) it sends nothing, as without a filter.
+  const active = hasAnyFilter(filter) && !paused;
   const { state, district, area, categories } = filter;
   const variables = useMemo(
     () => ({ filters: doctorFilters({ state, district, area }) }),

@@ -5,14 +5,19 @@ import { analytics } from '@/platform/analytics';
 import { location, type Coordinates, type LocateResult } from '@/platform/location';
 import { logger } from '@/platform/logger';
 
-import { dentalCategoryNames, showsDentalServices } from './categories';
+import { isDentist, showsDentalServices } from './categories';
 import { haversineMetres } from './distance';
-import { categoryTextOf, DOCTOR_ROW_LIMIT } from './doctorRows';
+import { DOCTOR_ROW_LIMIT } from './doctorRows';
 import { fetchNearbyDoctorPage } from './queries';
 
 /** Pages read at most, so the nearest are found among the first 1,000 doctors. */
 export const NEAR_MAX_PAGES = 10;
+/** The device's own limit on one reading, once it has permission. */
 export const LOCATE_TIMEOUT_MS = 10_000;
+/** The app's limit on the whole position step, the permission prompt included. */
+export const POSITION_STEP_LIMIT_MS = 15_000;
+/** A nearest doctor further than this: the member is most likely not in Hong Kong at all. */
+export const FAR_AWAY_METRES = 50_000;
 
 export interface NearbyPages {
   edges: Edge<Doctor>[];
@@ -88,6 +93,7 @@ export function nearestRows(
   edges: readonly Edge<Doctor>[],
   from: Coordinates,
   planName: string,
+  dentalBranch: ReadonlySet<string>,
   categoryId?: string,
 ): NearbyRow[] {
   const dental = showsDentalServices(planName);
@@ -96,7 +102,7 @@ export function nearestRows(
       const first = node.categories?.[0];
       if (first?.id == null || first.id !== categoryId) return false;
     }
-    return dental || !dentalCategoryNames.includes(categoryTextOf(node));
+    return dental || !isDentist(node, dentalBranch);
   });
   return sortByDistance(kept, from).slice(0, DOCTOR_ROW_LIMIT);
 }
@@ -112,19 +118,28 @@ export function forgetLocationRefusal(): void {
   finalRefusal = false;
 }
 
-/** One reading of the member's position for the nearby list, asking for permission only if it may. */
+/**
+ * One reading of the member's position for the nearby list, asking for permission only if it may.
+ * It always ends: a prompt left open, or a browser that never answers, gives `timeout` after
+ * `POSITION_STEP_LIMIT_MS`.
+ */
 export async function locateMember(): Promise<
   { kind: 'position'; coords: Coordinates } | { kind: NoPosition }
 > {
-  let result: LocateResult;
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<LocateResult>((resolve) => {
+    timer = setTimeout(() => resolve({ kind: 'timeout' }), POSITION_STEP_LIMIT_MS);
+  });
+  const reading = (async (): Promise<LocateResult> => {
     if (finalRefusal && !(await location.permission()).granted)
-      result = { kind: 'refused', canAskAgain: false };
-    else result = await location.locate({ timeoutMs: LOCATE_TIMEOUT_MS });
-  } catch (error) {
+      return { kind: 'refused', canAskAgain: false };
+    return location.locate({ timeoutMs: LOCATE_TIMEOUT_MS });
+  })().catch((error: unknown): LocateResult => {
     logger.debug('location reading failed', String(error));
-    result = { kind: 'no-fix' };
-  }
+    return { kind: 'no-fix' };
+  });
+  const result = await Promise.race([reading, limit]);
+  clearTimeout(timer);
   if (result.kind === 'refused') finalRefusal = !result.canAskAgain;
   else finalRefusal = false;
   // Only the outcome: the position stays on the device.

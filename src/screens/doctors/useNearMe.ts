@@ -1,10 +1,11 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Coordinates } from '@/platform/location';
 
 import { doctorFilters, type DoctorFilterState } from './filter';
 import {
+  FAR_AWAY_METRES,
   locateMember,
   nearestRows,
   readNearbyPages,
@@ -26,13 +27,15 @@ export type NearMeLine =
  * The finder's "Near me" search. While it is off (and not looking for the position) nothing here
  * sends a request or holds a position, and the ordinary list stands as it was.
  */
-export function useNearMe(filter: DoctorFilterState, planName: string) {
+export function useNearMe(filter: DoctorFilterState, planName: string, dentalBranch: ReadonlySet<string>) {
   const client = useApolloClient();
   const [position, setPosition] = useState<Coordinates | undefined>(undefined);
   const [locating, setLocating] = useState(false);
   const [noPosition, setNoPosition] = useState<NoPosition | undefined>(undefined);
   const [round, setRound] = useState(0);
   const [held, setHeld] = useState<Held | undefined>(undefined);
+  // Counts the searches: the answer to one cancelled, or to one of a screen since closed, is dropped.
+  const search = useRef(0);
   const { state, district, area, categories } = filter;
   const filters = useMemo(() => doctorFilters({ state, district, area }), [state, district, area]);
   const key = JSON.stringify(filters);
@@ -52,16 +55,31 @@ export function useNearMe(filter: DoctorFilterState, planName: string) {
     };
   }, [client, wantPages, key, round, filters]);
 
+  useEffect(
+    () => () => {
+      search.current += 1;
+    },
+    [],
+  );
+
   const toggle = useCallback(() => {
-    if (locating) return;
     setNoPosition(undefined);
+    if (locating) {
+      // A press while waiting cancels the search.
+      search.current += 1;
+      setLocating(false);
+      setHeld(undefined);
+      return;
+    }
     if (position) {
       setPosition(undefined);
       setHeld(undefined);
       return;
     }
+    const mine = (search.current += 1);
     setLocating(true);
     void locateMember().then((result) => {
+      if (search.current !== mine) return;
       setLocating(false);
       if (result.kind === 'position') setPosition(result.coords);
       else {
@@ -77,8 +95,11 @@ export function useNearMe(filter: DoctorFilterState, planName: string) {
   const current = on && held && held.key === key ? held.pages : undefined;
   const reading = on && !(held && held.key === key && held.round === round);
   const rows = useMemo<NearbyRow[] | undefined>(
-    () => (position && current ? nearestRows(current.edges, position, planName, categories) : undefined),
-    [position, current, planName, categories],
+    () =>
+      position && current
+        ? nearestRows(current.edges, position, planName, dentalBranch, categories)
+        : undefined,
+    [position, current, planName, dentalBranch, categories],
   );
 
   const line = useMemo<NearMeLine | undefined>(() => {
@@ -92,6 +113,8 @@ export function useNearMe(filter: DoctorFilterState, planName: string) {
     return undefined;
   }, [noPosition, current]);
 
+  const nearest = rows?.[0]?.metres;
+
   return {
     on,
     locating,
@@ -102,6 +125,8 @@ export function useNearMe(filter: DoctorFilterState, planName: string) {
     failedEmpty: Boolean(current?.failed && current.edges.length === 0),
     rows: on ? (rows ?? []) : undefined,
     line,
+    /** The nearest doctor is so far away that the member seems to be outside Hong Kong. */
+    farAway: on && nearest !== undefined && nearest > FAR_AWAY_METRES,
     toggle,
     refresh,
   };

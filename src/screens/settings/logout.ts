@@ -2,7 +2,8 @@ import type { ApolloClient } from '@apollo/client';
 
 import { dropHandedOverPassword } from '@/state/biometry';
 import { logger } from '@/platform/logger';
-import { storage, StorageKeys } from '@/storage/storage';
+import { getEnableBio, storage, StorageKeys } from '@/storage/storage';
+import { clearCredentials } from '@/storage/vault';
 import { removeStoredCards } from '@/storage/storedCards';
 
 import { sendLogoutMobile } from './queries';
@@ -19,9 +20,10 @@ const asJson = (error: unknown): string => {
 };
 
 /**
- * Signs the member out on this device: tells the server without waiting for it, removes both tokens
- * and the offline cards, then empties the cache, which takes the navigators back to sign-in. Resolves
- * false when the tokens could not be removed; the member then stays signed in.
+ * Signs the member out on this device: tells the server without waiting for it, removes both tokens,
+ * the kept credentials unless biometric sign-in is on, and the offline cards, then empties the
+ * cache, which takes the navigators back to sign-in. Resolves false when the tokens could not be
+ * removed; the member then stays signed in.
  */
 export async function logout(client: ApolloClient): Promise<boolean> {
   dropHandedOverPassword();
@@ -37,6 +39,11 @@ export async function logout(client: ApolloClient): Promise<boolean> {
     logger.warn('Tokens not removed:', error instanceof Error ? error.name : 'unknown error');
     return false;
   }
+  // With biometric sign-in off nothing signs in with the kept password: it goes with the tokens.
+  if (!(await getEnableBio()))
+    await clearCredentials().catch((error: unknown) =>
+      logger.warn('Credentials not removed:', error instanceof Error ? error.name : 'unknown error'),
+    );
   // The offline cards go with the tokens; without a token they could not be shown anyway.
   await removeStoredCards().catch((error: unknown) =>
     logger.warn('Offline cards not removed:', error instanceof Error ? error.name : 'unknown error'),

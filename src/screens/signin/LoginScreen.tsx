@@ -11,10 +11,14 @@ import {
   type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSetAtom } from 'jotai';
 
 import { useClientAccess } from '@/api/clientAccess';
+import { alerts } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
+import { biometryEnableState } from '@/state/biometry';
 import type { AuthStackParamList } from '@/state/routes';
+import { beginSignIn, signInInFlight, useSignInInFlight } from '@/state/signingIn';
 import { BiometryButton } from '@/screens/biometry/BiometryButton';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
@@ -52,8 +56,10 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
   const [forgotVisible, setForgotVisible] = useState(false);
   const closeForgot = useCallback(() => setForgotVisible(false), []);
   const [loading, setLoading] = useState(false);
-  // One login at a time.
+  // One login at a time, and none while "Use Face ID" signs in: its button shows busy as this one does.
   const oneAtATime = useOneAtATime();
+  const inFlight = useSignInInFlight();
+  const setBiometryEnabled = useSetAtom(biometryEnableState);
 
   const linkedEmail = route?.params?.email;
   const { control, handleSubmit, setError } = useRulesForm<LoginValues>({
@@ -67,19 +73,29 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
   }, [linkedEmail, control]);
 
   const submit = handleSubmit(async (values) => {
+    // Begun before the client is there, so "Use Face ID" shows busy for the whole wait.
+    const attempt = beginSignIn('password');
+    if (!attempt) return;
     setLoading(true);
     try {
       const client = await getClient().catch(() => undefined);
       // The request code did not load: as with a server that cannot be reached.
       if (!client) return setError('email', { type: 'server', message: 'auth_login:server_error' });
-      const outcome = await signInWithPassword(client, values);
+      const outcome = await signInWithPassword(client, values, attempt);
       if (outcome.kind === 'failed') setError('email', { type: 'server', message: outcome.messageKey });
+      if (outcome.kind === 'signedIn' && outcome.biometryTurnedOff) {
+        setBiometryEnabled(false);
+        alerts.show(t('label:message'), t('biometry:biometry_turned_off'));
+      }
     } finally {
+      attempt.end();
       setLoading(false);
     }
   });
 
-  const onLogin = () => oneAtATime(submit);
+  const onLogin = () => {
+    if (signInInFlight() === undefined) oneAtATime(submit);
+  };
 
   return (
     <View testID="login-screen" style={styles.root}>
@@ -139,7 +155,7 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
             <PrimaryButton
               testID="login-submit"
               title={t('auth_login:login')}
-              loading={loading}
+              loading={loading || inFlight !== undefined}
               onPress={onLogin}
               style={styles.login}
             />

@@ -13,9 +13,15 @@ import type { BiometrySupport } from '@/state/biometry';
 import { createStartup, type StartupPhase } from '@/state/startup';
 import { biometrySupport, noBiometry } from '@test/support/biometry';
 import { createFetchServer, type FetchServer, type Failure } from '@test/support/fetchServer';
-import { accessTokenFor, DEFAULT_DEMO_PASSWORD, DEMO_MEMBERS } from '@test/support/inProcessApi';
+import {
+  accessTokenFor,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_MEMBERS,
+  trackSignInSessions,
+  type SignInSessions,
+} from '@test/support/inProcessApi';
 import { memory, resetStores } from '@test/support/stores';
-import { AppShell } from '../AppRoot';
+import { AppShell, readBiometrySnapshot, type BiometrySnapshot } from '../AppRoot';
 import { noticeFlags } from '../notice';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/support/stores').secureStoreModule);
@@ -42,6 +48,7 @@ configure({ asyncUtilTimeout: 8000 });
 const device = jest.mocked(biometrics);
 const realFetch = globalThis.fetch;
 let server: FetchServer;
+let sessions: SignInSessions;
 
 const notice: Notice = {
   __typename: 'Notice',
@@ -66,6 +73,7 @@ beforeEach(() => {
   device.deviceCheck.mockResolvedValue('passcode');
   device.authenticate.mockResolvedValue(undefined);
   server = createFetchServer();
+  sessions = trackSignInSessions(server.store);
   server.store.setNotices('1', [notice]);
   // The plain requests sent before the client loads reach the same server.
   globalThis.fetch = server.fetch;
@@ -99,10 +107,15 @@ function leftByMember(email: string): string {
   return token;
 }
 
-function startApp(biometry: BiometrySupport = noBiometry, isEnableBiometry = false, timeLimitMs?: number) {
+function startApp(
+  biometry: BiometrySupport = noBiometry,
+  isEnableBiometry = false,
+  snapshot: BiometrySnapshot = { isEnableBiometry, biometry },
+  timeLimitMs?: number,
+) {
   const client = createClient({ fetch: server.fetch, timeLimitMs });
   const startup = createStartup();
-  render(<AppShell snapshot={{ isEnableBiometry, biometry }} startup={startup} client={client} />);
+  render(<AppShell snapshot={snapshot} startup={startup} client={client} />);
   return { client, startup };
 }
 
@@ -111,6 +124,18 @@ async function signInWithPassword(email: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), DEFAULT_DEMO_PASSWORD);
   fireEvent.press(screen.getByTestId('login-submit'));
 }
+
+const keepInVault = (email: string) => {
+  memory.vault.set('username', email);
+  memory.vault.set('password', DEFAULT_DEMO_PASSWORD);
+};
+
+/** Five wrong passwords, from anyone: the server refuses every check of the account for a while. */
+async function lockOut(email: string) {
+  for (let attempt = 0; attempt < 5; attempt += 1) await server.store.login(email, 'Wrong-password-1');
+}
+
+const TOO_MANY_ATTEMPTS = 'Too many sign-in attempts were made. Please try again in 15 minutes.';
 
 const tokensOf = (operation: string) => server.sent(operation).map((request) => request.token);
 const events = () => jest.mocked(analytics.logEvent).mock.calls.map(([name]) => name);
@@ -135,15 +160,22 @@ async function linkDuringCheck(url: string, release: () => void) {
   release();
 }
 
-type Who = 'left' | 'signedIn' | undefined;
+/** The token left on the device, the signed-in member's, the first one a `login` got, or none. */
+type Who = 'left' | 'signedIn' | 'issued' | undefined;
 
 type Way = {
   name: string;
   /** Stored before the start; the token of the member who left it. */
-  arrange: () => string | undefined;
+  arrange: () => string | undefined | Promise<string | undefined>;
   biometry?: BiometrySupport;
   /** The client's time limit, where the row waits it out. */
   timeLimitMs?: number;
+  /** The start reads biometric sign-in's switch and the vault as the app does, not as the test sets them. */
+  snapshotFromStores?: boolean;
+  /** The messages a member who is not signed in is shown. */
+  alerts?: string[];
+  /** What the vault holds at the end, where it matters. */
+  vault?: Record<string, string>;
   /** What the member does once the first screen is up; the member who ends up signed in. */
   act: (left: string | undefined) => Promise<string | undefined>;
   /** The screen the member then sees, and the phase of the start-up. */
@@ -302,19 +334,150 @@ const ways: Way[] = [
       medicalCards: ['left', 'signedIn'],
     },
   },
+  {
+    name: 'a password sign-in, and "Use Face ID" pressed while it is in flight (another member in the vault)',
+    arrange: () => {
+      keepInVault(DEMO_MEMBERS.twoCards);
+      return undefined;
+    },
+    biometry: biometrySupport(),
+    act: async () => {
+      const release = sessions.hold();
+      await signInWithPassword(DEMO_MEMBERS.noCards);
+      // The other way in shows busy, and a press on it does nothing.
+      await screen.findByTestId('login-biometry-busy');
+      fireEvent.press(screen.getByTestId('login-biometry'));
+      release();
+      return DEMO_MEMBERS.noCards;
+    },
+    sees: 'card-expired',
+    phase: 'signedIn',
+    vault: { username: DEMO_MEMBERS.noCards, password: DEFAULT_DEMO_PASSWORD },
+    requests: { updateLastAccess: [undefined], login: [undefined], me: [], medicalCards: ['signedIn'] },
+  },
+  {
+    name: '"Use Face ID", and Login pressed for another member while it is in flight',
+    arrange: () => {
+      keepInVault(DEMO_MEMBERS.twoCards);
+      return undefined;
+    },
+    biometry: biometrySupport(),
+    act: async () => {
+      const release = sessions.hold();
+      fireEvent.press(await screen.findByTestId('login-biometry'));
+      await screen.findByTestId('login-submit-busy');
+      await signInWithPassword(DEMO_MEMBERS.noCards);
+      release();
+      return DEMO_MEMBERS.twoCards;
+    },
+    sees: 'card-face-0',
+    phase: 'signedIn',
+    vault: { username: DEMO_MEMBERS.twoCards, password: DEFAULT_DEMO_PASSWORD },
+    requests: { updateLastAccess: [undefined], login: [undefined], me: [], medicalCards: ['signedIn'] },
+  },
+  {
+    name: "a stored token whose me fails, another member's sign-in in flight, then Try again confirms the token",
+    arrange: unreachableBy(503),
+    act: async () => {
+      const release = sessions.hold();
+      await screen.findByTestId('login-offline-card');
+      await signInWithPassword(DEMO_MEMBERS.noCards);
+      await waitFor(() => expect(sessions.issued).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('login-offline-card'));
+      server.fail('me', undefined);
+      fireEvent.press(await screen.findByTestId('offline-card-retry'));
+      await screen.findByTestId('card-face-0');
+      // The overtaken sign-in's answer lands last: dropped, and its session ended.
+      release();
+      return DEMO_MEMBERS.twoCards;
+    },
+    sees: 'card-face-0',
+    phase: 'signedIn',
+    requests: {
+      updateLastAccess: ['left'],
+      login: ['left'],
+      me: ['left', 'left'],
+      medicalCards: ['left', 'left'],
+      logoutMobile: ['issued'],
+    },
+  },
+  {
+    name: 'no token, a locked-out member signs in with the right password',
+    arrange: async () => {
+      keepInVault(DEMO_MEMBERS.twoCards);
+      await lockOut(DEMO_MEMBERS.twoCards);
+      return undefined;
+    },
+    act: async () => {
+      await signInWithPassword(DEMO_MEMBERS.twoCards);
+      expect(await screen.findByText(TOO_MANY_ATTEMPTS)).toBeTruthy();
+      return undefined;
+    },
+    sees: 'login-screen',
+    phase: 'signedOut',
+    vault: { username: DEMO_MEMBERS.twoCards, password: DEFAULT_DEMO_PASSWORD },
+    requests: { updateLastAccess: [undefined], login: [undefined], me: [], medicalCards: [] },
+  },
+  {
+    name: 'no token, a locked-out member presses "Use Face ID"',
+    arrange: async () => {
+      keepInVault(DEMO_MEMBERS.twoCards);
+      await lockOut(DEMO_MEMBERS.twoCards);
+      return undefined;
+    },
+    biometry: biometrySupport(),
+    act: async () => {
+      fireEvent.press(await screen.findByTestId('login-biometry'));
+      await waitFor(() => expect(alerts.show).toHaveBeenCalled());
+      return undefined;
+    },
+    sees: 'login-screen',
+    phase: 'signedOut',
+    alerts: [TOO_MANY_ATTEMPTS],
+    vault: { username: DEMO_MEMBERS.twoCards, password: DEFAULT_DEMO_PASSWORD },
+    requests: { updateLastAccess: [undefined], login: [undefined], me: [], medicalCards: [] },
+  },
+  {
+    // A browser keeps the switch in localStorage and the vault in the page, which a reload empties.
+    name: 'a reload with biometric sign-in on and the vault gone with the page, then "Use Face ID"',
+    arrange: () => {
+      memory.plain.set('enableFaceID', 'true');
+      return undefined;
+    },
+    snapshotFromStores: true,
+    act: async () => {
+      fireEvent.press(await screen.findByTestId('login-biometry'));
+      await waitFor(() => expect(alerts.show).toHaveBeenCalled());
+      return undefined;
+    },
+    sees: 'login-screen',
+    phase: 'signedOut',
+    alerts: ['Please enable this function in the App Settings first'],
+    vault: {},
+    requests: { updateLastAccess: [undefined], login: [], me: [], medicalCards: [] },
+  },
 ];
 
 describe.each(ways)('the way in: $name', (way) => {
   test('requests, analytics, notices, and whose data the cache and the kept cards hold', async () => {
-    const left = way.arrange();
+    const left = await way.arrange();
     const keptBefore = memory.cards.get('storedCards');
-    const { client, startup } = startApp(way.biometry, way.biometry !== undefined, way.timeLimitMs);
+    const { client, startup } = way.snapshotFromStores
+      ? startApp(undefined, undefined, await readBiometrySnapshot(), way.timeLimitMs)
+      : startApp(way.biometry, way.biometry !== undefined, undefined, way.timeLimitMs);
     const member = await way.act(left);
     expect(await screen.findByTestId(way.sees)).toBeTruthy();
     await waitFor(() => expect(startup.getState().phase).toBe(way.phase));
 
     const memberToken = member ? memory.tokens.get('accessToken') : undefined;
-    const whose = (who: Who) => (who === 'left' ? left : who === 'signedIn' ? memberToken : undefined);
+    const whose = (who: Who) =>
+      who === 'left'
+        ? left
+        : who === 'signedIn'
+          ? memberToken
+          : who === 'issued'
+            ? sessions.issued[0]
+            : undefined;
     // Every request once, with the token of the member it was for.
     await waitFor(() => {
       for (const [operation, expected] of Object.entries(way.requests))
@@ -323,6 +486,11 @@ describe.each(ways)('the way in: $name', (way) => {
       expect(tokensOf('notice')).toEqual(way.requests.medicalCards.map(whose));
     });
     await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalledTimes(1));
+    // The one session a sign-in leaves open is the signed-in member's own, the stored one.
+    expect(sessions.live()).toEqual(
+      memberToken && sessions.issued.includes(memberToken) ? [memberToken] : [],
+    );
+    if (way.vault) expect(Object.fromEntries(memory.vault)).toEqual(way.vault);
 
     if (member) {
       const id = idOf(member);
@@ -341,7 +509,7 @@ describe.each(ways)('the way in: $name', (way) => {
     } else {
       await waitFor(() => expect(events()).toEqual(['logout']));
       expect(screenViews()).toEqual([]);
-      expect(alerts.show).not.toHaveBeenCalled();
+      expect(jest.mocked(alerts.show).mock.calls.map(([, text]) => text)).toEqual(way.alerts ?? []);
       // What was answered beside a `me` that did not confirm the member is not in the cache.
       expect(JSON.stringify(client.extract())).not.toMatch(/medicalCards|MedicalCardEntity|notice|"me"/);
       // Nobody new signed in: the kept cards and the tokens stay for the next start.

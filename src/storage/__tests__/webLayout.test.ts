@@ -45,12 +45,18 @@ describe('web storage layout', () => {
     expect(local.getItem('kalvo.token.refreshToken')).toBeNull();
   });
 
-  test('the vault keeps credentials in memory only', async () => {
-    await saveCredentials('two.cards@kalvo.test', 's3cret', 'Authentication');
-    await expect(getCredentials('Authentication')).resolves.toEqual({
-      username: 'two.cards@kalvo.test',
-      password: 's3cret',
-    });
+  // A production build never simulates biometrics, so it is the browser without them.
+  test.each([
+    ['a browser simulating Face ID keeps them in page memory only', true],
+    ['a browser without biometrics keeps none, not even in memory', false],
+  ])('the vault: %s', async (_name, simulated) => {
+    if (simulated) local.setItem('kalvo.dev.biometry', JSON.stringify({ kind: 'FaceID' }));
+    await expect(saveCredentials('two.cards@kalvo.test', 's3cret', 'Authentication')).resolves.toBe(
+      simulated,
+    );
+    await expect(getCredentials('Authentication')).resolves.toEqual(
+      simulated ? { username: 'two.cards@kalvo.test', password: 's3cret' } : { username: '', password: '' },
+    );
     const everything = JSON.stringify({ ...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())) });
     expect(everything).not.toContain('s3cret');
     for (const web of [local, session]) {

@@ -25,11 +25,17 @@ jest.mock('@/platform/biometrics', () =>
 
 const authenticate = biometrics.authenticate as jest.Mock;
 
-async function renderRow(support: BiometrySupport | undefined, enabled: boolean) {
+async function renderRow(
+  support: BiometrySupport | undefined,
+  enabled: boolean,
+  keptFor: string | null = 'two.cards@kalvo.test',
+) {
   resetMemory();
   // Credentials kept at the last sign-in: switching on has nothing to ask for.
-  memory.vault.set('username', 'two.cards@kalvo.test');
-  memory.vault.set('password', 'Kalvo2026');
+  if (keptFor) {
+    memory.vault.set('username', keptFor);
+    memory.vault.set('password', 'Kalvo2026');
+  }
   const { client, store: server } = createTestClient();
   memory.tokens.set('accessToken', accessTokenFor(server, 'two.cards@kalvo.test'));
   await client.query({ query: ME_QUERY });
@@ -42,6 +48,8 @@ async function renderRow(support: BiometrySupport | undefined, enabled: boolean)
     </ApolloProvider>
   );
   render(<BiometryOption />, { wrapper });
+  // The row reads what the vault holds.
+  await act(async () => {});
   return store;
 }
 
@@ -49,14 +57,16 @@ const switchValue = () => switchPosition(screen.getByTestId('biometry-option-swi
 
 beforeEach(() => jest.clearAllMocks());
 
-test.each<[string, BiometrySupport | undefined, boolean, boolean]>([
-  ['on and usable', device(), true, true],
-  ['off in the app', device(), false, false],
-  ['on, but locked out', device({ isLocked: true }), true, false],
-  ['on, but nothing enrolled', device({ isEnrolled: false }), true, false],
-  ['on, no record', undefined, true, false],
-])('the switch position: %s', async (_name, support, enabled, expected) => {
-  await renderRow(support, enabled);
+test.each<[string, BiometrySupport | undefined, boolean, boolean, string | null]>([
+  ['on and usable', device(), true, true, 'two.cards@kalvo.test'],
+  ['off in the app', device(), false, false, 'two.cards@kalvo.test'],
+  ['on, but locked out', device({ isLocked: true }), true, false, 'two.cards@kalvo.test'],
+  ['on, but nothing enrolled', device({ isEnrolled: false }), true, false, 'two.cards@kalvo.test'],
+  ['on, no record', undefined, true, false, 'two.cards@kalvo.test'],
+  ['on, but the vault is empty', device(), true, false, null],
+  ["on, but the vault holds another member's", device(), true, false, 'no.cards@kalvo.test'],
+])('the switch position: %s', async (_name, support, enabled, expected, keptFor) => {
+  await renderRow(support, enabled, keptFor);
   expect(switchValue()).toBe(expected);
 });
 

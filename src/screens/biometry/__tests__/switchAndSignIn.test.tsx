@@ -21,6 +21,8 @@ import {
   createTestClient,
   DEFAULT_DEMO_PASSWORD,
   DEMO_MEMBERS,
+  trackSignInSessions,
+  type SignInSessions,
   type TestClient,
 } from '@test/support/inProcessApi';
 import { keychain, passwordSlots, resetKeychain } from '@test/support/keychain';
@@ -48,6 +50,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 let server: TestClient;
+let sessions: SignInSessions;
 
 // Each `login` hashes the password on the stand-in server, which a loaded machine makes slow.
 configure({ asyncUtilTimeout: 20000 });
@@ -61,8 +64,9 @@ function Screens() {
   return support?.showModal ? <EnableBiometryScreen /> : <BiometryOption />;
 }
 
-async function start({ signedIn = false, support = biometrySupport() } = {}) {
+async function start({ signedIn = false, support = biometrySupport(), enabled = false } = {}) {
   server = createTestClient();
+  sessions = trackSignInSessions(server.store);
   if (signedIn) {
     keychain.items.set('default/accessToken', {
       value: accessTokenFor(server.store, EMAIL),
@@ -72,7 +76,7 @@ async function start({ signedIn = false, support = biometrySupport() } = {}) {
   }
   const store = createStore();
   store.set(biometrySupportState, support);
-  store.set(biometryEnableState, false);
+  store.set(biometryEnableState, enabled);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
@@ -195,6 +199,49 @@ test.each([
   },
 );
 
+test('a password sign-in whose device check is declined with biometric sign-in on: never on over an empty vault', async () => {
+  // Kept at an earlier sign-in, with the switch on.
+  keychain.items.set('default/username', { value: EMAIL, protected: false });
+  keychain.items.set('kalvo.vault.protected/password', { value: PASSWORD, protected: true });
+  await AsyncStorage.setItem('enableFaceID', 'true');
+  await start({ enabled: true });
+  // Android asks for the check to write the password again; the member dismisses it.
+  keychain.check = 'Could not Authenticate the user: User canceled the authentication';
+  await signInWithPassword();
+  await screen.findByTestId('biometry-option-switch');
+  keychain.check = 'pass';
+
+  if (Platform.OS === 'android') {
+    await waitFor(() =>
+      expect(alerts.show).toHaveBeenCalledWith(
+        'Message',
+        'Biometric login has been turned off because your password could not be saved on this device. You can turn it on again in Settings.',
+      ),
+    );
+    expect(switchedOn()).toBe(false);
+    expect(vaultHolds()).toEqual({ username: undefined, password: false });
+    expect(await AsyncStorage.getItem('enableFaceID')).toBe('false');
+    // After logout the button says what to do, without a request that could only fail.
+    await act(async () => {
+      await logout(server.client);
+    });
+    fireEvent.press(await screen.findByTestId('login-biometry'));
+    await waitFor(() =>
+      expect(alerts.show).toHaveBeenLastCalledWith(
+        'Message',
+        'Please enable this function in the App Settings first',
+      ),
+    );
+    expect(server.sent('login')).toHaveLength(1);
+  } else {
+    // iOS writes the password without a check: it is kept and the switch stays on.
+    await waitFor(() => expect(switchedOn()).toBe(true));
+    expect(vaultHolds()).toEqual({ username: EMAIL, password: true });
+    expect(await AsyncStorage.getItem('enableFaceID')).toBe('true');
+    await logOutThenSignInByFace();
+  }
+});
+
 describe('switching on with nothing kept', () => {
   test('asks for the password: a wrong one says so and keeps nothing, the right one is kept', async () => {
     await start({ signedIn: true });
@@ -218,8 +265,17 @@ describe('switching on with nothing kept', () => {
     await waitFor(() => expect(switchedOn()).toBe(true));
     expect(vaultHolds()).toEqual({ username: EMAIL, password: true });
     expect(await AsyncStorage.getItem('enableFaceID')).toBe('true');
-    // Checking the password signs nobody else in: the member's own token stays.
+    // Checking the password signs nobody else in: the member's own token stays, and the session
+    // the check opened is ended with its own token at once.
     expect(server.client.readQuery({ query: ME_QUERY })?.me?.email).toBe(EMAIL);
+    expect(sessions.issued).toHaveLength(1);
+    await waitFor(() => expect(sessions.live()).toEqual([]));
+    expect(server.sent('logoutMobile').map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${sessions.issued[0]}`,
+    ]);
+    const own = keychain.items.get('default/accessToken')?.value;
+    expect(own).not.toBe(sessions.issued[0]);
+    expect(server.store.userForAccessToken(own!)?.email).toBe(EMAIL);
 
     await logOutThenSignInByFace();
   });
@@ -291,6 +347,9 @@ test.each([
   await waitFor(() =>
     expect(screen.queryByTestId('password-dialog') !== null || deviceChecks() > 0).toBe(true),
   );
-  // iOS kept the password at the sign-in; Android keeps it only for a member who uses biometrics.
-  expect(screen.queryByTestId('password-dialog') !== null).toBe(Platform.OS === 'android');
+  // iOS kept the password at the sign-in, until a logout with biometric sign-in off; Android keeps it
+  // only for a member who uses biometrics.
+  expect(screen.queryByTestId('password-dialog') !== null).toBe(
+    how === 'logout' || Platform.OS === 'android',
+  );
 });

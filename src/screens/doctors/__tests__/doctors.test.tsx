@@ -35,6 +35,8 @@ const doctor = (id: string, categories: [string, string][] | null, extra: Partia
     categories: categories?.map(([catId, name]) => ({ id: catId, translate: { name } })) ?? null,
     ...extra,
   }) as Doctor;
+// Before the categories list is in, the dental branch is known by name alone.
+const NO_BRANCH: ReadonlySet<string> = new Set();
 const edge = (node: Doctor): Edge<Doctor> => ({ node, cursor: `cursor-${node.id}` });
 
 beforeEach(() => jest.clearAllMocks());
@@ -116,6 +118,7 @@ describe('DoctorItem', () => {
   ])('%s', (_name, extra, phoneText, tel, map) => {
     render(
       <DoctorItem
+        dentalBranch={NO_BRANCH}
         item={doctor('a', [['1', 'General Practitioner']], extra)}
         planName="Kalvo Standard"
         testID="row"
@@ -132,7 +135,7 @@ describe('DoctorItem', () => {
   test('a doctor without categories or name shows an empty pair of parentheses', () => {
     const nameless = doctor('b', null);
     nameless.translate = { ...nameless.translate!, name: null };
-    render(<DoctorItem item={nameless} planName="Kalvo PR7 Standard" />);
+    render(<DoctorItem dentalBranch={NO_BRANCH} item={nameless} planName="Kalvo PR7 Standard" />);
     expect(screen.getByText(' ()')).toBeTruthy();
   });
 
@@ -142,7 +145,14 @@ describe('DoctorItem', () => {
     ['another plan leaves the dentist row empty', 'Kalvo Standard', false],
     ['so does an empty plan name', '', false],
   ])('%s', (_name, planName, drawn) => {
-    render(<DoctorItem item={doctor('dent', [['8', '牙科服務']])} planName={planName} testID="row" />);
+    render(
+      <DoctorItem
+        dentalBranch={NO_BRANCH}
+        item={doctor('dent', [['8', '牙科服務']])}
+        planName={planName}
+        testID="row"
+      />,
+    );
     expect(screen.getByTestId('row')).toBeTruthy();
     expect(screen.queryByText('Clinic dent') !== null).toBe(drawn);
     const lines = logger.debug.mock.calls.map((call) => call.join(' '));

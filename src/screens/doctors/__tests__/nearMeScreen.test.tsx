@@ -106,6 +106,7 @@ test('with a position: the nearest first with their distances, no filter needed;
   expect(screen.getByTestId('doctor-row-2-distance')).toHaveTextContent('7.2 km');
   expect(screen.queryByTestId('doctor-row-3-distance')).toBeNull();
   expect(screen.queryByTestId('near-me-line')).toBeNull();
+  expect(screen.queryByTestId('near-me-far')).toBeNull();
 
   // The position goes nowhere: not in a request, not in a log line.
   const doctorsSent = requests.filter((r) => r.operationName === 'doctors');
@@ -196,20 +197,97 @@ test.each([
   }
 });
 
-test('the pages are read while the position is looked for; pressing meanwhile does nothing more', async () => {
-  let answer: (value: unknown) => void = () => undefined;
-  locate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  await openFinder(serverWith(FIXTURE));
-  fireEvent.press(screen.getByTestId('near-me'));
-  fireEvent.press(screen.getByTestId('near-me'));
-  // The pages, which do not depend on the position, are read while the device looks for it.
-  await waitFor(() =>
-    expect(requests.filter((r) => r.operationName === 'doctors')).toEqual([
-      expect.objectContaining({ variables: { filters: expect.any(Array), take: 100 } }),
-    ]),
-  );
-  expect(shownIds()).toEqual([]);
-  await act(async () => answer({ kind: 'position', coords: MONG_KOK }));
-  await waitFor(() => expect(shownIds()).toEqual(['near', 'mid', 'far', 'none']));
-  expect(locate).toHaveBeenCalledTimes(1);
+describe('the position step always ends', () => {
+  const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+  const spinner = () => screen.queryByLabelText('Finding your position…');
+  const ordinaryRequests = () => requests.filter((r) => r.operationName === 'doctors' && !r.variables.take);
+
+  afterEach(() => jest.useRealTimers());
+
+  test('a position that never comes (a prompt left open): after 15 s the line says so and the toggle is off', async () => {
+    locate.mockReturnValue(new Promise(() => undefined));
+    await openFinder(serverWith(FIXTURE));
+    // Only the clock: work queued on a fake setImmediate would be stranded once the real timers are back.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    fireEvent.press(screen.getByTestId('near-me'));
+    expect(spinner()).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(14_000);
+    });
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByTestId('near-me-line')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(screen.getByTestId('near-me-line')).toHaveTextContent(
+      'Your position could not be found in time. Please try again',
+    );
+    expect(spinner()).toBeNull();
+    expect(pressed()).toBe(false);
+    expect(shownIds()).toEqual([]);
+  });
+
+  test('a second press while waiting cancels; a position that comes after changes nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    locate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openFinder(serverWith(FIXTURE));
+    fireEvent.press(screen.getByTestId('near-me'));
+    // The pages, which do not depend on the position, are read while the device looks for it.
+    await waitFor(() =>
+      expect(requests.filter((r) => r.operationName === 'doctors')).toEqual([
+        expect.objectContaining({ variables: { filters: expect.any(Array), take: 100 } }),
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('near-me'));
+    expect(spinner()).toBeNull();
+    expect(pressed()).toBe(false);
+
+    await act(async () => answer({ kind: 'position', coords: MONG_KOK }));
+    expect(pressed()).toBe(false);
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('near-me-line')).toBeNull();
+
+    // The next press is a search of its own.
+    locate.mockResolvedValue({ kind: 'position', coords: MONG_KOK });
+    fireEvent.press(screen.getByTestId('near-me'));
+    await waitFor(() => expect(shownIds()).toEqual(['near', 'mid', 'far', 'none']));
+    expect(locate).toHaveBeenCalledTimes(2);
+  });
+
+  test('far from every doctor: a line says the member seems outside Hong Kong, the distances stay', async () => {
+    locate.mockResolvedValue({ kind: 'position', coords: LONDON });
+    await openFinder(serverWith(FIXTURE));
+    fireEvent.press(screen.getByTestId('near-me'));
+    expect(await screen.findByTestId('near-me-far')).toHaveTextContent(
+      /^You seem to be outside Hong Kong: the nearest panel doctor is more than 50 km away$/,
+    );
+    expect(shownIds()).toHaveLength(4);
+    expect(screen.getByTestId('doctor-row-0-distance')).toHaveTextContent(/^9,6\d\d km$/);
+  });
+
+  test('while Near me is on the ordinary list sends nothing; off, it asks again', async () => {
+    locate.mockResolvedValue({ kind: 'position', coords: MONG_KOK });
+    await openFinder(serverWith(FIXTURE));
+    fireEvent.press(screen.getByTestId('near-me'));
+    await waitFor(() => expect(shownIds()).toEqual(['near', 'mid', 'far', 'none']));
+
+    fireEvent.press(screen.getByTestId('category-input'));
+    fireEvent.press(await screen.findByText('General Practitioner'));
+    fireEvent.press(screen.getByTestId('region-0'));
+    // The nearby pages are read again for the region; the ordinary list asks for nothing.
+    await waitFor(() =>
+      expect(
+        requests.filter(
+          (r) =>
+            r.operationName === 'doctors' && (r.variables.filters as { value: string }[])[0].value !== '',
+        ),
+      ).toHaveLength(1),
+    );
+    await settled();
+    expect(ordinaryRequests()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('near-me'));
+    await waitFor(() => expect(ordinaryRequests()).toHaveLength(1));
+  });
 });

@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { createClient } from '@/api/client';
 import { ME_QUERY } from '@/api/documents';
+import { i18n } from '@/i18n';
 import { logger } from '@/platform/logger';
 import { createTestClient, DEFAULT_DEMO_PASSWORD } from '@test/support/inProcessApi';
 
@@ -69,19 +70,6 @@ describe('a failed login puts one message on the e-mail field and stores nothing
       'auth_login:server_error',
     ],
     [
-      'too many attempts (RATE_LIMITED)',
-      () =>
-        clientAnswering(async () =>
-          json({
-            errors: [{ message: 'tooManyAttempts', extensions: { code: 'RATE_LIMITED' } }],
-            data: null,
-          }),
-        ),
-      'two.cards@kalvo.test',
-      PASSWORD,
-      'auth_login:server_error',
-    ],
-    [
       'a refusal of the request (HTTP 400)',
       () => clientAnswering(async () => json({ message: 'bad request' }, 400)),
       'two.cards@kalvo.test',
@@ -106,8 +94,30 @@ describe('a failed login puts one message on the e-mail field and stores nothing
   });
 });
 
+test('a locked-out account: the right password is told to wait 15 minutes, and the vault keeps what it held', async () => {
+  const { client } = createTestClient();
+  memory.vault.set('username', 'two.cards@kalvo.test');
+  memory.vault.set('password', PASSWORD);
+  // Five wrong passwords, from anyone: the server refuses every check of the account for a while.
+  for (let attempt = 0; attempt < 5; attempt += 1)
+    await signInWithPassword(client, { email: 'two.cards@kalvo.test', password: 'Wrong-1' });
+
+  const outcome = await signInWithPassword(client, { email: 'two.cards@kalvo.test', password: PASSWORD });
+
+  expect(outcome).toEqual({ kind: 'failed', messageKey: 'biometry:too_many_attempts' });
+  expect(i18n.t(outcome.kind === 'failed' ? outcome.messageKey : 'label:message')).toBe(
+    'Too many sign-in attempts were made. Please try again in 15 minutes.',
+  );
+  expect([...memory.vault.entries()]).toEqual([
+    ['username', 'two.cards@kalvo.test'],
+    ['password', PASSWORD],
+  ]);
+  expect(memory.writes).toEqual([]);
+  expect(signedInUser(client)).toBeUndefined();
+});
+
 describe('a successful login', () => {
-  test('stores the tokens, then the credentials with the server’s address, then signs in', async () => {
+  test('keeps the credentials with the server’s address, then stores the tokens and signs in', async () => {
     const client = inProcess();
     const order: string[] = memory.writes;
     const write = client.writeQuery.bind(client);
@@ -119,12 +129,13 @@ describe('a successful login', () => {
     // The member typed the address in lower case; the server keeps it as "Mixed.Case@kalvo.test".
     const outcome = await signInWithPassword(client, { email: 'mixed.case@kalvo.test', password: PASSWORD });
 
-    expect(outcome).toEqual({ kind: 'signedIn' });
+    expect(outcome).toEqual({ kind: 'signedIn', biometryTurnedOff: false });
+    // A device check that holds the vault write holds nothing half-signed-in: the tokens and `me` come last, together.
     expect(order).toEqual([
-      'token:accessToken',
-      'token:refreshToken',
       'vault:username',
       'vault:password',
+      'token:accessToken',
+      'token:refreshToken',
       'me',
     ]);
     expect(memory.vault.get('username')).toBe('Mixed.Case@kalvo.test');
@@ -136,8 +147,8 @@ describe('a successful login', () => {
   });
 
   test.each([
-    ['the token write', 'tokenWrite' as const, []],
-    ['the vault write', 'vaultWrite' as const, ['token:accessToken', 'token:refreshToken']],
+    ['the token write', 'tokenWrite' as const, ['vault:username', 'vault:password']],
+    ['the vault write', 'vaultWrite' as const, []],
   ])('a failure of %s stops before the member is signed in', async (_name, failure, writes) => {
     memory.fail[failure] = true;
     const client = inProcess();
