@@ -121,7 +121,6 @@ export const earlyBody = (name: EarlyOperation): string =>
 type Early = { body: string; headers: Record<string, string>; answer: Promise<Response> };
 
 let early: Early[] = [];
-let sent = false;
 
 /** The headers the client would send with `token`, names as its transport writes them. */
 async function clientHeaders(token: string): Promise<Record<string, string>> {
@@ -135,13 +134,14 @@ async function clientHeaders(token: string): Promise<Record<string, string>> {
 }
 
 /**
- * Sends `me`, `medicalCards` and `notice` for the token just read, once per run. A failure (the
- * locale not readable, the server not reached) is the client's to meet: its request then finds no
- * early answer, or takes the failed one, and fails as it would have.
+ * Sends `me`, `medicalCards` and `notice` for the token just read; a run's start does so once (each
+ * call begins afresh). A failure (the locale not readable, the server not reached) is the client's
+ * to meet: its request then finds no early answer, or takes the failed one, and fails as it would
+ * have.
  */
 export async function sendEarlyRequests(token: string, fetchImpl: typeof fetch = fetch): Promise<void> {
-  if (sent || !token) return;
-  sent = true;
+  early = [];
+  if (!token) return;
   const headers = await clientHeaders(token);
   early = (Object.keys(EARLY_OPERATIONS) as EarlyOperation[]).map((name) => {
     const body = earlyBody(name);
@@ -151,6 +151,11 @@ export async function sendEarlyRequests(token: string, fetchImpl: typeof fetch =
     return { body, headers, answer };
   });
 }
+
+/** For the start-up: sends them with the page's own fetch, never failing. */
+export const startEarlyRequests = (token: string): void => {
+  sendEarlyRequests(token, (...args) => fetch(...args)).catch(() => undefined);
+};
 
 const headerOf = (headers: RequestInit['headers'], name: string): string | undefined => {
   if (!headers) return undefined;

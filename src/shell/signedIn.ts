@@ -5,17 +5,20 @@
 import { createElement } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
+import { onAnswer } from '@/api/answerTaps';
 import { client } from '@/api/client';
+import { dropEarlyRequests } from '@/api/earlyRequests';
 import { ME_QUERY, NOTICE_QUERY } from '@/api/documents';
 import { classifyFailure, isRefusal } from '@/api/failures';
 import type { User } from '@/api/types';
 import { runWhenIdle } from '@/platform/idle';
 import { logger } from '@/platform/logger';
-import { prefetchCardArtwork } from '@/screens/card/artwork';
+import { prefetchCardArtwork, prefetchCardPictures } from '@/screens/card/artwork';
 import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
-import { fetchMedicalCards } from '@/screens/card/queries';
+import type { CardEdge } from '@/screens/card/currentCards';
+import { fetchMedicalCards, fetchMedicalCardsForSignIn } from '@/screens/card/queries';
 import type { Startup } from '@/state/startup';
-import { writeSignedInUserWithToken } from '@/state/signedInUser';
+import { setFirstDataForSignIn, writeSignedInUserWithToken } from '@/state/signedInUser';
 import { removeStoredCardsOfOthers } from '@/storage/storedCards';
 
 import { pingLastAccess } from './lastAccess';
@@ -23,6 +26,15 @@ import { NOTICE_VARIABLES } from './notice';
 import type { SignedInTreeProps } from './SignedInTree';
 
 export { client };
+
+// The card in view's picture is asked for the moment the cards answer, before the client has read
+// the answer and the card home is drawn.
+onAnswer('medicalCards', (data) =>
+  prefetchCardPictures((data as { medicalCards?: { edges?: CardEdge[] } }).medicalCards?.edges),
+);
+
+// A sign-in asks the cards with its new token as soon as it is stored, and writes them with `me`.
+setFirstDataForSignIn(fetchMedicalCardsForSignIn);
 
 type CheckOutcome = 'signedIn' | 'refused' | 'unreachable';
 
@@ -144,6 +156,7 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
     const outcome = await checkToken(api, startup);
     // Nothing asked for an unconfirmed token may answer for anyone: in-flight requests are
     // called off and their answers dropped. A member who signed in meanwhile keeps theirs.
+    if (outcome !== 'signedIn') dropEarlyRequests();
     if (outcome !== 'signedIn' && startup.getState().phase !== 'signedIn')
       await api.clearStore().catch(() => undefined);
     settle(outcome);

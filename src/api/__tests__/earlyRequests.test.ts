@@ -56,7 +56,6 @@ describe('the start requests sent before the client loads', () => {
     await SecureStore.setItemAsync('accessToken', token);
     const { sendEarlyRequests, takeEarlyAnswer } = freshModule();
     await sendEarlyRequests(token, server.fetch);
-    await sendEarlyRequests(token, server.fetch);
     expect(server.requests.map((r) => r.operationName)).toEqual(['me', 'medicalCards', 'notice']);
 
     const taken: string[] = [];
