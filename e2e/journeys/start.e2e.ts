@@ -54,8 +54,8 @@ describe('the page', () => {
     assert.match(fonts[0], /^200 /);
   });
 
-  test('with a stored token the signed-in chunk is asked for beside the first, once; without one it is not preloaded', async () => {
-    // The page's own resource entries: what was fetched, and when it started (ms since navigation).
+  test('with a stored token the page asks for the signed-in chunk itself, once; without one it is not preloaded', async () => {
+    // The page's own resource entries of its scripts: which, and what asked for each.
     const scripts = (page: import('playwright-core').Page) =>
       page.evaluate(() =>
         performance
@@ -63,20 +63,18 @@ describe('the page', () => {
           .filter((entry) => entry.name.endsWith('.js'))
           .map((entry) => ({
             name: new URL(entry.name).pathname.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''),
-            start: entry.startTime,
-            end: (entry as PerformanceResourceTiming).responseEnd,
+            by: (entry as PerformanceResourceTiming).initiatorType,
           })),
       );
     const token = await server.validToken(members.twoCards);
     const signedIn = await openApp({ tokens: { accessToken: token } });
     await signedIn.page.getByTestId('card-face-0').waitFor();
     const withToken = await scripts(signedIn.page);
-    const first = withToken.find((entry) => entry.name === 'index');
-    const chunk = withToken.filter((entry) => entry.name === 'signedIn');
-    assert.equal(chunk.length, 1, `the signed-in chunk fetched once: ${JSON.stringify(withToken)}`);
-    assert.ok(
-      first && chunk[0].start < first.end,
-      `asked before the first chunk had arrived: ${JSON.stringify(withToken)}`,
+    // Asked by the page's preload, before the first chunk has run, and not again by the app.
+    assert.deepEqual(
+      withToken.filter((entry) => entry.name === 'signedIn'),
+      [{ name: 'signedIn', by: 'link' }],
+      JSON.stringify(withToken),
     );
 
     // Without one the sign-in screen's download has the line to itself.

@@ -18,7 +18,7 @@ import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
 import type { CardEdge } from '@/screens/card/currentCards';
 import { fetchMedicalCards, fetchMedicalCardsForSignIn } from '@/screens/card/queries';
 import type { Startup } from '@/state/startup';
-import { setFirstDataForSignIn, writeSignedInUserWithToken } from '@/state/signedInUser';
+import { setFirstDataForSignIn, withinFirstDataWait, writeSignedInUserWithToken } from '@/state/signedInUser';
 import { removeStoredCardsOfOthers } from '@/storage/storedCards';
 
 import { pingLastAccess } from './lastAccess';
@@ -43,7 +43,11 @@ type CheckOutcome = 'signedIn' | 'refused' | 'unreachable';
  * in meanwhile: a sign-in during a slow check wins. GraphQL errors and HTTP statuses tell a
  * refused token from a server that could not be reached.
  */
-async function checkToken(api: ApolloClient, startup: Startup): Promise<CheckOutcome> {
+async function checkToken(
+  api: ApolloClient,
+  startup: Startup,
+  firstData?: Promise<unknown>,
+): Promise<CheckOutcome> {
   let me: User | null | undefined;
   let failure;
   try {
@@ -54,6 +58,9 @@ async function checkToken(api: ApolloClient, startup: Startup): Promise<CheckOut
     failure = classifyFailure(error);
   }
   if (me) {
+    // The cards asked beside `me` are written first when they are about to answer: the card home
+    // is then drawn once, with them.
+    if (firstData) await withinFirstDataWait(firstData);
     // Only while the token asked about is still the stored one: a sign-in storing its own wins.
     const token = await startup.token;
     if (startup.getState().phase !== 'signedIn' && token)
@@ -152,8 +159,9 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
       runWhenIdle(() => void loadTree());
       return;
     }
-    askFirstScreenData(api).catch(() => undefined);
-    const outcome = await checkToken(api, startup);
+    const firstData = askFirstScreenData(api);
+    firstData.catch(() => undefined);
+    const outcome = await checkToken(api, startup, firstData);
     // Nothing asked for an unconfirmed token may answer for anyone: in-flight requests are
     // called off and their answers dropped. A member who signed in meanwhile keeps theirs.
     if (outcome !== 'signedIn') dropEarlyRequests();

@@ -56,13 +56,17 @@ export function setFirstDataForSignIn(fetch: FirstDataFetch): void {
 /** How long a sign-in waits for its first data before writing `me` without it. */
 export const FIRST_DATA_WAIT_MS = 2000;
 
-/** The first data of a sign-in, asked now; resolves (never rejects) within the wait. */
-export function askFirstDataForSignIn(client: ApolloClient): Promise<(() => void) | undefined> {
-  const asked = firstDataFetch?.(client);
-  if (!asked) return Promise.resolve(undefined);
+/** `asked` once it has settled, or undefined once the wait is over; never rejects. */
+export function withinFirstDataWait<T>(asked: Promise<T>): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), FIRST_DATA_WAIT_MS);
   });
   return Promise.race([asked.catch(() => undefined), waited]).finally(() => clearTimeout(timer));
+}
+
+/** The first data of a sign-in, asked now; resolves (never rejects) within the wait. */
+export function askFirstDataForSignIn(client: ApolloClient): Promise<(() => void) | undefined> {
+  const asked = firstDataFetch?.(client);
+  return asked ? withinFirstDataWait(asked) : Promise.resolve(undefined);
 }
