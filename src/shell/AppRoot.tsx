@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { createStore, Provider as StateProvider } from 'jotai';
@@ -175,9 +167,7 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
     () =>
       loadSignedIn().then((module) => {
         const session = module.connectStartup(client ?? module.client, startup);
-        // Drawn as a transition: an answer that arrives meanwhile (a stored token's `me`, already
-        // on its way) is not held up behind it, and the tree is drawn once, with it.
-        startTransition(() => setLoaded(module));
+        setLoaded(module);
         return session;
       }),
     [client, startup],

@@ -134,14 +134,19 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
       removeStoredCardsOfOthers(member.id).catch((error: unknown) =>
         logger.warn('Offline cards not removed:', error instanceof Error ? error.name : 'unknown error'),
       );
-      askFirstScreenData(api)
-        .then(({ data }) => {
-          // Kept only while it is still this member's: a later sign-in keeps its own.
-          const now = startup.getState();
-          if (data?.medicalCards && now.phase === 'signedIn' && now.member?.id === member.id)
-            rememberCardsAnswer(member.id, data.medicalCards);
-        })
-        .catch((error: unknown) => logger.debug('medicalCards failed', classifyFailure(error).kind));
+      // After the member's first frame: their first data was asked with the sign-in or beside `me`
+      // and is in the cache (or on its way, or asked by the screens themselves); reading it here
+      // first would only hold that frame up.
+      setTimeout(() => {
+        askFirstScreenData(api)
+          .then(({ data }) => {
+            // Kept only while it is still this member's: a later sign-in keeps its own.
+            const now = startup.getState();
+            if (data?.medicalCards && now.phase === 'signedIn' && now.member?.id === member.id)
+              rememberCardsAnswer(member.id, data.medicalCards);
+          })
+          .catch((error: unknown) => logger.debug('medicalCards failed', classifyFailure(error).kind));
+      }, 0);
     },
     () => startup.dispatch({ type: 'signedOut' }),
   );
