@@ -3,8 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { tokenStore } from '@/platform/secureStore.web';
-
 import { addSignedInPreload, preloadScript, TOKEN_ITEM } from '../signed-in-preload.mjs';
 
 const CHUNK = '/_expo/static/js/web/signedIn-0123abcd.js';
@@ -50,36 +48,30 @@ function runInPage(stores: Partial<Stores> | 'blocked') {
 }
 
 describe('the signed-in chunk preload of the web build', () => {
-  // The page's script looks where the app's own token store keeps the token.
-  async function withAppStore<T>(stores: Stores, act: (store: typeof tokenStore) => Promise<T>) {
-    (globalThis as { window?: unknown }).window = stores;
-    try {
-      return await act(tokenStore);
-    } finally {
-      delete (globalThis as { window?: unknown }).window;
-    }
-  }
-  const emptyStores = (): Stores => ({
-    sessionStorage: new MemoryStorage(),
-    localStorage: new MemoryStorage(),
+  // The page's script looks where the app's own token store keeps the token (the browser's store
+  // and the key it is given), read from their source: the app's modules need the app's own runtime.
+  test('reads the item the app keeps the access token in', () => {
+    const source = (file: string) => readFileSync(path.join(__dirname, '../../../src', file), 'utf8');
+    const prefix = /const TOKEN_PREFIX = '([^']+)'/.exec(source('platform/secureStore.web.ts'))?.[1];
+    const key = /accessToken: '([^']+)'/.exec(source('storage/storage.ts'))?.[1];
+    expect(`${prefix}${key}`).toBe(TOKEN_ITEM);
   });
+
+  const stores = (session: Record<string, string>, local: Record<string, string> = {}): Stores => {
+    const made = { sessionStorage: new MemoryStorage(), localStorage: new MemoryStorage() };
+    for (const [key, value] of Object.entries(session)) made.sessionStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(local)) made.localStorage.setItem(key, value);
+    return made;
+  };
   const preload = [{ rel: 'preload', as: 'script', href: CHUNK }];
 
   test.each([
-    ['a token in the tab', 'tok', preload],
-    ['an empty token', '', []],
-  ])('%s, stored by the app', async (_name, token, links) => {
-    const stores = emptyStores();
-    await withAppStore(stores, (store) => store.setItem('accessToken', token));
-    expect(runInPage(stores)).toEqual(links);
-  });
-
-  test('a token an earlier build kept in local storage', async () => {
-    const stores = emptyStores();
-    stores.localStorage.setItem(TOKEN_ITEM, 'tok');
-    expect(runInPage(stores)).toEqual(preload);
-    // The app reads the same item (and moves it into the tab).
-    expect(await withAppStore(stores, (store) => store.getItem('accessToken'))).toBe('tok');
+    ['a token in the tab', stores({ [TOKEN_ITEM]: 'tok' }), preload],
+    ['a token an earlier build kept in local storage', stores({}, { [TOKEN_ITEM]: 'tok' }), preload],
+    ['an empty token', stores({ [TOKEN_ITEM]: '' }), []],
+    ['another item only', stores({ 'kalvo.token.refreshToken': 'tok' }), []],
+  ])('%s', (_name, given, links) => {
+    expect(runInPage(given)).toEqual(links);
   });
 
   test('no token, or storage the browser refuses: nothing is asked for', () => {
