@@ -494,7 +494,7 @@ function printOnce(ctx, samples, print) {
   const images = median(samples.signedIn.map((sample) => sample.images));
   print(
     'pictures received by the first card drawn (signed-in cold start, loopback)',
-    `${kb(images)}, median of ${samples.signedIn.length}; target ≤ 400 KB: ${verdict(images, 400000)}`,
+    `${kb(images)}, median of ${samples.signedIn.length}; target ≤ 100 KB: ${verdict(images, 100000)}`,
   );
   const late = new Map();
   for (const sample of samples.signedIn)

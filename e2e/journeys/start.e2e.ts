@@ -53,4 +53,33 @@ describe('the page', () => {
     assert.equal(fonts.length, 1);
     assert.match(fonts[0], /^200 /);
   });
+
+  test('with a stored token the page asks for the signed-in chunk itself, once; without one it is not preloaded', async () => {
+    // The page's own resource entries of its scripts: which, and what asked for each.
+    const scripts = (page: import('playwright-core').Page) =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js'))
+          .map((entry) => ({
+            name: new URL(entry.name).pathname.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''),
+            by: (entry as PerformanceResourceTiming).initiatorType,
+          })),
+      );
+    const token = await server.validToken(members.twoCards);
+    const signedIn = await openApp({ tokens: { accessToken: token } });
+    await signedIn.page.getByTestId('card-face-0').waitFor();
+    const withToken = await scripts(signedIn.page);
+    // Asked by the page's preload, before the first chunk has run, and not again by the app.
+    assert.deepEqual(
+      withToken.filter((entry) => entry.name === 'signedIn'),
+      [{ name: 'signedIn', by: 'link' }],
+      JSON.stringify(withToken),
+    );
+
+    // Without one the sign-in screen's download has the line to itself.
+    const { page } = await openApp();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.locator('link[rel="preload"][as="script"]').count(), 0);
+  });
 });

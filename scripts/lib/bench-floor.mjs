@@ -47,5 +47,5 @@ export async function buildFloor({ root, dir, outDir }) {
   writeFileSync(path.join(dir, 'index.js'), entry);
   // With the same compile hint as the app's scripts: it moves compiling off the main thread, the one
   // thread the bench slows down.
-  return exportWeb({ root: dir, outDir, quiet: true, policy: false });
+  return exportWeb({ root: dir, outDir, quiet: true, app: false });
 }

@@ -7,7 +7,7 @@ export function exportWeb(options: {
   outDir: string;
   env?: Record<string, string>;
   quiet?: boolean;
-  policy?: boolean;
+  app?: boolean;
   compileHints?: boolean;
 }): Promise<number>;
 export function e2eBuildEnv(serverPort?: number): Record<string, string>;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { addCompileHints } from './compile-hints.mjs';
 import { applyPolicy } from './csp.mjs';
 import { addFontPreload } from './font-preload.mjs';
+import { addSignedInPreload } from './signed-in-preload.mjs';
 import { run } from './processes.mjs';
 
 // Loopback ports of the end-to-end stack; clear of `npm start` (4000, 4001, 8081) and the bench (42xx).
@@ -32,16 +33,9 @@ function metroTempFor(outDir) {
   return dir;
 }
 
-// `policy: false` for a build that is not this app (the bench's blank floor has no addresses to allow);
-// `compileHints: false` leaves the scripts as Metro wrote them.
-export async function exportWeb({
-  root,
-  outDir,
-  env = {},
-  quiet = false,
-  policy = true,
-  compileHints = true,
-}) {
+// `app: false` for a build that is not this app (the bench's blank floor has no addresses to allow and
+// no signed-in chunk); `compileHints: false` leaves the scripts as Metro wrote them.
+export async function exportWeb({ root, outDir, env = {}, quiet = false, app = true, compileHints = true }) {
   const started = Date.now();
   const buildEnv = {
     ...process.env,
@@ -65,8 +59,9 @@ export async function exportWeb({
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`expo export wrote no ${outDir}/index.html`);
   if (compileHints) addCompileHints(outDir);
+  if (app) addSignedInPreload(outDir);
   addFontPreload(outDir);
-  if (policy) await applyPolicy({ root, outDir, env: buildEnv });
+  if (app) await applyPolicy({ root, outDir, env: buildEnv });
   return Date.now() - started;
 }
 

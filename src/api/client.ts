@@ -6,6 +6,8 @@ import { logger } from '@/platform/logger';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@/platform/timeLimit';
 import { storage, StorageKeys } from '@/storage/storage';
 
+import { tapAnswer } from './answerTaps';
+import { takeEarlyAnswer } from './earlyRequests';
 import { authorizationHeader } from './authorization';
 import { classifyFailure, NETWORK_FAILURE_MESSAGE } from './failures';
 import generatedPossibleTypes from './generated/possibleTypes';
@@ -55,6 +57,18 @@ export function withUniformNetworkErrors(fetchImpl: typeof fetch): typeof fetch 
   };
 }
 
+/**
+ * A request the start sent before the client loaded is answered by that request's answer (it is the
+ * same request); every answer is shown to whoever listens for its operation as it arrives.
+ */
+function earlyThenTapped(fetchImpl: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const answer = takeEarlyAnswer(init) ?? fetchImpl(input, init);
+    tapAnswer(init, answer);
+    return answer;
+  };
+}
+
 export interface CreateClientOptions {
   uri?: string;
   fetch?: typeof fetch;
@@ -84,7 +98,7 @@ export function createClient(options: CreateClientOptions = {}): ApolloClient {
       // a sign-in says the server could not be reached.
       fetch: withUniformNetworkErrors(
         withTimeLimit(
-          options.fetch ?? ((...args) => fetch(...args)),
+          earlyThenTapped(options.fetch ?? ((...args) => fetch(...args))),
           options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
         ),
       ),

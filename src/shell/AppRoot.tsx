@@ -1,11 +1,12 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { ApolloClient } from '@apollo/client';
+import { startEarlyRequests } from '@/api/earlyRequests';
 import { sendLastAccessWithoutClient } from '@/api/lastAccessRequest';
 import {
   biometryEnableState,
@@ -63,11 +64,12 @@ export function loadSignedIn(): Promise<SignedInModule> {
   return signedInLoad;
 }
 
-// This run's start-up; its token read begins now. With a token a signed-in start is likely: the
-// signed-in code is fetched (and compiled off the main thread) meanwhile and `me` asked as soon as
-// it is there, not once the shell is up. Without one the sign-in form comes first: its code is
-// evaluated now, before the first draw, while the icon font may still be on its way.
-const appStartup = createStartup();
+// This run's start-up; its token read begins now. With a token a signed-in start is likely: `me`,
+// the cards and the notice are asked at once, before the client has arrived (its transport takes
+// their answers), and the signed-in code is fetched (and compiled off the main thread) meanwhile.
+// Without one the sign-in form comes first: its code is evaluated now, before the first draw, while
+// the icon font may still be on its way.
+const appStartup = createStartup(undefined, { onToken: startEarlyRequests });
 void appStartup.token.then((token) => {
   if (token) {
     loadSignedIn()
@@ -118,6 +120,17 @@ function FontBoundary({ children }: { children: ReactNode }) {
 }
 
 const RELOAD_DELAY_MS = 2000;
+
+// Known before the first frame, so the first frame is drawn with them rather than after measuring: a
+// device's window metrics from its native side; a browser page has no safe-area insets (it does
+// not ask to be drawn under a notch), and the window's size is known.
+const initialMetrics: Metrics | null =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : initialWindowMetrics;
 
 export type AppShellProps = {
   snapshot: BiometrySnapshot;
@@ -220,7 +233,7 @@ export function AppShell({ snapshot, startup, client }: AppShellProps) {
           <StartupContext.Provider value={startup}>
             <StateProvider store={store}>
               <I18nextProvider i18n={i18n} defaultNS="translation">
-                <SafeAreaProvider>
+                <SafeAreaProvider initialMetrics={initialMetrics}>
                   <AppColumn>
                     <FaultBoundary where="app">
                       <IntegrityNotice />

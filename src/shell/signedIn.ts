@@ -5,17 +5,20 @@
 import { createElement } from 'react';
 import type { ApolloClient } from '@apollo/client';
 
+import { onAnswer } from '@/api/answerTaps';
 import { client } from '@/api/client';
+import { dropEarlyRequests } from '@/api/earlyRequests';
 import { ME_QUERY, NOTICE_QUERY } from '@/api/documents';
 import { classifyFailure, isRefusal } from '@/api/failures';
 import type { User } from '@/api/types';
 import { runWhenIdle } from '@/platform/idle';
 import { logger } from '@/platform/logger';
-import { prefetchCardArtwork } from '@/screens/card/artwork';
+import { prefetchCardArtwork, prefetchCardPictures } from '@/screens/card/artwork';
 import { rememberCardsAnswer } from '@/screens/card/cardAnswers';
-import { fetchMedicalCards } from '@/screens/card/queries';
+import type { CardEdge } from '@/screens/card/currentCards';
+import { fetchMedicalCards, fetchMedicalCardsForSignIn } from '@/screens/card/queries';
 import type { Startup } from '@/state/startup';
-import { writeSignedInUserWithToken } from '@/state/signedInUser';
+import { setFirstDataForSignIn, withinFirstDataWait, writeSignedInUserWithToken } from '@/state/signedInUser';
 import { removeStoredCardsOfOthers } from '@/storage/storedCards';
 
 import { pingLastAccess } from './lastAccess';
@@ -24,6 +27,15 @@ import type { SignedInTreeProps } from './SignedInTree';
 
 export { client };
 
+// The card in view's picture is asked for the moment the cards answer, before the client has read
+// the answer and the card home is drawn.
+onAnswer('medicalCards', (data) =>
+  prefetchCardPictures((data as { medicalCards?: { edges?: CardEdge[] } }).medicalCards?.edges),
+);
+
+// A sign-in asks the cards with its new token as soon as it is stored, and writes them with `me`.
+setFirstDataForSignIn(fetchMedicalCardsForSignIn);
+
 type CheckOutcome = 'signedIn' | 'refused' | 'unreachable';
 
 /**
@@ -31,7 +43,11 @@ type CheckOutcome = 'signedIn' | 'refused' | 'unreachable';
  * in meanwhile: a sign-in during a slow check wins. GraphQL errors and HTTP statuses tell a
  * refused token from a server that could not be reached.
  */
-async function checkToken(api: ApolloClient, startup: Startup): Promise<CheckOutcome> {
+async function checkToken(
+  api: ApolloClient,
+  startup: Startup,
+  firstData?: Promise<unknown>,
+): Promise<CheckOutcome> {
   let me: User | null | undefined;
   let failure;
   try {
@@ -42,6 +58,9 @@ async function checkToken(api: ApolloClient, startup: Startup): Promise<CheckOut
     failure = classifyFailure(error);
   }
   if (me) {
+    // The cards asked beside `me` are written first when they are about to answer: the card home
+    // is then drawn once, with them.
+    if (firstData) await withinFirstDataWait(firstData);
     // Only while the token asked about is still the stored one: a sign-in storing its own wins.
     const token = await startup.token;
     if (startup.getState().phase !== 'signedIn' && token)
@@ -115,14 +134,19 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
       removeStoredCardsOfOthers(member.id).catch((error: unknown) =>
         logger.warn('Offline cards not removed:', error instanceof Error ? error.name : 'unknown error'),
       );
-      askFirstScreenData(api)
-        .then(({ data }) => {
-          // Kept only while it is still this member's: a later sign-in keeps its own.
-          const now = startup.getState();
-          if (data?.medicalCards && now.phase === 'signedIn' && now.member?.id === member.id)
-            rememberCardsAnswer(member.id, data.medicalCards);
-        })
-        .catch((error: unknown) => logger.debug('medicalCards failed', classifyFailure(error).kind));
+      // After the member's first frame: their first data was asked with the sign-in or beside `me`
+      // and is in the cache (or on its way, or asked by the screens themselves); reading it here
+      // first would only hold that frame up.
+      setTimeout(() => {
+        askFirstScreenData(api)
+          .then(({ data }) => {
+            // Kept only while it is still this member's: a later sign-in keeps its own.
+            const now = startup.getState();
+            if (data?.medicalCards && now.phase === 'signedIn' && now.member?.id === member.id)
+              rememberCardsAnswer(member.id, data.medicalCards);
+          })
+          .catch((error: unknown) => logger.debug('medicalCards failed', classifyFailure(error).kind));
+      }, 0);
     },
     () => startup.dispatch({ type: 'signedOut' }),
   );
@@ -140,10 +164,12 @@ export function connectStartup(api: ApolloClient, startup: Startup): SignedInSes
       runWhenIdle(() => void loadTree());
       return;
     }
-    askFirstScreenData(api).catch(() => undefined);
-    const outcome = await checkToken(api, startup);
+    const firstData = askFirstScreenData(api);
+    firstData.catch(() => undefined);
+    const outcome = await checkToken(api, startup, firstData);
     // Nothing asked for an unconfirmed token may answer for anyone: in-flight requests are
     // called off and their answers dropped. A member who signed in meanwhile keeps theirs.
+    if (outcome !== 'signedIn') dropEarlyRequests();
     if (outcome !== 'signedIn' && startup.getState().phase !== 'signedIn')
       await api.clearStore().catch(() => undefined);
     settle(outcome);

@@ -8,7 +8,7 @@ import type { User } from '@/api/types';
 import { logger } from '@/platform/logger';
 import { saveToken } from '@/storage/storage';
 
-import { memberArrivals, writeSignedInUserWithToken } from './signedInUser';
+import { askFirstDataForSignIn, memberArrivals, writeSignedInUserWithToken } from './signedInUser';
 
 /**
  * The one owner of "signing in", whichever way: one sign-in at a time, so `me`, the stored tokens
@@ -86,8 +86,8 @@ export async function endSession(
 export type SignInAnswer = { accessToken?: string | null; refreshToken?: string | null; user: User };
 
 /**
- * The last step of every sign-in: its tokens stored, then its member written as `me` while the
- * stored token is still theirs. An attempt overtaken meanwhile keeps nothing and its session is
+ * The last step of every sign-in: its tokens stored, its first data asked, then its member written
+ * as `me` (with that data) while the stored token is still theirs. An attempt overtaken meanwhile keeps nothing and its session is
  * ended. Rejects when the tokens cannot be stored.
  */
 export async function completeSignIn(
@@ -98,9 +98,12 @@ export async function completeSignIn(
   const token = accessToken ?? '';
   if (!attempt.overtaken()) {
     await saveToken({ accessToken: token, refreshToken: refreshToken ?? '' });
+    // The first screen's cards are asked with the new token at once, not after `me` has been drawn,
+    // and written with `me`: the card home is drawn once, with them.
+    const alongside = await askFirstDataForSignIn(client);
     let written = false;
     try {
-      written = await writeSignedInUserWithToken(client, user, token);
+      written = await writeSignedInUserWithToken(client, user, token, alongside);
     } catch {
       // The navigators only follow the cache; the tokens are stored, the next start asks `me`.
       written = true;

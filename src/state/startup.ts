@@ -104,8 +104,19 @@ export type Startup = {
   once(what: string): boolean;
 };
 
+export type StartupOptions = {
+  /**
+   * Called with the token the moment it is read: the signed-in start's first requests leave then,
+   * before the client has loaded (the app's own start sends them; a test may leave them out).
+   */
+  onToken?: (token: string) => void;
+};
+
 /** Starts the run's token read at once; its answer is the first action. */
-export function createStartup(readToken: () => Promise<string | null> = readAccessToken): Startup {
+export function createStartup(
+  readToken: () => Promise<string | null> = readAccessToken,
+  { onToken }: StartupOptions = {},
+): Startup {
   let state = initialStartupState;
   const listeners = new Set<() => void>();
   const done = new Set<string>();
@@ -117,7 +128,10 @@ export function createStartup(readToken: () => Promise<string | null> = readAcce
     listeners.forEach((listener) => listener());
   };
   const token = readToken();
-  void token.then((value) => dispatch({ type: 'tokenRead', token: value }));
+  void token.then((value) => {
+    if (value) onToken?.(value);
+    dispatch({ type: 'tokenRead', token: value });
+  });
   return {
     getState: () => state,
     dispatch,

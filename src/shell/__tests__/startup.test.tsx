@@ -1,5 +1,5 @@
 import { renderApp } from '@test/support/app';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Linking } from 'react-native';
 
@@ -11,6 +11,8 @@ import { analytics } from '@/platform/analytics';
 import { biometrics } from '@/platform/biometrics';
 import { remoteConfig } from '@/platform/remoteConfig';
 import type { BiometrySupport } from '@/state/biometry';
+import { startEarlyRequests } from '@/api/earlyRequests';
+import { FIRST_DATA_WAIT_MS } from '@/state/signedInUser';
 import { createStartup, type StartupPhase } from '@/state/startup';
 import { biometrySupport, noBiometry } from '@test/support/biometry';
 import { createFetchServer, type FetchServer, type Failure } from '@test/support/fetchServer';
@@ -97,7 +99,8 @@ function startApp(
   timeLimitMs?: number,
 ) {
   const client = createClient({ fetch: server.fetch, timeLimitMs });
-  const startup = createStartup();
+  // As the app starts: a stored token's first requests leave before the client is used.
+  const startup = createStartup(undefined, { onToken: startEarlyRequests });
   renderApp({ client, startup, ...snapshot });
   return { client, startup };
 }
@@ -659,5 +662,33 @@ describe('around the ways in', () => {
     await signInWithPassword(DEMO_MEMBERS.noCards);
     await screen.findByTestId('card-home');
     await waitFor(() => expect(memory.cards.has('storedCards')).toBe(false));
+  });
+
+  describe('a password sign-in asks the cards with its answer', () => {
+    test('before anything signed in is drawn, and the card home is first drawn with them', async () => {
+      const releaseCards = server.hold('medicalCards');
+      const { client } = startApp();
+      await signInWithPassword(DEMO_MEMBERS.twoCards);
+      // The cards were asked with the new token before the member was written as `me`.
+      await waitFor(() => expect(tokensOf('medicalCards')).toHaveLength(1));
+      expect(tokensOf('medicalCards')).toEqual([sessions.issued[0]]);
+      expect(client.readQuery({ query: ME_QUERY })?.me).toBeUndefined();
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      releaseCards();
+      const home = await screen.findByTestId('card-home');
+      expect(within(home).getByTestId('card-face-0')).toBeTruthy();
+      expect(tokensOf('medicalCards')).toHaveLength(1);
+    });
+
+    test('cards that do not answer in time do not hold the sign-in: the card home waits for them', async () => {
+      const releaseCards = server.hold('medicalCards');
+      startApp();
+      await signInWithPassword(DEMO_MEMBERS.twoCards);
+      await screen.findByTestId('card-home', {}, { timeout: FIRST_DATA_WAIT_MS + 8000 });
+      expect(screen.queryByTestId('card-face-0')).toBeNull();
+      releaseCards();
+      expect(await screen.findByTestId('card-face-0')).toBeTruthy();
+      expect(tokensOf('medicalCards')).toHaveLength(1);
+    });
   });
 });

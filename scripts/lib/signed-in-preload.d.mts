@@ -1,0 +1,3 @@
+export const TOKEN_ITEM: string;
+export function preloadScript(href: string): string;
+export function addSignedInPreload(outDir: string): { script: string; chunk: string };
