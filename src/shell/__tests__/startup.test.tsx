@@ -471,9 +471,10 @@ describe.each(ways)('the way in: $name', (way) => {
     // Every request once, with the token of the member it was for.
     await waitFor(() => {
       for (const [operation, expected] of Object.entries(way.requests))
-        expect([operation, tokensOf(operation)]).toEqual([operation, expected.map(whose)]);
+        // Strict: a request sent without a token is one request, not none.
+        expect([operation, tokensOf(operation)]).toStrictEqual([operation, expected.map(whose)]);
       // The notice goes out with the cards, every time.
-      expect(tokensOf('notice')).toEqual(way.requests.medicalCards.map(whose));
+      expect(tokensOf('notice')).toStrictEqual(way.requests.medicalCards.map(whose));
     });
     await waitFor(() => expect(remoteConfig.fetchAndActivate).toHaveBeenCalledTimes(1));
     // The one session a sign-in leaves open is the signed-in member's own, the stored one.
