@@ -57,6 +57,7 @@ function AlertHost({ colors }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribe, current, current);
   const tint = useMemo(() => tinted(colors), [colors]);
   if (!alert) return null;
+  const styles = stylesOnce();
 
   const press = (button: AlertButton) => {
     dismiss(alert.id);
@@ -119,32 +120,35 @@ function AlertHost({ colors }: AlertHostProps) {
 // In rem, so the dialog's texts follow the browser's text-size setting.
 const rem = (px: number): number => `${px / 16}rem` as unknown as number;
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 300,
-    borderRadius: 12,
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
-  title: { fontSize: rem(17), fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontSize: rem(14), textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  buttonsStacked: { flexDirection: 'column' },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { fontSize: rem(16) },
-  cancelText: { fontWeight: '600' },
-});
+// Made on the first alert, not as the module loads: a sheet's rules are compiled and inserted as it is
+// made, and no alert is up in the first frame.
+const createStyles = () =>
+  StyleSheet.create({
+    root: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 300,
+      borderRadius: 12,
+      paddingTop: 20,
+      overflow: 'hidden',
+    },
+    title: { fontSize: rem(17), fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+    message: { fontSize: rem(14), textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+    buttons: {
+      flexDirection: 'row',
+      marginTop: 20,
+      borderTopWidth: StyleSheet.hairlineWidth,
+    },
+    buttonsStacked: { flexDirection: 'column' },
+    button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+    buttonText: { fontSize: rem(16) },
+    cancelText: { fontWeight: '600' },
+  });
 
 const tinted = (colors: AlertColors) =>
   StyleSheet.create({
@@ -159,3 +163,5 @@ const tinted = (colors: AlertColors) =>
   });
 
 export const alerts = { show, Host: AlertHost } satisfies AlertPort;
+let created: ReturnType<typeof createStyles> | undefined;
+const stylesOnce = () => (created ??= createStyles());

@@ -17,6 +17,7 @@ type State = { failed: boolean; attempt: number };
 
 function FaultView({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
+  const styles = stylesOnce();
   return (
     <View style={styles.fill} testID="render-fault">
       <Label style={styles.title} accessibilityRole="header">
@@ -52,9 +53,14 @@ export class FaultBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', backgroundColor: colors.surface },
-  title: { fontSize: 18, color: colors.text, textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
-  message: { fontSize: 16, color: colors.textSecondary, textAlign: 'center', marginHorizontal: 24 },
-  retry: { marginTop: 20, alignSelf: 'center', minWidth: 200 },
-});
+// Made when a fault is first drawn, not as the module loads: a sheet's rules are compiled and inserted as
+// it is made, and a start without a fault never needs them.
+const createStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1, justifyContent: 'center', backgroundColor: colors.surface },
+    title: { fontSize: 18, color: colors.text, textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
+    message: { fontSize: 16, color: colors.textSecondary, textAlign: 'center', marginHorizontal: 24 },
+    retry: { marginTop: 20, alignSelf: 'center', minWidth: 200 },
+  });
+let created: ReturnType<typeof createStyles> | undefined;
+const stylesOnce = () => (created ??= createStyles());

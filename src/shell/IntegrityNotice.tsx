@@ -25,6 +25,7 @@ export function IntegrityNotice() {
   }, []);
 
   if (!compromised) return null;
+  const styles = stylesOnce();
   return (
     <View style={styles.cover} testID="integrity-notice" accessibilityViewIsModal>
       <Text style={styles.title} accessibilityRole="header">
@@ -35,16 +36,21 @@ export function IntegrityNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 22,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: colors.primary, textAlign: 'center', marginBottom: 12 },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
-});
+// Made when the notice is first drawn, not as the module loads: a sheet's rules are compiled and inserted
+// as it is made, and nearly every start draws nothing here.
+const createStyles = () =>
+  StyleSheet.create({
+    cover: {
+      ...StyleSheet.absoluteFill,
+      zIndex: 1000,
+      elevation: 1000,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 22,
+    },
+    title: { fontSize: 20, fontWeight: '600', color: colors.primary, textAlign: 'center', marginBottom: 12 },
+    message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  });
+let created: ReturnType<typeof createStyles> | undefined;
+const stylesOnce = () => (created ??= createStyles());

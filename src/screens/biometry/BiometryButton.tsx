@@ -17,7 +17,6 @@ import { Label } from '@/ui/Label';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { biometricSignIn } from './biometricSignIn';
-import { BiometrySupportWatcher } from './BiometrySupportWatcher';
 
 /** "Use Face ID" / "Use Touch ID" under the Login button; nothing on a device without biometrics. */
 export function BiometryButton() {
@@ -42,7 +41,6 @@ export function BiometryButton() {
 
   return (
     <>
-      <BiometrySupportWatcher />
       {support?.isSupport ? (
         <Pressable
           testID="login-biometry"

@@ -11,29 +11,65 @@ import {
   type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 
 import { useClientAccess } from '@/api/clientAccess';
 import { alerts } from '@/platform/alert';
+import { runWhenIdle } from '@/platform/idle';
+import { logger } from '@/platform/logger';
 import { StatusBar } from '@/platform/statusBar';
-import { biometryEnableState } from '@/state/biometry';
+import { biometryEnableState, biometrySupportState } from '@/state/biometry';
 import type { AuthStackParamList } from '@/state/routes';
 import { beginSignIn, signInInFlight, useSignInInFlight } from '@/state/signingIn';
-import { BiometryButton } from '@/screens/biometry/BiometryButton';
+import { biometryButtonNow, loadBiometryButton } from '@/screens/biometry/biometryButtonCode';
+import { BiometrySupportWatcher } from '@/screens/biometry/BiometrySupportWatcher';
 import { colors } from '@/ui/colors';
 import { Label } from '@/ui/Label';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 
-import { ForgotModal } from './ForgotModal';
+import { forgotDialogNow, loadForgotDialog } from './forgotDialogCode';
+import type { ForgotModal } from './ForgotModal';
 import { signInWithPassword } from './passwordSignIn';
 import { SignInField } from './SignInField';
 import { useRulesForm } from './rulesForm';
 import { loginRules, type LoginValues } from './validation';
 
+/** "Use Face ID" where there is support; where its code comes apart from the form's, once it has loaded. */
+function BiometrySlot() {
+  const supported = useAtomValue(biometrySupportState)?.isSupport === true;
+  const [Button, setButton] = useState(biometryButtonNow);
+  const wanted = Button === undefined && supported;
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let alive = true;
+    loadBiometryButton().then(
+      (button) => alive && setButton(() => button),
+      // The password sign-in stays; the next time the screen is drawn tries again.
+      (error: unknown) =>
+        logger.warn('Biometry button not loaded:', error instanceof Error ? error.name : 'unknown'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted]);
+  return (
+    <>
+      {/* Kept fresh whether or not the button's code is there: support found later brings the button. */}
+      <BiometrySupportWatcher />
+      {Button ? <Button /> : null}
+    </>
+  );
+}
+
 // Neither depends on the form: a keystroke or the Login press need not draw them again.
-const ForgotDialog = memo(ForgotModal);
-const BiometrySignIn = memo(BiometryButton);
+const BiometrySignIn = memo(BiometrySlot);
+let memoDialog: ReturnType<typeof memo<typeof ForgotModal>> | undefined;
+const memoized = (dialog: typeof ForgotModal) => (memoDialog ??= memo(dialog));
+const dialogNow = () => {
+  const now = forgotDialogNow();
+  return now && memoized(now);
+};
 
 const LOGO_RATIO = 81 / 47;
 
@@ -54,6 +90,29 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
   const insets = useSafeAreaInsets();
   const passwordRef = useRef<TextInput>(null);
   const [forgotVisible, setForgotVisible] = useState(false);
+  // Where its code comes apart from the form's (a browser), the dialog joins once the form is drawn.
+  const [ForgotDialog, setForgotDialog] = useState(dialogNow);
+  const haveDialog = ForgotDialog !== undefined;
+  useEffect(() => {
+    if (haveDialog) return undefined;
+    return runWhenIdle(() => {
+      loadForgotDialog().then(
+        (dialog) => setForgotDialog(() => memoized(dialog)),
+        () => undefined,
+      );
+    });
+  }, [haveDialog]);
+  const openForgot = () => {
+    setForgotVisible(true);
+    if (haveDialog) return;
+    loadForgotDialog().then(
+      (dialog) => setForgotDialog(() => memoized(dialog)),
+      () => {
+        setForgotVisible(false);
+        alerts.show(t('shell:fault_title'), t('shell:fault_message'));
+      },
+    );
+  };
   const closeForgot = useCallback(() => setForgotVisible(false), []);
   const [loading, setLoading] = useState(false);
   // One login at a time, and none while "Use Face ID" signs in: its button shows busy as this one does.
@@ -144,7 +203,7 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
               testID="login-forgot"
               accessibilityRole="button"
               accessibilityLabel={t('auth_login:forgot')}
-              onPress={() => setForgotVisible(true)}
+              onPress={openForgot}
               hitSlop={8}
               style={styles.forgot}
             >
@@ -164,7 +223,7 @@ export function LoginScreen({ route, offlineCard }: LoginScreenProps = {}) {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <ForgotDialog visible={forgotVisible} onClose={closeForgot} />
+      {ForgotDialog && <ForgotDialog visible={forgotVisible} onClose={closeForgot} />}
     </View>
   );
 }
