@@ -320,6 +320,19 @@ async function graphql<T = Record<string, unknown>>(
 }
 
 /** How the request log shows the `authorization` header that carried this token. */
+/** The index of the card centred in the carousel, or -1. */
+export const centredCard = (page: Page) =>
+  page.getByTestId('card-carousel').evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const centre = box.left + box.width / 2;
+    const faces = [...list.querySelectorAll('[data-testid^="card-face-"]')];
+    const hit = faces.find((face) => {
+      const r = face.getBoundingClientRect();
+      return Math.abs(r.left + r.width / 2 - centre) < 2;
+    });
+    return hit ? Number(hit.getAttribute('data-testid')!.slice('card-face-'.length)) : -1;
+  });
+
 export const loggedBearer = (token: string) => loggedAuthorization(`Bearer ${token}`);
 
 /** The stand-in server of the running stack, through its control interface. */

@@ -1,9 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { members, openApp, savePicture, server, useStack } from '../harness';
+import { centredCard, members, openApp, savePicture, server, useStack } from '../harness';
 
 useStack();
 
@@ -15,19 +13,6 @@ async function openCards(email: string, viewport: { width: number; height: numbe
   await page.getByTestId('card-face-0').waitFor({ timeout: 30000 });
   return page;
 }
-
-/** The index of the card centred in the carousel, or -1. */
-const centredCard = (page: Page) =>
-  page.getByTestId('card-carousel').evaluate((list) => {
-    const box = list.getBoundingClientRect();
-    const centre = box.left + box.width / 2;
-    const faces = [...list.querySelectorAll('[data-testid^="card-face-"]')];
-    const hit = faces.find((face) => {
-      const r = face.getBoundingClientRect();
-      return Math.abs(r.left + r.width / 2 - centre) < 2;
-    });
-    return hit ? Number(hit.getAttribute('data-testid')!.slice('card-face-'.length)) : -1;
-  });
 
 describe('the full-screen card at the counter', () => {
   for (const [width, height, desktop, name] of [

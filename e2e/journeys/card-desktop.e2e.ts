@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { members, openApp, savePicture, server, useStack } from '../harness';
+import { centredCard, members, openApp, savePicture, server, useStack } from '../harness';
 
 useStack();
 
@@ -15,19 +15,6 @@ async function openDesktop(): Promise<Page> {
   await page.getByTestId('card-face-0').waitFor();
   return page;
 }
-
-/** The index of the card centred in the carousel, or -1. */
-const centredCard = (page: Page) =>
-  page.getByTestId('card-carousel').evaluate((list) => {
-    const box = list.getBoundingClientRect();
-    const centre = box.left + box.width / 2;
-    const faces = [...list.querySelectorAll('[data-testid^="card-face-"]')];
-    const hit = faces.find((face) => {
-      const r = face.getBoundingClientRect();
-      return Math.abs(r.left + r.width / 2 - centre) < 2;
-    });
-    return hit ? Number(hit.getAttribute('data-testid')!.slice('card-face-'.length)) : -1;
-  });
 
 async function openFullScreen(page: Page, index: number) {
   await page.getByTestId(`card-face-${index}`).click();
